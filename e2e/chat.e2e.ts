@@ -61,6 +61,11 @@ test('ask, read a formula, rate, retry, a rejected and a hostile answer; reopen 
   // Thumbs up: the thanks pop-up closes itself.
   await answer.getByTestId('chat-thumb-up').click();
   await expect(page.getByTestId('chat-thanks')).toBeVisible();
+  // In the middle of the screen.
+  const thanks = (await page.getByTestId('chat-thanks').boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(Math.abs(thanks.x + thanks.width / 2 - viewport.width / 2)).toBeLessThan(1);
+  expect(Math.abs(thanks.y + thanks.height / 2 - viewport.height / 2)).toBeLessThan(40);
   // The page behind blurs, as behind the other pop-ups.
   expect(await maskBackdrop(page)).toContain('blur(5px)');
   await expect(answer.getByTestId('chat-thumb-up')).toHaveAttribute('data-selected', 'true');
@@ -152,4 +157,13 @@ test('main market: its avatar and brand, the AI notice and the fifth option', as
   await page.getByTestId('chat-answer').last().getByTestId('chat-thumb-down').click();
   await expect(page.getByTestId('chat-feedback-option')).toHaveCount(5);
   await screen(page, 'chat_feedback_cn');
+});
+
+test('an empty answer is a failed one: its line and Retry, no empty bubble with thumbs', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await openChat(page);
+  await ask(page, 'Say nothing at all');
+  await expect(page.getByTestId('chat-answer-failed')).toContainText('Something went wrong. Please try again.');
+  await expect(page.getByTestId('chat-retry')).toBeVisible();
+  await expect(page.getByTestId('chat-thumb-up')).toHaveCount(0);
 });

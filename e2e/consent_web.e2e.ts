@@ -117,6 +117,19 @@ test.describe('main-market consent', () => {
   });
 });
 
+test.describe('consent dialog texts', () => {
+  for (const [locale, joined] of [
+    ['en', 'please carefully read the Terms of Service and the Privacy Policy'],
+    ['de', 'lies bitte sorgfältig die Nutzungsbedingungen und die Datenschutzerklärung'],
+    ['zh', '请你仔细阅读《用户协议》、《隐私政策》'],
+  ] as const) {
+    test(`the two policies are joined in the phone's language (${locale})`, async ({ page }) => {
+      await page.goto(`/?market=cn&flavor=qa&locale=${locale}`);
+      await expect(page.getByRole('dialog')).toContainText(joined);
+    });
+  }
+});
+
 test.describe('in-app web page', () => {
   test('opens the terms from the consent dialog, ignores a foreign origin, and closes on its own page\'s "closeWeb"', async ({ page }) => {
     await serveWebSites(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, horizontalOverflow, hostDeepLink, openDiaryAsTestUser, screen } from './helpers';
+import { asReturningUser, diary, horizontalOverflow, hostDeepLink, openDiaryAsTestUser, screen } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -140,7 +140,8 @@ test('a friend’s day: header, week, intake, foods and workouts; yesterday; the
   await page.evaluate(() => document.fonts.ready);
   await screen(page, 'friend_detail_today');
 
-  await detail.getByTestId('friend-detail-copy').click();
+  // A tap on the code itself copies it, not only one on the small icon.
+  await detail.getByTestId('friend-detail-code').click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('VLM5H9WD');
   await expect(page.getByText('Copied', { exact: true })).toBeVisible();
 
@@ -222,6 +223,39 @@ test('friend settings: a note shown on the page and the tab, favourite moves the
 });
 
 /** A 600 × 400 photo, red on the left and blue on the right, made in the page as a PNG. */
+test("a friend's custom workout shows under its own name, not under one of the user's own custom types", async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  // The user makes a workout type of their own.
+  await diary(page).getByTestId('sport_card').getByTestId('sport-card-add').click();
+  await page.getByTestId('sport-tab-2').click();
+  await page.getByTestId('sport-add-custom-floating').or(page.getByTestId('sport-placeholder').getByRole('button')).click();
+  const custom = page.getByTestId('add-custom-workout-dialog');
+  await custom.getByTestId('custom-workout-name').fill('Yoga at home');
+  await custom.getByTestId('custom-workout-calorie').fill('200');
+  await custom.getByTestId('custom-workout-duration').fill('30');
+  await custom.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('add-workout-page')).toHaveCount(0);
+  // Leon logs a workout type of his own today: custom types all have sport id 0.
+  await page.evaluate(async () => {
+    const store = await window.velmoraDev!.simStore();
+    const leon = store.account.accounts.find((a) => a.uid === 10003)!;
+    const d = new Date();
+    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const days = (store.sportDays[leon.token] ??= []);
+    let day = days.find((x) => x['datetime'] === today);
+    if (day === undefined) days.push((day = { datetime: today, list: [] }));
+    const workout = { id: 9901, calc_kcal: 120, amount: 1, sport_id: 0, custom_client_id: '4c1d0000-0000-4000-8000-00000000aa01', name_en: 'Trampoline', name_zh: '', unit_value: 20, unit_str: 'min', unit_kcal: 120, category_str: '自定义', client_id: 'leon-trampoline' };
+    const list = (day['list'] ?? []) as (typeof workout)[];
+    Object.assign(day, { list: [...list, workout] });
+  });
+  await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
+  await sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10003"]').click();
+  const detail = page.locator('[data-page="FriendDetailPage"]');
+  const rows = detail.getByTestId('friend-detail-sport');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.last()).toContainText('Trampoline');
+});
+
 async function photo(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
   const base64 = await page.evaluate(async () => {
     const canvas = document.createElement('canvas');
@@ -236,6 +270,19 @@ async function photo(page: Page): Promise<{ name: string; mimeType: string; buff
   });
   return { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
 }
+
+test('the crop page shows the picked photo, in the dev server too', { tag: '@main' }, async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
+  await sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10001"]').click();
+  await page.locator('[data-page="FriendDetailPage"]').getByTestId('friend-detail-avatar').click();
+  await page.getByTestId('guide-edit-profile').getByTestId('guide-avatar').click();
+  await page.getByTestId('upload-avatar-sheet').getByTestId('avatar-from-album').setInputFiles(await photo(page));
+  const crop = page.locator('[data-page="EditAvatarPage"]');
+  await expect(crop).toHaveAttribute('data-ready', 'true');
+  const shown = await crop.locator('img').first().evaluate(async (img: HTMLImageElement) => (await img.decode().then(() => true, () => false)) && img.naturalWidth === 600);
+  expect(shown).toBe(true);
+});
 
 test('the own day: a new nickname and a photo turned and cropped to the avatar; a failing upload keeps the old one', async ({ page }) => {
   await openDiaryAsTestUser(page);
@@ -298,7 +345,7 @@ test('the own day: a new nickname and a photo turned and cropped to the avatar; 
   expect(await header.evaluate(async (img: HTMLImageElement) => (await img.decode().then(() => true, () => false)) && img.naturalWidth > 0)).toBe(true);
 });
 
-test('the note dialog: blanks only cannot be saved, the counter counts as the server does, a refusal says so', async ({ page }) => {
+test('the note dialog: blanks only cannot be saved, the counter counts the characters a user sees, as the server does, a refusal says so', async ({ page }) => {
   await openDiaryAsTestUser(page);
   await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
   await sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10004"]').click();
@@ -312,10 +359,21 @@ test('the note dialog: blanks only cannot be saved, the counter counts as the se
   await field.fill('   ');
   await expect(save).toBeDisabled();
 
-  // 24 letters and a thumb with a skin tone are 26 code points: the field keeps what the server takes.
+  // Characters as the user sees them: a thumb with a skin tone is one, so 24 letters and it fill the 25.
   await field.fill(`${'a'.repeat(24)}👍🏽`);
-  await expect(dialog.getByTestId('friends-input-counter')).toHaveText('1');
-  await expect(field).toHaveValue('a'.repeat(24));
+  await expect(dialog.getByTestId('friends-input-counter')).toHaveText('0');
+  await expect(field).toHaveValue(`${'a'.repeat(24)}👍🏽`);
+  await field.fill(`${'a'.repeat(25)}👍🏽`);
+  await expect(field).toHaveValue('a'.repeat(25));
+  // Five families and an accented letter typed as two code points are six characters, and the server takes them.
+  const family = '👨‍👩‍👧‍👦';
+  const note = `${family.repeat(5)}e\u0301`;
+  await field.fill(note);
+  await expect(dialog.getByTestId('friends-input-counter')).toHaveText('19');
+  await save.click();
+  await expect(dialog).toHaveCount(0);
+  await expect(settings.getByTestId('friend-setting-note')).toContainText(note);
+  await settings.getByTestId('friend-setting-note').click();
 
   // The friendship ended on the server meanwhile: the note is refused, the dialog stays with a word why.
   await page.evaluate(async () => {

@@ -25,6 +25,10 @@ test.describe('the Me tab', () => {
     await openMeTab(page);
     const name = mePage(page).getByTestId('me-display-name');
     await expect(name).toHaveText('Log in/Register');
+    // No weight and no goal to chart: the weight card is the diary's sign-in prompt.
+    const weight = mePage(page).getByTestId('weight-graph');
+    await expect(weight.getByTestId('tracker-login-button')).toBeVisible();
+    await expect(weight).not.toContainText('Goal');
     await page.evaluate(() => document.fonts.ready);
     await screen(page, 'me_guest');
     await name.click();

@@ -187,6 +187,12 @@ test.describe('onboarding', () => {
     await expect(page.getByText("What's your goal?")).toBeVisible();
     await expect(welcome).toHaveCount(0);
     await expect(page.getByText('Something went wrong. Please retry')).toHaveCount(0);
+    // The questionnaire is the new account's first page: its first step has no back arrow that goes nowhere,
+    // and the host's back leaves the app.
+    await expect(page.getByTestId('guide-step-content')).toBeVisible();
+    await expect(page.getByTestId('guide-back')).toHaveCount(0);
+    expect(await hostBack(page)).toBe(false);
+    await expect(page.getByText("What's your goal?")).toBeVisible();
     expect(logs.some((l) => l.includes('not built yet') && l.includes('onLoginSuccess'))).toBe(false);
   });
 

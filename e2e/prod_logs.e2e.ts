@@ -220,7 +220,9 @@ test("a day's use in production: the log names the values it is about and holds 
 
   const log = await page.evaluate(() => window.velmoraDev!.logFileText());
   await test.info().attach('log', { body: log });
-  const lines = log.split('\n');
+  // A request's duration is no personal value, and may be any whole number of milliseconds.
+  const lines = log.split('\n').map((line) => line.replace(/耗时: \d+ms/g, '耗时: …ms'));
+  expect(log).toMatch(/请求完成: 200, path: \/v1\/\S+, 响应数据: \{rawData\}, 耗时: \d+ms/);
   // The day was logged: its requests and its screens are in the log, by name.
   for (const seen of ['updateMealData']) expect(log).toContain(seen);
   const holding = linesHolding(lines, values);

@@ -152,6 +152,18 @@ test.describe('questionnaire body questions', () => {
     expect(body).toMatchObject({ height_unit: 2, weight_unit: 2, weight_now: 180, birthday: testStart().getFullYear() - 25 });
   });
 
+  test('a switch to centimetres on the height step carries the weight over to kilograms', async ({ page }) => {
+    await goalAndGender(page, 'gp');
+    await tapOn(page, continueButton(page), 'height');
+    await tapOn(page, continueButton(page), 'currentWeight');
+    await expect(page.getByTestId('weight-readout')).toHaveText('150lbs');
+    await tapOn(page, () => page.getByTestId('guide-back').click(), 'height');
+    await page.getByTestId('guide-unit-selector').getByText('cm', { exact: true }).click();
+    await tapOn(page, continueButton(page), 'currentWeight');
+    // 150 lbs, not the 70 kg a new user in kilograms starts on.
+    await expect(page.getByTestId('weight-readout')).toHaveText('68kg');
+  });
+
   test('main market: no unit controls, and the date wheels read year, month, day with month numbers', async ({ page }) => {
     await goalAndGender(page, 'cn');
     await bodyScreen(page, 'questionnaire_birth_year_cn');
@@ -174,7 +186,8 @@ test.describe('questionnaire body questions', () => {
     await expect(page.getByTestId('goal-date-month')).not.toContainText('Jan');
     await bodyScreen(page, 'questionnaire_reach_date_cn');
     await tapOn(page, continueButton(page), 'reachAnimation');
-    await expect(page.getByTestId('guide-reach-date')).toContainText('日');
+    // An English phone in the main market: the date in English, as the report writes it.
+    await expect(page.getByTestId('guide-reach-date')).toHaveText(/^[A-Z][a-z]{2} \d{2}/);
     await screen(page, 'questionnaire_reach_card_cn');
     await expect(step(page)).toHaveAttribute('data-step', 'learnAboutEating', { timeout: 6000 });
     await tapOn(page, () => page.getByTestId('guide-info-button').click(), 'trackFrequency');
@@ -206,4 +219,29 @@ test('the goodbye-manual card keeps its white texts on the coloured cards, above
     }
     if (locale === 'de_DE') await stepScreen(page, 'questionnaire_goodbye_manual_de');
   }
+});
+
+test('the allergy step’s note stays on one line whole in German, its font shrunk to fit', async ({ page }) => {
+  await page.goto('/?market=gp&flavor=qa&locale=de');
+  await page.getByTestId('welcome-get-started').tap();
+  await expect(step(page)).toHaveAttribute('data-step', 'goal');
+  await continueTo(page, 'foodAllergies');
+  const note = page.getByTestId('guide-note');
+  await expect(note).toHaveText('Wir weisen dich beim Eintragen deiner Mahlzeiten auf Allergene hin.');
+  await expect.poll(() => note.evaluate((line) => line.scrollWidth - line.clientWidth)).toBeLessThanOrEqual(0);
+  expect(await note.evaluate((line) => line.getClientRects().length)).toBe(1);
+  await bodyScreen(page, 'questionnaire_allergies_de');
+});
+
+test('an implausible body weight gets a word of caution on the goal step, not "Good for health"', async ({ page }) => {
+  await goalAndGender(page, 'gp');
+  await tapOn(page, continueButton(page), 'height');
+  await tapOn(page, continueButton(page), 'currentWeight');
+  await scrollWeightTo(page, (660 - 66) * 80);
+  await expect(page.getByTestId('weight-readout')).toHaveText('660lbs');
+  await tapOn(page, continueButton(page), 'targetWeight');
+  await expect(page.getByTestId('guide-plan-caution')).toHaveText("Velmora's plans are made for healthy adults. Please talk to a doctor before you start a diet plan.");
+  await expect(page.getByTestId('guide-goal-judgement')).toHaveCount(0);
+  await expect(page.getByText('Good for health')).toHaveCount(0);
+  await bodyScreen(page, 'questionnaire_target_weight_caution');
 });

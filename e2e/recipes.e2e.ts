@@ -98,6 +98,9 @@ test('the recipe search: typing, the quick filter, back with the drop-down, and 
   await search.getByTestId('recipe-search-input').pressSequentially('gg');
   await expect(rows.first().locator('b')).toHaveText(/^egg$/i);
   await expect(rows).toHaveCount(9);
+  // Nine rows are fewer than a page of 20: there is no further page to pull up for.
+  await expect(search.getByTestId('recipe-search-footer')).toHaveAttribute('data-state', 'noMore');
+  await expect(search.getByText('Pull up for more')).toHaveCount(0);
   await screen(page, 'recipe_search_egg');
 
   // The diet tag's drop-down: Low carb, then Show Results narrows the list.

@@ -69,6 +69,7 @@ test.describe('settings, overseas', () => {
 
     // Units to ft/lbs: the rows follow the server's values in the new units.
     await row(page, 'unit').click();
+    await expect(pop(page)).toContainText('Height/Weight');
     await pop(page).getByRole('button', { name: 'ft/lbs' }).click();
     await screen(page, 'settings_units_pop');
     await pop(page).getByRole('button', { name: 'Save' }).click();

@@ -200,15 +200,21 @@ for (const market of ['gp', 'cn'] as const) {
     await expect.poll(() => burned(page)).toBeGreaterThanOrEqual(9999);
     const before = await burned(page);
 
-    // Logged again for 9999 repetitions it would give 99,980,001 kcal: refused with the field's message.
+    // Logged again for 9999 repetitions it would give 99,980,001 kcal: the preview says the field's message in
+    // the figure's place, and Done waits for an amount within the bound.
     await openLibrary(page);
     await page.getByTestId('sport-tab-2').click();
     await mine.getByTestId('sport-slide-row').filter({ hasText: 'Giant lift' }).click();
     const sheet = page.getByTestId('add-workout-dialog');
     await sheet.getByPlaceholder('Enter here').fill('9999');
-    await sheet.getByRole('button', { name: 'Done' }).click();
-    await expect(page.getByText("Number can't be greater than 9,999.")).toBeVisible();
-    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('add-workout-kcal')).toHaveText("Number can't be greater than 9,999.");
+    await expect(sheet.getByRole('button', { name: 'Done' })).toBeDisabled();
+    await expect(sheet).not.toContainText('99980001');
+    // The day has burned more than 9999 kcal already with its first record: one more repetition would take
+    // the day's total above the bound too.
+    await sheet.getByPlaceholder('Enter here').fill('1');
+    await expect(sheet.getByTestId('add-workout-kcal')).toHaveText("Number can't be greater than 9,999.");
+    await expect(sheet.getByRole('button', { name: 'Done' })).toBeDisabled();
     await screen(page, `workouts_beyond_bound_${market}`);
     await sheet.getByRole('button', { name: 'Cancel' }).click();
     await page.getByTestId('add-workout-page').getByRole('button', { name: 'Back' }).click();

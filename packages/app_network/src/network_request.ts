@@ -107,10 +107,10 @@ export class NetworkRequest {
         'request, path: {path}, method: {method}, fullUrl: {fullUrl}, commonParams: {commonParams}, queryParams: {queryParams}, data: {argsData}', { path, method, fullUrl, commonParams: logText(commonParams), queryParams: bodyLogText(args.queryParams ?? {}), argsData: bodyLogText(args.data) },
       );
       const raw = await runWithHttpTransaction(path, () => NetworkRequest._executeRequest(path, method, query, args));
-      LogUtils.i(TAG, '请求完成: {statusCode}, path: {path}, 响应数据: {rawData}, 耗时: {elapsedMs}ms', { statusCode: raw.statusCode, path, rawData: bodyLogText(raw.data), elapsedMs: elapsedMs(start) });
+      LogUtils.i(TAG, '请求完成: {statusCode}, path: {path}, 响应数据: {rawData}, 耗时: {elapsedMs}ms', { statusCode: LogUtils.plain(raw.statusCode), path: LogUtils.plain(path), rawData: bodyLogText(raw.data), elapsedMs: LogUtils.plain(elapsedMs(start)) });
       return FLHttpResponse.fromNetworkResponse<T>(raw, args.reader ? { reader: args.reader } : {});
     } catch (error) {
-      LogUtils.e(TAG, '请求异常, 耗时: {elapsedMs}ms', { elapsedMs: elapsedMs(start), error });
+      LogUtils.e(TAG, '请求异常, 耗时: {elapsedMs}ms', { elapsedMs: LogUtils.plain(elapsedMs(start)), error });
       return FLHttpResponse.getErrorResponse<T>(-1, String(error));
     }
   }

@@ -12,6 +12,7 @@ import {
 } from '@velmora/platform';
 import { LogUtils, SpUtils } from '@velmora/util';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { TQGuideNetworkUtils } from './guide_host/tq_guide_network_utils';
 import { GuidePigeonsGate, GuideUploadState } from './guide_pigeons_gate';
 import { guideContentProvider, guideContents } from './providers/guide_content_provider';
 import { GuideKey } from './providers/guide_key';
@@ -103,7 +104,11 @@ export function GuidePage({ fromType }: { fromType: number }) {
   };
 
   // The system back (host button, browser back) runs *back* instead of leaving the page.
-  usePageBackHook(Navigator.instance, () => back(context));
+  // On the first step without a way out of the questionnaire, the host's back leaves the app.
+  usePageBackHook(Navigator.instance, () => {
+    if (notifier.state.guideIndex < 1 && !TQGuideNetworkUtils.canQuitGuide()) return false;
+    back(context);
+  });
 
   const loaded = state.guideIndex !== -1;
   const passOver = loaded && state.needAvoidPAGAnimation;

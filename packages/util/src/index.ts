@@ -1,5 +1,5 @@
 // Shared utilities: logging and log files, preferences, decimals, units, the typed host channels' base.
-export { LogUtils, APP_SUPPORT_DIR, LOG_FILE_PREFIX, LOG_FILE_MAX_KB, errorText, logLine } from './log/log_utils';
+export { LogUtils, PlainLogValue, APP_SUPPORT_DIR, LOG_FILE_PREFIX, LOG_FILE_MAX_KB, errorText, logLine } from './log/log_utils';
 export type { LogFields } from './log/log_utils';
 export { LogLevel } from './log/log_level';
 export type { LogEvent } from './log/log_level';

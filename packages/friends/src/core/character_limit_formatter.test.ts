@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CharacterLimitFormatter, charactersLeft, codePointCount, type TextEditingValue } from './character_limit_formatter';
+import { CharacterLimitFormatter, charactersLeft, type TextEditingValue } from './character_limit_formatter';
 
 const value = (text: string, caret = text.length): TextEditingValue => ({ text, selectionStart: caret, selectionEnd: caret, composing: true });
 const family = '👨‍👩‍👧‍👦';
@@ -25,14 +25,5 @@ describe('CharacterLimitFormatter', () => {
   it('counts what is left as the limit counts', () => {
     expect(charactersLeft('😀'.repeat(25), 25)).toBe(0);
     expect(charactersLeft(`${family}ab`, 25)).toBe(22);
-  });
-
-  it.each([
-    ['24 letters and a toned thumb are 26', `${'a'.repeat(24)}👍🏽`, 'a'.repeat(24), -1],
-    ['a family emoji is never split', `${'a'.repeat(20)}${family}`, 'a'.repeat(20), 25 - 27],
-    ['25 plain letters pass', 'a'.repeat(25), 'a'.repeat(25), 0],
-  ])('counted by code points, as the server counts: %s', (_name, typed, kept, left) => {
-    expect(new CharacterLimitFormatter(25, codePointCount).formatEditUpdate(value(''), value(typed)).text).toBe(kept);
-    expect(charactersLeft(typed, 25, codePointCount)).toBe(left);
   });
 });

@@ -15,12 +15,6 @@ export type CharacterCount = (text: string) => number;
 const userPerceivedCount: CharacterCount = (text) => graphemesOf(text).length;
 
 /**
- * Code points, as a server that counts them does: an emoji made of several counts as several. Never less
- * than the user-perceived count, so a text within it is within both.
- */
-export const codePointCount: CharacterCount = (text) => [...text].length;
-
-/**
  * Limits a field to `maxLength` characters (user-perceived unless `count` says otherwise); an over-long
  * paste is cut, not refused, and never inside a user-perceived character.
  */

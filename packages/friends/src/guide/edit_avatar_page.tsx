@@ -18,6 +18,7 @@ export function EditAvatarPage(): ReactElement {
   const { file } = useRouteArgs(editAvatarRoute);
   const texts = useVelmoraLocalizations();
   const [url] = useState(() => URL.createObjectURL(file));
+  const mounted = useRef(false);
   const [isEditorReady, setEditorReady] = useState(false);
   const [rotateDegrees, setRotateDegrees] = useState(0);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
@@ -25,7 +26,17 @@ export function EditAvatarPage(): ReactElement {
   const area = useRef<Area | null>(null);
   const saving = useRef(false);
 
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  // The address goes once the page has gone for good: React's development double mount runs the clean-up and
+  // the effect again at once, before the check.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current) URL.revokeObjectURL(url);
+      });
+    };
+  }, [url]);
 
   const _cropImageWithEditor = async (): Promise<Uint8Array> => {
     const raw = new Uint8Array(await file.arrayBuffer());

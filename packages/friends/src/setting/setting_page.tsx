@@ -6,7 +6,6 @@ import { LocalImage, LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import Switch from 'antd-mobile/es/components/switch';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
-import { codePointCount } from '../core/character_limit_formatter';
 import { friendsLoadingOverlay } from '../core/friends_overlay';
 import { trackAction, trackPageView } from '../core/track';
 import { showConfirmDialog } from '../core/views/confirm_dialog';
@@ -50,8 +49,6 @@ function SettingContent({ setting, notifier, live }: { setting: FriendSetting; n
       hintText: texts.velmora_143_friend_63,
       initialValue: setting.customName,
       maxLength: 25,
-      // The server counts the note's characters by code points: the counter shows what it will take.
-      count: codePointCount,
       onConfirm: (text, close) => {
         underOverlay(async () => {
           // A refusal says so; the dialog stays open with the note for another try.

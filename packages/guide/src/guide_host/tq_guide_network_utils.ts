@@ -21,6 +21,8 @@ export interface TQGuideNetworkInterface {
   doAfterUploadGuide(context: GuideViewContext, userInfo: GuideAnswerMap): Promise<void>;
   /** Leaves the questionnaire. */
   quitGuide(context: GuideViewContext): Promise<void>;
+  /** Whether leaving the questionnaire has a page to go to (absent: it has). */
+  canQuitGuide?(): boolean;
   requestNotificationPermission(): Promise<void>;
 }
 
@@ -63,6 +65,11 @@ export class TQGuideNetworkUtils {
 
   static async quitGuide(context: GuideViewContext): Promise<void> {
     await TQGuideNetworkUtils.impl?.quitGuide(context);
+  }
+
+  /** Whether the first step's back leads anywhere; without it the step shows no back arrow. */
+  static canQuitGuide(): boolean {
+    return TQGuideNetworkUtils.impl?.canQuitGuide?.() ?? true;
   }
 
   static async requestNotificationPermission(): Promise<void> {

@@ -11,6 +11,7 @@ import {
   storeTargetWeightStep,
   switchCurrentWeightUnit,
   switchTargetWeightUnit,
+  needsPlanCaution,
   refusesTargetWeight,
   targetWeightOpening,
   weightDifference,
@@ -188,5 +189,20 @@ describe('the goal-weight step refuses a goal outside the healthy bands', () => 
     ['a goal without a current weight', null, 30, 175, false],
   ])('%s: %s', (_case, currentKg, targetKg, heightCm, refused) => {
     expect(refusesTargetWeight(currentKg, targetKg, heightCm)).toBe(refused);
+  });
+});
+
+describe('the caution for plans', () => {
+  const now = new Date(2027, 0, 2);
+  it.each([
+    ['a 13-year-old', 2014, 50, 160, true],
+    ['a 99-year-old', 1928, 70, 170, true],
+    ['a 25-year-old of BMI 24', 2002, 70, 170, false],
+    ['an 18-year-old', 2009, 70, 170, false],
+    ['660 lbs at 5 ft 9 (BMI 97)', 1990, 299.4, 175.3, true],
+    ['BMI 14', 1990, 40.5, 170, true],
+    ['no birth year and no height yet', undefined, 70, null, false],
+  ])('%s', (_case, birthYear, kg, cm, caution) => {
+    expect(needsPlanCaution(birthYear, kg, cm, now)).toBe(caution);
   });
 });

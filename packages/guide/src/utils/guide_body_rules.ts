@@ -39,7 +39,9 @@ export async function storeHeightStep(notifier: GuideNotifier, heightCm: number,
   const from = isMetric ? WeightUnitType.lbs : WeightUnitType.kg;
   const factor = isMetric ? Ratio.lbToKg : Ratio.kgToLb;
   if (state.weightUnit === from) {
-    if (state.currentWeight !== undefined) await notifier.setCurrentWeight(state.currentWeight * factor);
+    // Without a chosen weight the weight step showed its default in the old unit: it opens on that weight.
+    const current = state.currentWeight ?? (from === WeightUnitType.lbs ? defaultWeightLbs(state) : defaultWeightKg(state));
+    await notifier.setCurrentWeight(current * factor);
     if (state.targetWeight !== undefined) await notifier.setTargetWeight(state.targetWeight * factor);
   }
   await notifier.setWeightUnit(isMetric ? WeightUnitType.kg : WeightUnitType.lbs);
@@ -178,4 +180,25 @@ export async function storeTargetWeightStep(notifier: GuideNotifier, targetKg: n
     data: { user_goal_weight: guideDouble(target), user_goal_weight_unit: isMetric ? 'kg' : 'lbs', source: 'guide' },
   });
   return true;
+}
+
+/** The youngest and the oldest age a diet plan of the app is made for. */
+export const PLAN_MIN_AGE = 18;
+export const PLAN_MAX_AGE = 90;
+/** BMIs outside these are no body a plan is made for (or a slip on the scales): 15 and 60. */
+export const PLAN_MIN_BMI = 15;
+export const PLAN_MAX_BMI = 60;
+
+/**
+ * Whether the goal step says a plan is no substitute for a doctor instead of judging the goal: a minor, a
+ * very old age, or a body weight far outside what a healthy adult's height carries.
+ */
+export function needsPlanCaution(birthYear: number | undefined, currentKg: number | null, heightCm: number | null, now: Date = new Date()): boolean {
+  if (birthYear !== undefined) {
+    const age = now.getFullYear() - birthYear;
+    if (age < PLAN_MIN_AGE || age > PLAN_MAX_AGE) return true;
+  }
+  if (currentKg === null || heightCm === null || !(heightCm > 0) || !(currentKg > 0)) return false;
+  const bmi = currentKg / (heightCm / 100) ** 2;
+  return bmi < PLAN_MIN_BMI || bmi >= PLAN_MAX_BMI;
 }

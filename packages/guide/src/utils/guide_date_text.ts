@@ -7,11 +7,17 @@ function localeTag(): string | undefined {
 
 const two = (value: number) => String(value).padStart(2, '0');
 
-/** "MM月dd日" / "yyyy年MM月dd日" in the main market, else "MMM dd" / "MMM dd yyyy"; empty without a date. */
+/** Languages that write a date with 年, 月 and 日. */
+const HAN_DATE_LANGUAGE = /^(zh|ja)(?![a-z])/i;
+
+/**
+ * "MM月dd日" / "yyyy年MM月dd日" in the main market on a Chinese or Japanese phone, else "MMM dd" / "MMM dd
+ * yyyy" in the phone's language (as the report writes its date); empty without a date.
+ */
 export function reachDateText(date: Date | undefined, now: Date, cn: boolean, locale: string | undefined = localeTag()): string {
   if (date === undefined) return '';
   const sameYear = date.getFullYear() === now.getFullYear();
-  if (cn) return `${sameYear ? '' : `${date.getFullYear()}年`}${two(date.getMonth() + 1)}月${two(date.getDate())}日`;
+  if (cn && HAN_DATE_LANGUAGE.test(locale ?? 'zh')) return `${sameYear ? '' : `${date.getFullYear()}年`}${two(date.getMonth() + 1)}月${two(date.getDate())}日`;
   let month: string;
   try {
     month = new Intl.DateTimeFormat(locale, { month: 'short' }).format(date);

@@ -1,5 +1,6 @@
 import { GuideOptionButton } from '@velmora/common';
 import { TQFont, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { GuidePageType } from '../providers/guide_page_type';
 import { GuideBaseView, GuideProgressType } from './guide_base_view';
 import styles from './guide_question.module.css';
@@ -20,7 +21,8 @@ export interface GuideChoiceStepProps<T extends GuideChoice> {
   /** One chosen option, or the chosen ones of a several-answer question. */
   readonly selected: T | null | readonly T[];
   onTap(option: T): void;
-  onBack(): void;
+  /** Absent: the step shows no back arrow. */
+  onBack: (() => void) | undefined;
   /** A description under an option's title. */
   subtitleOf?: (option: T, texts: VelmoraLocalizations) => string;
   /** A Continue button: shown with this handler (absent: faded) when given. */
@@ -38,7 +40,7 @@ export function GuideChoiceStep<T extends GuideChoice>({ title, progress, pageTy
   const isSelected = (option: T) => (Array.isArray(selected) ? selected.includes(option) : selected === option);
   return (
     <GuideBaseView
-      showBackButton
+      showBackButton={onBack !== undefined}
       showBottomButton={bottom !== undefined}
       onBottomButtonTap={bottom?.onTap}
       progressType={GuideProgressType.line}
@@ -46,7 +48,7 @@ export function GuideChoiceStep<T extends GuideChoice>({ title, progress, pageTy
       currentPageType={pageType}
       enableBottomHaptic
       enableBackHaptic
-      onBackButtonTap={onBack}
+      onBackButtonTap={onBack ?? (() => {})}
       contentBuilder={() => (
         <div className={`${styles.column} ${bottom ? styles.withBottom : ''}`} data-testid={testId}>
           <h1 className={styles.title} style={TQFont.bold(26)}>
@@ -64,13 +66,39 @@ export function GuideChoiceStep<T extends GuideChoice>({ title, progress, pageTy
               />
             ))}
           </div>
-          {note ? (
-            <p className={styles.note} style={TQFont.regular(14)}>
-              {note}
-            </p>
-          ) : null}
+          {note ? <NoteLine text={note} /> : null}
         </div>
       )}
     />
+  );
+}
+
+const NOTE_FONT_SIZE = 14;
+
+/** The grey line under the options: one line, its font shrunk as far as its text needs to fit. */
+function NoteLine({ text }: { text: string }) {
+  const line = useRef<HTMLParagraphElement | null>(null);
+  const [fontSize, setFontSize] = useState(NOTE_FONT_SIZE);
+  useLayoutEffect(() => {
+    const element = line.current;
+    if (element === null) return;
+    const fit = () => {
+      // Measured at the full size: the share of the text the line has room for.
+      const shown = element.style.fontSize;
+      element.style.fontSize = `${NOTE_FONT_SIZE}px`;
+      const room = element.clientWidth / Math.max(1, element.scrollWidth);
+      element.style.fontSize = shown;
+      setFontSize(room < 1 ? Math.floor(NOTE_FONT_SIZE * room * 10) / 10 : NOTE_FONT_SIZE);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <p ref={line} className={styles.note} style={{ ...TQFont.regular(NOTE_FONT_SIZE), fontSize }} data-testid="guide-note">
+      {text}
+    </p>
   );
 }

@@ -2,6 +2,7 @@ import { useNotifier, useMountedContext } from '@velmora/platform';
 import { useVelmoraLocalizations } from '@velmora/velmora_source';
 import { GuidePigeonsGate } from '../guide_pigeons_gate';
 import { GuideUtils } from '../guide_host/guide_utils';
+import { TQGuideNetworkUtils } from '../guide_host/tq_guide_network_utils';
 import { GuideGoalType } from '../providers/guide_enums';
 import { guideProvider } from '../providers/guide_notifier';
 import { GuidePageType } from '../providers/guide_page_type';
@@ -37,7 +38,7 @@ export function GuideGoalView({ back, next }: GuideStepProps) {
       options={OPTIONS}
       selected={selected}
       onTap={tap}
-      onBack={onBack}
+      onBack={TQGuideNetworkUtils.canQuitGuide() ? onBack : undefined}
     />
   );
 }

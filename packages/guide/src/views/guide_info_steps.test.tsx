@@ -52,13 +52,16 @@ describe('the reach animation', () => {
   });
 
   it.each([
-    ['this year, elsewhere', new Date(2026, 4, 7), false, 'May 07'],
-    ['another year, elsewhere', new Date(2027, 0, 12), false, 'Jan 12 2027'],
-    ['this year, main market', new Date(2026, 4, 7), true, '05月07日'],
-    ['another year, main market', new Date(2027, 0, 12), true, '2027年01月12日'],
-    ['no date', undefined, false, ''],
-  ])('writes the date %s', (_case, date, cn, text) => {
-    expect(reachDateText(date, new Date(2026, 11, 31), cn, 'en')).toBe(text);
+    ['this year, elsewhere', new Date(2026, 4, 7), false, 'en', 'May 07'],
+    ['another year, elsewhere', new Date(2027, 0, 12), false, 'en', 'Jan 12 2027'],
+    ['this year, main market', new Date(2026, 4, 7), true, 'zh_Hans', '05月07日'],
+    ['another year, main market', new Date(2027, 0, 12), true, 'zh-Hans', '2027年01月12日'],
+    ['main market, a Japanese phone', new Date(2026, 4, 7), true, 'ja', '05月07日'],
+    ['main market, a German phone', new Date(2026, 2, 15), true, 'de', 'Mär 15'],
+    ['main market, an English phone', new Date(2027, 0, 12), true, 'en', 'Jan 12 2027'],
+    ['no date', undefined, false, 'en', ''],
+  ])('writes the date %s', (_case, date, cn, locale, text) => {
+    expect(reachDateText(date, new Date(2026, 11, 31), cn, locale)).toBe(text);
   });
 });
 

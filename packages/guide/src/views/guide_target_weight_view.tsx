@@ -6,7 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { WeightUnitType } from '../providers/guide_enums';
 import { guideProvider } from '../providers/guide_notifier';
 import { GuidePageType } from '../providers/guide_page_type';
-import { defaultWeightKg, refusesTargetWeight, storeTargetWeightStep, switchTargetWeightUnit, targetWeightOpening, weightDifference } from '../utils/guide_body_rules';
+import { defaultWeightKg, needsPlanCaution, refusesTargetWeight, storeTargetWeightStep, switchTargetWeightUnit, targetWeightOpening, weightDifference } from '../utils/guide_body_rules';
 import { Ratio } from '../utils/ratio';
 import { GuideBaseView, GuideProgressType } from './guide_base_view';
 import styles from './guide_body_steps.module.css';
@@ -99,6 +99,8 @@ export function GuideTargetWeightView({ back, next }: GuideStepProps) {
       .catch((error: unknown) => LogUtils.e(TAG, 'storing the goal weight failed', { error }));
   };
   // Shown while the difference is known (a current weight above 0).
+  // A minor, a very old age or an implausible body: a word of caution instead of "Good for health".
+  const caution = needsPlanCaution(notifier.state.birthYear, currentKg, opening.heightCm);
   const judgement = difference && targetKg !== null && currentKg !== null ? targetDifferenceCard(currentKg, targetKg, opening.heightCm) : null;
   return (
     <GuideBaseView
@@ -132,7 +134,15 @@ export function GuideTargetWeightView({ back, next }: GuideStepProps) {
             />
           </div>
           <div style={{ height: 'calc(100dvh / 812 * 40)', flex: 'none' }} />
-          {judgement ? <JudgementCard judgement={judgement} isMetric={isMetric} /> : null}
+          {caution ? (
+            <div className={styles.card} data-testid="guide-plan-caution">
+              <p className={styles.cardBody} style={TQFont.regular(14)}>
+                {texts.guide_plan_caution}
+              </p>
+            </div>
+          ) : judgement ? (
+            <JudgementCard judgement={judgement} isMetric={isMetric} />
+          ) : null}
           <div style={{ height: 'calc(100dvh / 812 * 134)', flex: 'none' }} />
         </div>
       )}

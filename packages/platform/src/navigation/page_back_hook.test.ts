@@ -32,6 +32,14 @@ describe('page back hooks', () => {
     expect(handler).toHaveBeenCalledOnce();
   });
 
+  it('a hook that answers false leaves the back to the host: the app is left from the root page', () => {
+    const nav = new Navigator();
+    const handler = vi.fn(() => false);
+    setPageBackHook(nav, nav.current.key, handler);
+    expect(nav.handleBack()).toBe(false);
+    expect(handler).toHaveBeenCalledOnce();
+  });
+
   it('leaves a dialog over the page to close first, and hooks of pages below alone', async () => {
     const nav = new Navigator();
     const rootHook = vi.fn();

@@ -61,7 +61,7 @@ export default function RecipeSearchPage() {
       }
       notifier.setSearching(true);
       notifier
-        .scheduleSearchTask(false, keyword, { onSearchFinished: () => footerEvent('reset') })
+        .scheduleSearchTask(false, keyword, { onSearchFinished: () => footerEvent('reset'), onLastPage: () => footerEvent('lastPage') })
         .catch((error: unknown) => LogUtils.e(TAG, '_onSubmit: error={error}', { error }))
         .finally(() => {
           if (!disposed.current) notifier.setSearching(false);
@@ -90,6 +90,7 @@ export default function RecipeSearchPage() {
       .scheduleSearchTask(true, notifier.state.searchContent.currentKeyword, {
         onLoadMore: () => footerEvent('loaded'),
         noDataCallback: () => footerEvent('noData'),
+        onLastPage: () => footerEvent('lastPage'),
         onSearchFinished: () => footerEvent('reset'),
         onDropped: () => footerEvent('dropped'),
         onFailed: () => footerEvent('failed'),

@@ -67,6 +67,9 @@ describe('the load-more footer', () => {
     ['a pull released, a page added, shown, idle', ['pull', 'load', 'loaded', 'settled'], ['pulling', 'loading', 'finished', 'idle']],
     ['a pull let go before the end', ['pull', 'unpull'], ['pulling', 'idle']],
     ['an empty page ends it until a new search', ['load', 'noData', 'load', 'reset'], ['loading', 'noMore', 'noMore', 'idle']],
+    // A page shorter than a full one is the last: no "Pull up for more" under it, until a new search.
+    ['a short first page', ['lastPage', 'pull', 'load', 'reset'], ['noMore', 'noMore', 'noMore', 'idle']],
+    ['a short page added', ['load', 'loaded', 'lastPage', 'settled'], ['loading', 'finished', 'noMore', 'noMore']],
     ['a failure, then a retry', ['load', 'failed', 'load', 'loaded'], ['loading', 'failed', 'loading', 'finished']],
     // A load that waited in the search queue and was replaced or reset away: the footer never stays loading.
     ['a waiting load dropped', ['load', 'dropped', 'load'], ['loading', 'idle', 'loading']],

@@ -54,7 +54,8 @@ export class SearchTyping {
 /** The load-more footer: idle, pulled far enough to load, loading, a load just finished, no more pages, failed. */
 export type FooterState = 'idle' | 'pulling' | 'loading' | 'finished' | 'noMore' | 'failed';
 
-export type FooterEvent = 'pull' | 'unpull' | 'load' | 'loaded' | 'settled' | 'noData' | 'failed' | 'dropped' | 'reset';
+/** `lastPage`: the page just shown was shorter than a full one, so no further page follows it. */
+export type FooterEvent = 'pull' | 'unpull' | 'load' | 'loaded' | 'settled' | 'noData' | 'lastPage' | 'failed' | 'dropped' | 'reset';
 
 /** The footer's next state; an event that does not apply leaves it as it is. */
 export function nextFooterState(state: FooterState, event: FooterEvent): FooterState {
@@ -71,6 +72,8 @@ export function nextFooterState(state: FooterState, event: FooterEvent): FooterS
       return state === 'finished' ? 'idle' : state;
     case 'noData':
       return state === 'loading' ? 'noMore' : state;
+    case 'lastPage':
+      return state === 'idle' || state === 'finished' ? 'noMore' : state;
     case 'failed':
       return state === 'loading' ? 'failed' : state;
     // A load that waited in the search queue and was replaced or reset away never runs.

@@ -63,6 +63,9 @@ export async function basicSearchContent(language: string, parts: readonly Recip
 }
 
 /** A result page: page 1 without keyword and codes comes from the first-screen record, anything else from the server. */
+/** The recipes of one full search page, as the search asks for them. */
+export const SEARCH_PAGE_SIZE = 20;
+
 export async function searchedRecipes(codes: readonly string[], language: string, keyword: string, page: number): Promise<TQFoodDetailModel[]> {
   if (page === 1 && keyword === '' && codes.length === 0) {
     const record = await basicSearchContent(language, [RecipeSearchLocalCacheType.firstPageSearchResult]);

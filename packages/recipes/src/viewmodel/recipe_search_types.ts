@@ -63,6 +63,8 @@ export interface SearchTaskCallbacks {
   readonly onLoadMore?: () => void;
   readonly noDataCallback?: () => void;
   readonly onSearchFinished?: () => void;
+  /** The page just added (or the first page) was shorter than a full page: there is none after it. */
+  readonly onLastPage?: () => void;
   /** The request waited and was replaced by a later one, or dropped by a reset, without running. */
   readonly onDropped?: () => void;
   /** The request waited, then ran and failed. */

@@ -18,7 +18,7 @@ import { recipeCollectionsRoute, recipeFilterSearchRoute, recipeSearchRoute } fr
 import { RecipesCommonWidgets } from '../view/recipes_common_widgets';
 import type { RecipeCollectionsPageFromType } from './recipe_collections_types';
 import { RecipeCollectionsPageArgs } from './recipe_collections_types';
-import { basicSearchContent, favouritesFromTable, feedPage, localRecipes, recipesToday as today, searchedRecipes } from './recipe_reads';
+import { basicSearchContent, favouritesFromTable, feedPage, localRecipes, recipesToday as today, SEARCH_PAGE_SIZE, searchedRecipes } from './recipe_reads';
 import {
   RecipeFilterSearchPageArgs,
   RecipeFilterSearchPageFromType,
@@ -174,16 +174,18 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
       await this.loadMoreSearchResults(
         () => callbacks.onLoadMore?.(),
         () => callbacks.noDataCallback?.(),
+        () => callbacks.onLastPage?.(),
       );
     } else {
       // A keyword search sends no filter codes; the pages loaded after it do.
       await this.performSearch([]);
       callbacks.onSearchFinished?.();
+      if (this.state.searchContent.list.length < SEARCH_PAGE_SIZE) callbacks.onLastPage?.();
     }
   }
 
-  /** The next result page; an empty page ends the results. Failures pass on once the flags are cleared. */
-  async loadMoreSearchResults(onPage: () => void, onEmpty: () => void): Promise<void> {
+  /** The next result page; an empty page ends the results, and so does a page shorter than a full one. Failures pass on once the flags are cleared. */
+  async loadMoreSearchResults(onPage: () => void, onEmpty: () => void, onLast: () => void = () => {}): Promise<void> {
     if (this.state.searchContent.isLoadingMore) {
       LogUtils.i(SEARCH_TAG, 'loadMoreSearchResults: skip because isLoadingMore');
       return;
@@ -197,6 +199,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
       else {
         this.setSearch({ list: [...content.list, ...found], currentPageNum: page });
         onPage();
+        if (found.length < SEARCH_PAGE_SIZE) onLast();
       }
     } finally {
       try {

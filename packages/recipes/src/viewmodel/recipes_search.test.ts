@@ -131,6 +131,15 @@ describe('the search queue', () => {
     expect(notifier.state.searchContent.currentKeyword).toBe('oat');
   });
 
+  it('says a page shorter than a full one is the last: the first page of a rare word, and the page that ends the results', async () => {
+    const notifier = new RecipesNotifier();
+    const heard: string[] = [];
+    await notifier.scheduleSearchTask(false, 'e', { onLastPage: () => heard.push('first is last') });
+    for (let i = 0; i < 4 && heard.length === 0; i++) await notifier.scheduleSearchTask(true, 'e', { onLastPage: () => heard.push(`page ${i + 2} is last`), noDataCallback: () => heard.push('empty') });
+    expect(heard[0]).toMatch(/is last$/);
+    expect(notifier.state.searchContent.list.length % 20).not.toBe(0);
+  });
+
   it('pages until an empty page, which leaves the page number', async () => {
     const notifier = new RecipesNotifier();
     await notifier.scheduleSearchTask(false, 'e');

@@ -16,6 +16,13 @@ import { DAY, MAX_FRIENDS, MAX_SEARCH_CODES, PAGE_SIZE, emptyDiary, type FriendD
 
 export * from './friends_state';
 
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** A note's length as its writer sees it: an emoji or a letter with its accents counts once. */
+function characterCount(text: string): number {
+  return [...graphemes.segment(text)].length;
+}
+
 function sportRecord(workout: JsonMap, day: string): JsonMap {
   const customId = typeof workout['custom_client_id'] === 'string' ? workout['custom_client_id'] : '';
   return {
@@ -377,7 +384,7 @@ export function friendsHandlers(store: SimStore) {
         const id = friendIdOf(account, body);
         const name = typeof body?.['custom_name'] === 'string' ? body['custom_name'].trim() : '';
         if (id === null) return badRequest('not a friend');
-        if (name === '' || [...name].length > 25) return badRequest('custom_name must have 1 to 25 characters');
+        if (name === '' || characterCount(name) > 25) return badRequest('custom_name must have 1 to 25 characters');
         state().friendsOf(account.uid).get(id)!.custom_name = name;
         return ok({});
       }),

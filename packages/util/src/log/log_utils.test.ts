@@ -163,6 +163,20 @@ describe('fields', () => {
     ]);
   });
 
+  it.each([
+    [false, 'Net: 请求异常, 耗时: 31ms {status=500}  ERROR: TypeError'],
+    [true, 'Net: 请求异常, 耗时: 31ms {status=500}  ERROR: TypeError: offline'],
+  ])('a value marked plain (a duration, a status) is written in its place in every flavor (sandbox %s)', async (sandbox, line) => {
+    const failed = () => LogUtils.e('Net', '请求异常, 耗时: {elapsedMs}ms', { elapsedMs: LogUtils.plain(31), status: LogUtils.plain(500), error: new TypeError('offline') });
+    expect(await written(sandbox, failed)).toEqual([line]);
+  });
+
+  it('before set-up the console writes a plain value too', () => {
+    setLogPersonalValues(false);
+    LogUtils.i('Boot', 'took {ms}ms', { ms: LogUtils.plain(12) });
+    expect(out.log).toEqual(['Boot: took 12ms']);
+  });
+
   it('before set-up the console gets the names only', () => {
     setLogPersonalValues(false);
     LogUtils.i('Boot', 'target', { kcal: 1650 });

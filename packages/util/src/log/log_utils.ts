@@ -101,6 +101,11 @@ export class LogUtils {
     LogUtils.write(LogLevel.error, tag, message, fields);
   }
 
+  /** Marks a field's value as never personal, so that every flavor writes it (see `PlainLogValue`). */
+  static plain(value: string | number | boolean): PlainLogValue {
+    return new PlainLogValue(value);
+  }
+
   /** The log directory ("support/logs"). Directories of the `FileStore` come into being with their first file. */
   static async defaultLogPath(): Promise<string> {
     LogUtils.logDirPath = LOG_DIR;
@@ -182,6 +187,14 @@ export class LogUtils {
  */
 export type LogFields = Readonly<Record<string, unknown>>;
 
+/**
+ * A field's value that is never personal (a duration, an HTTP status, an API path): written in its place in
+ * every flavor, production and the console before set-up too. `{ elapsedMs: LogUtils.plain(ms) }`.
+ */
+export class PlainLogValue {
+  constructor(readonly value: string | number | boolean) {}
+}
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
   const proto = Object.getPrototypeOf(value) as unknown;
@@ -199,6 +212,7 @@ function errorName(value: unknown): string {
 }
 
 function fieldValueText(value: unknown): string {
+  if (value instanceof PlainLogValue) return String(value.value);
   return typeof value === 'string' ? value : errorText(value);
 }
 
@@ -219,14 +233,15 @@ export function logLine(tag: string, message: string, fields: unknown, shown: bo
   const text = message.replace(PLACE, (place, name: string) => {
     if (!byName.has(name)) return place;
     placed.add(name);
-    return shown ? fieldValueText(byName.get(name)) : place;
+    const value = byName.get(name);
+    return shown || value instanceof PlainLogValue ? fieldValueText(value) : place;
   });
   const rest: string[] = [];
   const errors: string[] = [];
   for (const [name, value] of entries) {
     const error = isErrorField(name, value);
     if (error && (!shown || !placed.has(name))) errors.push(shown ? maskSecrets(errorText(value)) : errorName(value));
-    else if (!error && !placed.has(name)) rest.push(shown ? `${name}=${fieldValueText(value)}` : name);
+    else if (!error && !placed.has(name)) rest.push(shown || value instanceof PlainLogValue ? `${name}=${fieldValueText(value)}` : name);
   }
   const names = rest.length === 0 ? '' : ` {${rest.join(', ')}}`;
   return { text: maskSecrets(`${tag}: ${text}${names}`), errors: errors.length === 0 ? undefined : errors.join('; ') };

@@ -8,6 +8,9 @@ const TAG = 'AppInit';
 /** No workout category has this value, so its icon is the general one. */
 const NO_CATEGORY = 16;
 
+/** The sport id of every workout type a user made: it names none of them, so such a record keeps its own name. */
+const OWN_TYPE_SPORT_ID = 0;
+
 /** The app's implementation of the friends module's host interface; one instance for the whole process. */
 export class AppInitExtension extends IFriendsModule {
   /** `sports`: the local workout tables; `text`: the texts of the root view's language. */
@@ -29,6 +32,7 @@ export class AppInitExtension extends IFriendsModule {
   }
 
   async querySportNameById(sportId: number, fallback: string): Promise<string> {
+    if (sportId === OWN_TYPE_SPORT_ID) return fallback;
     try {
       const row = await this.sports.getSportTypeBySportId(sportId);
       return row === null ? fallback : this.sports.getSportName(row);

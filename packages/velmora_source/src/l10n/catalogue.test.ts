@@ -72,8 +72,8 @@ function render(
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('the English source', () => {
-  it('holds 1,211 keys, 50 of them methods', () => {
-    expect(englishKeys).toHaveLength(1211);
+  it('holds 1,213 keys, 50 of them methods', () => {
+    expect(englishKeys).toHaveLength(1213);
     expect(methodKeys).toHaveLength(50);
   });
 
@@ -178,7 +178,7 @@ describe('every catalogue', () => {
 
   it('words the main-market keys in each language: Simplified Chinese in the Chinese classes, its own elsewhere', () => {
     const mainMarket = englishKeys.filter(isMainMarketKey);
-    expect(mainMarket).toHaveLength(37);
+    expect(mainMarket).toHaveLength(38);
     const chinese = (key: string) => render(velmoraLocalizationsZh, key);
     const han = /[\u4e00-\u9fff《》]/;
     for (const key of mainMarket) {

@@ -1123,6 +1123,7 @@ export const deTexts = {
   settings_email_app_failed: 'Die E-Mail-App konnte nicht geöffnet werden',
   settings_logout_failed: 'Abmelden fehlgeschlagen',
   settings_delete_url_failed: 'Die Adresse zum Löschen des Kontos konnte nicht geladen werden',
+  guide_plan_caution: 'Die Pläne von Velmora sind für gesunde Erwachsene gemacht. Sprich bitte mit einer Ärztin oder einem Arzt, bevor du mit einem Ernährungsplan beginnst.',
   report_goal_lose_undated: (weight: string): string => `${weight} abnehmen. Kein Zieldatum festgelegt.`,
   report_goal_gain_undated: (weight: string): string => `${weight} zunehmen. Kein Zieldatum festgelegt.`,
   report_goal_maintain_undated: 'Gewicht halten. Kein Zieldatum festgelegt.',

@@ -1099,6 +1099,7 @@ export const esTexts = {
   settings_email_app_failed: 'No se pudo abrir la app de correo',
   settings_logout_failed: 'Error al cerrar sesión',
   settings_delete_url_failed: 'No se pudo obtener la dirección para eliminar la cuenta',
+  guide_plan_caution: 'Los planes de Velmora están pensados para adultos sanos. Habla con un médico antes de empezar un plan de alimentación.',
   report_goal_lose_undated: (weight: string): string => `Perder ${weight}. No hay fecha objetivo.`,
   report_goal_gain_undated: (weight: string): string => `Ganar ${weight}. No hay fecha objetivo.`,
   report_goal_maintain_undated: 'Mantener el peso. No hay fecha objetivo.',

@@ -1133,6 +1133,7 @@ export const frTexts = {
   settings_email_app_failed: 'Impossible d’ouvrir l’app de messagerie',
   settings_logout_failed: 'Échec de la déconnexion',
   settings_delete_url_failed: 'Impossible d’obtenir l’adresse de suppression du compte',
+  guide_plan_caution: 'Les programmes de Velmora sont conçus pour des adultes en bonne santé. Parle à un médecin avant de commencer un programme alimentaire.',
   report_goal_lose_undated: (weight: string): string => `Perdre ${weight}. Aucune date cible définie.`,
   report_goal_gain_undated: (weight: string): string => `Prendre ${weight}. Aucune date cible définie.`,
   report_goal_maintain_undated: 'Maintenir son poids. Aucune date cible définie.',

@@ -1099,6 +1099,7 @@ export const itTexts = {
   settings_email_app_failed: 'Impossibile aprire l’app di posta',
   settings_logout_failed: 'Disconnessione non riuscita',
   settings_delete_url_failed: 'Impossibile ottenere l’indirizzo per eliminare l’account',
+  guide_plan_caution: 'I piani di Velmora sono pensati per adulti in buona salute. Parla con un medico prima di iniziare un piano alimentare.',
   report_goal_lose_undated: (weight: string): string => `Perdere ${weight}. Nessuna data obiettivo impostata.`,
   report_goal_gain_undated: (weight: string): string => `Aumentare di ${weight}. Nessuna data obiettivo impostata.`,
   report_goal_maintain_undated: 'Mantenere il peso. Nessuna data obiettivo impostata.',

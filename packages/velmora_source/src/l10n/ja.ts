@@ -1108,6 +1108,7 @@ export const jaTexts = {
   settings_email_app_failed: 'メールアプリを開けませんでした',
   settings_logout_failed: 'ログアウトに失敗しました',
   settings_delete_url_failed: 'アカウント削除ページのアドレスを取得できませんでした',
+  guide_plan_caution: 'Velmoraのプランは健康な成人向けです。食事プランを始める前に医師に相談してください。',
   report_goal_lose_undated: (weight: string): string => `${weight}減量。目標日は設定されていません。`,
   report_goal_gain_undated: (weight: string): string => `${weight}増量。目標日は設定されていません。`,
   report_goal_maintain_undated: '体重を維持。目標日は設定されていません。',

@@ -1105,6 +1105,7 @@ export const koTexts = {
   settings_email_app_failed: '이메일 앱을 열지 못했습니다',
   settings_logout_failed: '로그아웃하지 못했습니다',
   settings_delete_url_failed: '계정 삭제 주소를 가져오지 못했습니다',
+  guide_plan_caution: 'Velmora의 플랜은 건강한 성인을 위한 것입니다. 식단 플랜을 시작하기 전에 의사와 상담하세요.',
   report_goal_lose_undated: (weight: string): string => `${weight} 감량하기. 목표 날짜가 설정되지 않았습니다.`,
   report_goal_gain_undated: (weight: string): string => `${weight} 증량하기. 목표 날짜가 설정되지 않았습니다.`,
   report_goal_maintain_undated: '체중 유지하기. 목표 날짜가 설정되지 않았습니다.',

@@ -1120,6 +1120,7 @@ export const nlTexts = {
   settings_email_app_failed: 'De e-mailapp kon niet worden geopend',
   settings_logout_failed: 'Uitloggen mislukt',
   settings_delete_url_failed: 'Het adres om het account te verwijderen kon niet worden opgehaald',
+  guide_plan_caution: 'De plannen van Velmora zijn gemaakt voor gezonde volwassenen. Overleg met een arts voordat je aan een voedingsplan begint.',
   report_goal_lose_undated: (weight: string): string => `${weight} afvallen. Geen streefdatum ingesteld.`,
   report_goal_gain_undated: (weight: string): string => `${weight} aankomen. Geen streefdatum ingesteld.`,
   report_goal_maintain_undated: 'Gewicht behouden. Geen streefdatum ingesteld.',

@@ -1127,6 +1127,7 @@ export const plTexts = {
   settings_email_app_failed: 'Nie udało się otworzyć aplikacji poczty',
   settings_logout_failed: 'Wylogowanie nie powiodło się',
   settings_delete_url_failed: 'Nie udało się pobrać adresu usunięcia konta',
+  guide_plan_caution: 'Plany Velmora są przeznaczone dla zdrowych dorosłych. Zanim zaczniesz plan żywieniowy, porozmawiaj z lekarzem.',
   report_goal_lose_undated: (weight: string): string => `Schudnij ${weight}. Nie ustawiono daty celu.`,
   report_goal_gain_undated: (weight: string): string => `Przytyj ${weight}. Nie ustawiono daty celu.`,
   report_goal_maintain_undated: 'Utrzymaj wagę. Nie ustawiono daty celu.',

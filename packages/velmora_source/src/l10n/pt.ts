@@ -1113,6 +1113,7 @@ export const ptTexts = {
   settings_email_app_failed: 'Não foi possível abrir a app de e-mail',
   settings_logout_failed: 'Falha ao terminar sessão',
   settings_delete_url_failed: 'Não foi possível obter o endereço para eliminar a conta',
+  guide_plan_caution: 'Os planos da Velmora são feitos para adultos saudáveis. Fala com um médico antes de começares um plano alimentar.',
   report_goal_lose_undated: (weight: string): string => `Perder ${weight}. Nenhuma data objetivo definida.`,
   report_goal_gain_undated: (weight: string): string => `Ganhar ${weight}. Nenhuma data objetivo definida.`,
   report_goal_maintain_undated: 'Manter o peso. Nenhuma data objetivo definida.',

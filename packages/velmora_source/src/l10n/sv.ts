@@ -1113,6 +1113,7 @@ export const svTexts = {
   settings_email_app_failed: 'Det gick inte att öppna e-postappen',
   settings_logout_failed: 'Utloggningen misslyckades',
   settings_delete_url_failed: 'Det gick inte att hämta adressen för att radera kontot',
+  guide_plan_caution: 'Velmoras planer är gjorda för friska vuxna. Prata med en läkare innan du börjar med en kostplan.',
   report_goal_lose_undated: (weight: string): string => `Gå ner ${weight}. Inget måldatum angivet.`,
   report_goal_gain_undated: (weight: string): string => `Gå upp ${weight}. Inget måldatum angivet.`,
   report_goal_maintain_undated: 'Behåll vikten. Inget måldatum angivet.',

@@ -1093,6 +1093,7 @@ export const zhTexts = {
   settings_email_app_failed: '无法打开邮件应用',
   settings_logout_failed: '退出登录失败',
   settings_delete_url_failed: '获取注销账号地址失败',
+  guide_plan_caution: 'Velmora 的计划适用于健康的成年人。开始饮食计划前，请先咨询医生。',
   report_goal_lose_undated: (weight: string): string => `减重 ${weight}。未设置目标日期。`,
   report_goal_gain_undated: (weight: string): string => `增重 ${weight}。未设置目标日期。`,
   report_goal_maintain_undated: '保持体重。未设置目标日期。',

@@ -884,6 +884,7 @@ export const zhHantTexts = {
   settings_email_app_failed: '無法開啟郵件應用程式',
   settings_logout_failed: '登出失敗',
   settings_delete_url_failed: '取得刪除帳號網址失敗',
+  guide_plan_caution: 'Velmora 的計畫適用於健康的成年人。開始飲食計畫前，請先諮詢醫師。',
   report_goal_lose_undated: (weight: string): string => `減重 ${weight}。未設定目標日期。`,
   report_goal_gain_undated: (weight: string): string => `增重 ${weight}。未設定目標日期。`,
   report_goal_maintain_undated: '維持體重。未設定目標日期。',

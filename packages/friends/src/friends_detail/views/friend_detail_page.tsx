@@ -152,18 +152,19 @@ export function FriendDetailPage(): ReactElement {
                 {Math.trunc(state.profile.clock_in_progress_info?.continuous_days ?? 0)}
               </span>
             </div>
-            <div className={styles.codeLine} style={TQFont.regular(14)}>
+            {/* The whole line copies the code: the icon alone is too small a target. */}
+            <button
+              type="button"
+              className={`${styles.copy} ${styles.codeLine}`}
+              style={TQFont.regular(14)}
+              data-testid="friend-detail-copy"
+              onClick={() => void copyFriendCode(info?.friend_code ?? '', TAG)}
+            >
               <span data-testid="friend-detail-code">{`${texts.velmora_143_friend_49} ${info?.friend_code ?? ''}`}</span>
-              <button
-                type="button"
-                className={styles.copy}
-                aria-label={LocalStr.a11y_copy}
-                data-testid="friend-detail-copy"
-                onClick={() => void copyFriendCode(info?.friend_code ?? '', TAG)}
-              >
+              <span aria-label={LocalStr.a11y_copy} role="img">
                 {image.friendDetailCopy.image({ width: 13, height: 13 })}
-              </button>
-            </div>
+              </span>
+            </button>
           </div>
         </div>
         <FriendDetailCalendarScroller friendId={friendId} />

@@ -65,7 +65,9 @@ export function TQAppPreviewPage({ onAgree, onExit, onBrowseOnly, overlay = fals
           {l10n.qz_100_02_1}
           {gapBetween(l10n.qz_100_02_1, l10n.qz_100_02_2)}
           <PolicyLink route={termsOfServiceWebPageRoute} url={WebUrl.termsOfService} text={l10n.qz_100_02_2} />
-          {'、'}
+          {gapBetween(l10n.qz_100_02_2, l10n.qz_100_02_join)}
+          {l10n.qz_100_02_join}
+          {gapBetween(l10n.qz_100_02_join, l10n.qz_100_02_3)}
           <PolicyLink route={privacyPolicyWebPageRoute} url={WebUrl.privacyPolicy} text={l10n.qz_100_02_3} />
           {gapBetween(l10n.qz_100_02_3, l10n.qz_100_02_4)}
           {l10n.qz_100_02_4}

@@ -25,12 +25,13 @@ export type { TrackerHomeStateNotifier } from './state/tracker_home_state_notifi
 export type { TrackerHomeState } from './state/tracker_home_state';
 export { ratingStepOn } from './state/tracker_home_selectors';
 export { checkAndLogin, checkGuestAndLogin } from './tracker_login_gate';
+export { buildLoginGuideWidget } from './tracker/nutrition_card/tracker_guide_login_widget';
 export { DietInsertManager } from './diet_insert_manager';
 export type { InsertDecisionOptions } from './diet_insert_manager';
 export { dietInsertSteps } from './diet_insert_steps';
 export type { DietInsertSteps } from './diet_insert_steps';
 export { InsertDietFrom } from './insert_diet_from';
-export { WeightRecordFlow, appWeightFlowDeps, diaryWeightWrites } from './tracker/weight/weight_record_flow';
+export { WeightRecordFlow, appWeightFlowDeps, diaryWeightFlow, diaryWeightWrites } from './tracker/weight/weight_record_flow';
 export type { WeightFlowNotifier } from './tracker/weight/weight_record_flow';
 // The day detail lists a day's meals with the diary's own row; the workout sheets wear the diary's dialog.
 export { MealItem } from './widget/tq_slidable_meal_row';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { TQEasyLoading } from '@velmora/common';
+import { WeightModel } from '@velmora/service_network';
 import { SportDBUtils } from '@velmora/velmora_database';
 import { describe, expect, it, vi } from 'vitest';
 import { addWorkOutStateProvider } from './add_workout_state_notifier';
@@ -33,15 +34,26 @@ describe('AddWorkoutDialogContent', () => {
     expect([write.mock.calls.length, sheet.closed, sheet.succeeded]).toEqual([0, 0, 0]);
   });
 
-  it('an amount whose energy passes one record’s bound is refused with the field’s message and writes nothing', () => {
+  it('an amount whose energy passes one record’s bound shows the field’s message for the figure, keeps Done off and writes nothing', () => {
     const write = vi.spyOn(SportDBUtils.instance, 'addNewDailySport').mockResolvedValue();
-    const toast = vi.spyOn(TQEasyLoading, 'showToast').mockImplementation(() => {});
     const big = sportTypeRow('own-big', { customTypeField: 3, unitType: 2, unitValue: 1, unitKcal: 9999 });
     renderDiaryView(<AddWorkoutDialogContent type={big} close={() => void (sheet.closed += 1)} onSuccess={() => void (sheet.succeeded += 1)} />, sheet.notifier);
     fireEvent.change(screen.getByTestId('add-workout-amount'), { target: { value: '9999' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
-    expect(toast).toHaveBeenCalledWith("Number can't be greater than 9,999.");
+    expect(screen.getByTestId('add-workout-kcal').textContent).toBe("Number can't be greater than 9,999.");
+    const done = screen.getByRole('button', { name: 'Done' }) as HTMLButtonElement;
+    expect(done.disabled).toBe(true);
+    fireEvent.click(done);
     expect([write.mock.calls.length, sheet.closed, sheet.succeeded]).toEqual([0, 0, 0]);
+  });
+
+  it.each([
+    ['no weight: a library workout asks for one', running, 0, true],
+    ['a weight: no prompt', running, 80, false],
+    ['an own workout burns its own figure: no prompt', sportTypeRow('own', { customTypeField: 3 }), 0, false],
+  ])('%s', (_case, type, weightNow, asks) => {
+    sheet.notifier.put({ weightRecord: new WeightModel({ weightNow, weightUnit: 1 }) });
+    renderDiaryView(<AddWorkoutDialogContent type={type} close={() => {}} onSuccess={() => {}} />, sheet.notifier);
+    expect(screen.queryByTestId('add-workout-weight-prompt')?.textContent ?? null).toBe(asks ? "What's your current weight?Update Weight" : null);
   });
 
   it('two quick taps log one record on the diary day at the current weight, then close and report success', async () => {

@@ -1,10 +1,11 @@
 // The sheet that logs one workout of a chosen type on the diary day, previewing the calories it burns.
 import { TQEasyLoading } from '@velmora/common';
-import { useNotifier, useWatch } from '@velmora/platform';
+import { useMountedContext, useNotifier, useWatch } from '@velmora/platform';
+import { LogUtils } from '@velmora/util';
 import { SportCustomTypeField, SportDBUtils, SportUnitType, sportCaloriesOfText, sportKcalWithinBound, type TQTableSportType } from '@velmora/velmora_database';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
-import { trackerHomeStateProvider } from '../diary/diary_door';
+import { WeightRecordFlow, appWeightFlowDeps, diaryWeightFlow, trackerHomeStateProvider, type TrackerHomeState } from '../diary/diary_door';
 import { addWorkOutStateProvider } from './add_workout_state_notifier';
 import { getSportName } from './sport_lists';
 import { SportTrackManager } from './sport_track_manager';
@@ -12,6 +13,9 @@ import { WorkoutNumberField, sheetStyles as styles, selectWeightKg, useSaveOnce 
 
 const TAG = 'AddWorkoutDialogContent';
 const image = assetsFor('velmora').image;
+
+/** The kcal the diary's day has burned in its workouts so far. */
+const selectDayBurnedKcal = (state: TrackerHomeState): number => state.homeUserInfo?.sportsDaily?.totalKcal ?? 0;
 
 export interface AddWorkoutDialogContentProps {
   type: TQTableSportType;
@@ -24,8 +28,10 @@ export interface AddWorkoutDialogContentProps {
 export function AddWorkoutDialogContent({ type, close, onSuccess }: AddWorkoutDialogContentProps) {
   const l10n = useVelmoraLocalizations();
   const weightKg = useWatch(trackerHomeStateProvider, selectWeightKg);
+  const dayKcal = useWatch(trackerHomeStateProvider, selectDayBurnedKcal);
   const diary = useNotifier(trackerHomeStateProvider);
   const library = useNotifier(addWorkOutStateProvider);
+  const context = useMountedContext();
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement | null>(null);
   const shown = useRef(true);
@@ -41,7 +47,12 @@ export function AddWorkoutDialogContent({ type, close, onSuccess }: AddWorkoutDi
   const name = getSportName(type);
   const kcal = sportCaloriesOfText(text, type, weightKg);
   const unitText = type.unitType === SportUnitType.minute ? l10n.kq_100_home_35 : l10n.kq_111_sport_03;
-  const enabled = text.trim() !== '';
+  // A library workout burns by the body's weight: without one it would be logged as 0 kcal.
+  const needsWeight = type.customTypeField !== SportCustomTypeField.customSport.value && !(weightKg > 0);
+  // A figure above the bound of one record is never a workout, nor a day that the record would take above
+  // it: the preview says so and Done waits.
+  const withinBound = sportKcalWithinBound(kcal) && sportKcalWithinBound(dayKcal + kcal);
+  const enabled = text.trim() !== '' && withinBound;
 
   const save = async () => {
     const trimmed = text.trim();
@@ -81,11 +92,35 @@ export function AddWorkoutDialogContent({ type, close, onSuccess }: AddWorkoutDi
         {name}
       </div>
       <div className={styles.kcal}>
-        <span style={TQFont.bold(32)} data-testid="add-workout-kcal">
-          {kcal}
-        </span>
-        <span style={{ ...TQFont.regular(16), whiteSpace: 'pre' }}>{` ${normalCalOrKcalUnitStr()}`}</span>
+        {withinBound ? (
+          <>
+            <span style={TQFont.bold(32)} data-testid="add-workout-kcal">
+              {kcal}
+            </span>
+            <span style={{ ...TQFont.regular(16), whiteSpace: 'pre' }}>{` ${normalCalOrKcalUnitStr()}`}</span>
+          </>
+        ) : (
+          <span className={styles.boundHint} style={TQFont.medium(16)} data-testid="add-workout-kcal">
+            {l10n.kq_154_page_align_lumen_17}
+          </span>
+        )}
       </div>
+      {needsWeight ? (
+        <button
+          type="button"
+          className={styles.weightPrompt}
+          style={TQFont.medium(14)}
+          data-testid="add-workout-weight-prompt"
+          onClick={() =>
+            void new WeightRecordFlow(appWeightFlowDeps(diaryWeightFlow(diary), context))
+              .onTapUpdateWeight(diary.state.weightRecord)
+              .catch((error: unknown) => LogUtils.e(TAG, 'weigh-in failed', { error }))
+          }
+        >
+          <span>{l10n.kq_shared_ask_weight}</span>
+          <span className={styles.weightPromptAction}>{l10n.kq_110_prompt_15}</span>
+        </button>
+      ) : null}
       <label className={styles.field}>
         <span className={styles.label} style={TQFont.regular(14)}>
           {`${l10n.kq_111_sport_02} (${unitText})`}

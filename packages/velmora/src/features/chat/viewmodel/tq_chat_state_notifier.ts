@@ -62,6 +62,18 @@ function keptAnswer(conversation: ChatConversationModel): ChatConversationModel 
   return conversation;
 }
 
+/** Whether an answer says anything: an empty or blank one is no answer. */
+function hasText(conversation: ChatConversationModel): boolean {
+  return conversation.answer.trim() !== '';
+}
+
+/** An answer without text reads as a failed one, with its line and Retry (and no rating of nothing). */
+function failWithoutText(answer: Message): void {
+  answer.state = MessageState.failed;
+  answer.animationDone = true;
+  answer.conversation.answer = StringConstant.key_chat_load_answer_failed;
+}
+
 /** The chat page's conversation: introduction, questions and answers, suggestions, ratings. */
 export class TqStateNotifier extends StateNotifier<TQChatState> {
   constructor() {
@@ -139,9 +151,11 @@ export class TqStateNotifier extends StateNotifier<TQChatState> {
     this.emit(true);
     if (this.isLast(answer)) onScroll?.(0);
     const result = await this.ask(question.content, history);
-    if (result.ok) {
+    if (result.ok && hasText(result.value)) {
       answer.state = MessageState.succeed;
       answer.conversation = keptAnswer(result.value);
+    } else if (result.ok) {
+      failWithoutText(answer);
     } else {
       answer.state = MessageState.failed;
       answer.animationDone = true;
@@ -192,9 +206,11 @@ export class TqStateNotifier extends StateNotifier<TQChatState> {
     this.emit(true);
     const history = this._getHistory(this.list.indexOf(answer) - 2);
     const result = await this.ask(answer.conversation.question, history);
-    if (result.ok) {
+    if (result.ok && hasText(result.value)) {
       answer.state = MessageState.succeed;
       answer.conversation = keptAnswer(result.value);
+    } else if (result.ok) {
+      failWithoutText(answer);
     } else {
       answer.state = MessageState.failed;
       answer.animationDone = true;

@@ -1,6 +1,7 @@
 import type { GuideAnswerMap, GuideViewContext, TQGuideNetworkInterface } from '@velmora/guide/guide_host';
 import { LogUtils } from '@velmora/util';
-import { rootNavigatorContext } from '@velmora/platform';
+import { Navigator, rootNavigatorContext } from '@velmora/platform';
+import { UserDataService } from '../../../services/user_data_service';
 import { resetSettingsState } from '../../settings/settings_access';
 import type { GuideHostServices } from './guide_completion';
 import { TQConfigUtil } from '../../../ground/tq_config_util';
@@ -64,6 +65,15 @@ export class TQGuideNetworkUtilsImpl implements TQGuideNetworkInterface {
   async quitGuide(context: GuideViewContext): Promise<void> {
     const { quitGuide } = await loadGuideCompletion();
     await quitGuide(context);
+  }
+
+  /**
+   * A signed-in user sent into the questionnaire at the start (a new account) has nothing underneath it:
+   * quitting would go nowhere.
+   */
+  canQuitGuide(): boolean {
+    const token = UserDataService.instance.token;
+    return token === null || token === '' || Navigator.instance.canPop();
   }
 
   async requestNotificationPermission(): Promise<void> {

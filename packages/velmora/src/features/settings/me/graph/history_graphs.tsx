@@ -1,11 +1,11 @@
 // The four history cards of the Me tab. Each holds one chart state registered under its key; its kind's
 // `refresh` (see progress_graph/graph_registries) reloads it from the first page.
 import { StringConstant } from '@velmora/foundation';
-import { rootContainer, useMountedContext, useNotifier } from '@velmora/platform';
+import { rootContainer, useMountedContext, useNotifier, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { LocalStr, NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import { useMemo } from 'react';
-import { trackerHomeStateProvider } from '../../../diary/diary_door';
+import { buildLoginGuideWidget, trackerHomeStateProvider } from '../../../diary/diary_door';
 import type { ChartOption } from '../../../../widget/progress_graph/echart_view';
 import { CHART_HEIGHT, INTAKE_COLOURS, intakeBars, plainBars } from '../../../../widget/progress_graph/history_chart_options';
 import {
@@ -44,6 +44,9 @@ export function WeightGraph({ graphKey = 'default_weight_graph' }: { graphKey?: 
   const [bottom, top, step] = weightYRange(records, model);
   const unit = (model?.unit ?? 1) === 1 ? LocalStr.kq_100_other_01 : LocalStr.kq_100_guide_26;
   const bars = useMemo(() => ({ min: bottom, max: top, bars: plainBars(records, '#2E5BFD', { gaps: true }) }), [records, bottom, top]);
+  // A guest has no weight and no goal to chart: the diary's sign-in prompt stands in the card's place.
+  const isLogin = useWatch(trackerHomeStateProvider, (s) => s.isLogin);
+  if (!isLogin) return <div className={styles.loginSlot} data-testid="weight-graph">{buildLoginGuideWidget(diary)}</div>;
   const difference = model?.nearestDifference ?? 0;
   const tag =
     difference !== 0 ? (
