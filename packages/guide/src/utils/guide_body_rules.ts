@@ -183,11 +183,11 @@ export async function storeTargetWeightStep(notifier: GuideNotifier, targetKg: n
 }
 
 /** The youngest and the oldest age a diet plan of the app is made for. */
-export const PLAN_MIN_AGE = 18;
-export const PLAN_MAX_AGE = 90;
+const PLAN_MIN_AGE = 18;
+const PLAN_MAX_AGE = 90;
 /** BMIs outside these are no body a plan is made for (or a slip on the scales): 15 and 60. */
-export const PLAN_MIN_BMI = 15;
-export const PLAN_MAX_BMI = 60;
+const PLAN_MIN_BMI = 15;
+const PLAN_MAX_BMI = 60;
 
 /**
  * Whether the goal step says a plan is no substitute for a doctor instead of judging the goal: a minor, a

@@ -5,9 +5,9 @@
 import { recentPress, type Press } from './last_press';
 
 /** How long after the close such a tap is held back. */
-export const REVEALED_GUARD_MS = 400;
+const REVEALED_GUARD_MS = 400;
 /** How near the last press a tap must come to be held back. */
-export const REVEALED_GUARD_PX = 24;
+const REVEALED_GUARD_PX = 24;
 /** The press a page's close is traced to: the last one, if this recent (its action may have waited for a request). */
 const CLOSING_PRESS_MS = 2000;
 /** A second press this soon after the closing one is the twin of a quick double tap; a later one is a tap of its own. */

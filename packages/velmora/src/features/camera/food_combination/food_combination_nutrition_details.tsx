@@ -15,7 +15,7 @@ const TAG = 'FoodCombinationDetailPage';
 export const NUTRITION_REPEAT_MS = 3000;
 
 /** What the list shows of a meal's nutrition facts. */
-export interface NutritionFactsModel extends Pick<TQFoodDetailModel, 'foodDetail'> {
+interface NutritionFactsModel extends Pick<TQFoodDetailModel, 'foodDetail'> {
   readonly nutritionFact: readonly NutritionFact[];
   readonly foodServingUnit: string;
   /** The value scaled to the current serving, at most one decimal. */
