@@ -1,10 +1,33 @@
 // The keys of the diary's answers, shared by every feature that shows or changes a day: an edit invalidates
-// them, and whatever shows the day reloads once.
-import type { QueryKey } from '@velmora/platform/query';
-import type { DayKey } from '@velmora/util';
+// them, and whatever shows the day reloads once. The week strip's summary rows (the daily-info table) are a
+// copy of the diary's answers: every invalidation of a user's diary marks the rows it reaches stale, here
+// and nowhere else, so that the strip's next read asks the server for them.
+import { forgetWithInvalidations, type QueryKey } from '@velmora/platform/query';
+import { LogUtils, type DayKey } from '@velmora/util';
+import { DailyInfoDBUtils } from '@velmora/velmora_database';
+
+const TAG = 'DiaryKeys';
+let rowsFollowDiary = false;
+
+/** The rows an invalidated key of the diary reaches: one day's, or every day's of the user. */
+export async function forgetDailyInfoRows(keys: readonly QueryKey[]): Promise<void> {
+  const rows = DailyInfoDBUtils.instance;
+  for (const key of keys) {
+    const [, userId, part, day] = key;
+    if (typeof userId !== 'string' || userId === '') continue;
+    if (part === 'day' && typeof day === 'string') await rows.doAfterUpdateOrInsertFood(userId, [day]);
+    else if (part === undefined || part === 'calendar') await rows.markUserDaysStale(userId);
+    LogUtils.d(TAG, 'the summary rows under {key} are stale', { key: key.join('/') });
+  }
+}
 
 /** Everything of the diary of one user: an edit invalidates it as a whole. */
 export function diaryKey(userId: string): QueryKey {
+  // Whoever names the diary, to invalidate it or to read it, has the rows follow it.
+  if (!rowsFollowDiary) {
+    rowsFollowDiary = true;
+    forgetWithInvalidations(['diary'], forgetDailyInfoRows);
+  }
   return ['diary', userId];
 }
 

@@ -301,6 +301,21 @@ export async function cancelQueries(prefix: QueryKey, { except }: { except?: Que
   });
 }
 
+/**
+ * Keeps a store of the device that several reads share (a table, not one family's copy) in step with the
+ * answers under `prefix`: each invalidation that reaches the prefix runs `forget` with the keys it reaches,
+ * awaited before any reload starts, so that no reload reads what the change made stale. A failure of `forget`
+ * is its own to log. Answers the removal.
+ */
+export function forgetWithInvalidations(prefix: QueryKey, forget: (keys: readonly QueryKey[]) => Promise<void>): () => void {
+  const entry = async (prefixes: readonly QueryKey[]) => {
+    const touched = prefixes.filter((key) => keysOverlap(key, prefix));
+    if (touched.length > 0) await forget(touched).catch(() => undefined);
+  };
+  persistingFamilies.add(entry);
+  return () => persistingFamilies.delete(entry);
+}
+
 /** Listens to invalidations that touch `prefix`; answers the unsubscribe. */
 export function onInvalidate(prefix: QueryKey, listener: InvalidationListener): () => void {
   const entry = { prefix, listener };
