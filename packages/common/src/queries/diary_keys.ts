@@ -14,7 +14,7 @@ export async function forgetDailyInfoRows(keys: readonly QueryKey[]): Promise<vo
   const rows = DailyInfoDBUtils.instance;
   for (const key of keys) {
     const [, userId, part, day] = key;
-    if (typeof userId !== 'string' || userId === '') continue;
+    if (typeof userId !== 'string') continue;
     if (part === 'day' && typeof day === 'string') await rows.doAfterUpdateOrInsertFood(userId, [day]);
     else if (part === undefined || part === 'calendar') await rows.markUserDaysStale(userId);
     LogUtils.d(TAG, 'the summary rows under {key} are stale', { key: key.join('/') });

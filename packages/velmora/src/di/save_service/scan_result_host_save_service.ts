@@ -18,7 +18,6 @@ import { InsertDietFrom } from '../../features/diary/insert_diet_from';
 import { addPhotoMeal, photoMealOperation, updatePhotoMeal } from '../../features/diary/diary_operations';
 import { FoodDetail } from '../../model/food_detail';
 import { NewAIItemModel as CameraRecognitionModel } from '../../model/new_ai_item_model';
-import { markDayStale } from '../../features/diary/mark_day_stale';
 import { ParseUtils } from './parse_utils';
 
 const TAG = 'ScanResultHostSaveService';
@@ -141,7 +140,6 @@ export class ScanResultHostSaveService implements HostSaveService {
       TQEasyLoading.showToast(LocalStr.kq_shared_save_meal_failed);
       return null;
     }
-    markDayStale(TAG, args.date);
     this._trackSaveSuccess(args);
     if (this.context.mounted) this.context.navigator.go(rootRoute);
     this._fireInsertDietHintUnawaited(args);
@@ -186,7 +184,6 @@ export class ScanResultHostSaveService implements HostSaveService {
         TQEasyLoading.showToast(LocalStr.kq_shared_update_meal_failed);
         return null;
       }
-      markDayStale(TAG, args.date);
     }
     return _buildResponse(args.pageSource, true, popResult);
   }

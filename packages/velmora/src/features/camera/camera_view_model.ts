@@ -7,7 +7,7 @@ import { compressImage } from './support/compress_image';
 import type { NewAIItemModel } from '../../model/new_ai_item_model';
 import type { WholeServingEntity } from '../../widget/meal_item_photo_meal';
 import type { MealToAddItem } from '../../api/meal/meal_to_add_request';
-import { addPhotoMeal, diaryUserId, foodWriteKeys, markDayStale, updatePhotoMeal } from '../diary/diary_door';
+import { addPhotoMeal, diaryUserId, foodWriteKeys, updatePhotoMeal } from '../diary/diary_door';
 import type { SetKcalValues } from '../../api/food/tqfood_api';
 import { recogniseScanPhoto, setKcalRequest, uploadScanPhoto } from './camera_operations';
 import { photoOutline } from '../../queries/photo_outline';
@@ -89,7 +89,6 @@ export interface CameraViewModelDeps {
   readonly compress: (path: string) => Promise<void>;
   readonly addMeal?: (date: string, item: MealToAddItem) => Promise<boolean>;
   readonly updateMeal?: (body: Record<string, unknown>) => Promise<boolean>;
-  readonly markDayStale?: (date: string) => void;
   readonly setKcal?: (values: SetKcalValues) => Promise<FoodDetailItem>;
 }
 
@@ -285,7 +284,6 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
       LogUtils.e(TAG, '保存餐食异常: {error}', { error: saved.error });
       return 'fail';
     }
-    if (saved.value) (this.deps.markDayStale ?? ((day: string) => markDayStale(TAG, day)))(date);
     return saved.value ? 'success' : 'fail';
   }
 
@@ -310,7 +308,6 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
       return false;
     }
     LogUtils.i(TAG, updated.value ? 'updateMeal: 更新餐食成功' : 'updateMeal: 更新餐食失败');
-    if (updated.value) (this.deps.markDayStale ?? ((day: string) => markDayStale(TAG, day)))(date);
     return updated.value;
   }
 
