@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, hostBack, hostDeepLink, pageNow, scrollerAtRest, serverTraffic, settled, touchDrag } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, hostBack, hostDeepLink, pageNow, recordMessages, scrollerAtRest, serverTraffic, settled, shownCount, shownSince, touchDrag } from './helpers';
 import { cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
 import { openEmptyDayAsTestUser } from './roads_helpers';
 
@@ -46,35 +46,6 @@ function pick(draw: () => number, skips: readonly Fault[] = []): Fault {
 
 /** The user is told a write failed: the failure texts the app shows. */
 const FAILURE = /went wrong|failed|try again|network/i;
-
-/** Keeps every toast and dialog text the page shows, for the test to read after it has gone. */
-async function recordMessages(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shown: string[] };
-    w.__shown = [];
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          for (const box of [node, ...node.querySelectorAll<HTMLElement>('.adm-toast-main, .adm-dialog-content, [role="alert"]')]) {
-            if (box.matches('.adm-toast-main, .adm-dialog-content, [role="alert"]') && box.innerText.trim() !== '') w.__shown.push(box.innerText.trim());
-          }
-        }
-      for (const box of document.querySelectorAll<HTMLElement>('.adm-toast-main')) {
-        const text = box.innerText.trim();
-        if (text !== '' && w.__shown.at(-1) !== text) w.__shown.push(text);
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-}
-
-async function shownSince(page: Page, from: number): Promise<string[]> {
-  return page.evaluate((at) => (window as unknown as { __shown: string[] }).__shown.slice(at), from);
-}
-
-async function shownCount(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __shown: string[] }).__shown.length);
-}
 
 /** A logging road: how to write once, and what of it the server and the diary hold. */
 interface Road {

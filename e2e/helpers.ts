@@ -372,3 +372,32 @@ export async function passAfterSavePage(
     await expect(page.getByTestId(shown)).toHaveCount(0);
   }
 }
+
+/** Keeps every toast and dialog text the page shows, for the test to read after it has gone. */
+export async function recordMessages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shown: string[] };
+    w.__shown = [];
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          for (const box of [node, ...node.querySelectorAll<HTMLElement>('.adm-toast-main, .adm-dialog-content, [role="alert"]')]) {
+            if (box.matches('.adm-toast-main, .adm-dialog-content, [role="alert"]') && box.innerText.trim() !== '') w.__shown.push(box.innerText.trim());
+          }
+        }
+      for (const box of document.querySelectorAll<HTMLElement>('.adm-toast-main')) {
+        const text = box.innerText.trim();
+        if (text !== '' && w.__shown.at(-1) !== text) w.__shown.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+export async function shownSince(page: Page, from: number): Promise<string[]> {
+  return page.evaluate((at) => (window as unknown as { __shown: string[] }).__shown.slice(at), from);
+}
+
+export async function shownCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __shown: string[] }).__shown.length);
+}

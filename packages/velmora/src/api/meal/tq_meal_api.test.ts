@@ -124,16 +124,16 @@ describe('TQMealApi.addMeal again after a failed insert', () => {
   });
   afterEach(() => simServer.events.removeAllListeners());
 
-  it.each<[string, () => void, { inserts: number; sameDietId: boolean }]>([
-    ['its answer lost after the server saved it: read back, nothing sent again', () => void (simStore.homeDiary.loseNextInsertAnswers = 1), { inserts: 1, sameDietId: true }],
-    ['a request that failed unsaved: sent again under the same diet id', () => simServer.use(http.post('*/v1/diet/insert', () => HttpResponse.error(), { once: true })), { inserts: 2, sameDietId: true }],
-    ['a refusal: sent again as a new insert', () => simServer.use(http.post('*/v1/diet/insert', () => HttpResponse.json({ ret: 50100, err: 'busy' }), { once: true })), { inserts: 2, sameDietId: false }],
+  it.each<[string, () => void, { saved: boolean; inserts: number; sameDietId: boolean }]>([
+    ['its answer lost after the server saved it: read back at once and saved, nothing sent again', () => void (simStore.homeDiary.loseNextInsertAnswers = 1), { saved: true, inserts: 1, sameDietId: true }],
+    ['a request that failed unsaved: failed, then sent again under the same diet id', () => simServer.use(http.post('*/v1/diet/insert', () => HttpResponse.error(), { once: true })), { saved: false, inserts: 2, sameDietId: true }],
+    ['a refusal: failed, then sent again as a new insert', () => simServer.use(http.post('*/v1/diet/insert', () => HttpResponse.json({ ret: 50100, err: 'busy' }), { once: true })), { saved: false, inserts: 2, sameDietId: false }],
   ])('%s; the day holds the meal once', async (_name, failure, expected) => {
     const meal = (f: Record<string, unknown>) => f['diet_meal_name'] === 'Chicken rice bowl';
     const held = loggedOn(today).filter(meal).length;
     failure();
-    expect(await TQMealApi.addMeal(today, itemOf(NewAIItemModel.fromJson(bowl.toJson())))).toBe(false);
-    expect(await TQMealApi.addMeal(today, itemOf(NewAIItemModel.fromJson(bowl.toJson())))).toBe(true);
+    expect(await TQMealApi.addMeal(today, itemOf(NewAIItemModel.fromJson(bowl.toJson())))).toBe(expected.saved);
+    if (!expected.saved) expect(await TQMealApi.addMeal(today, itemOf(NewAIItemModel.fromJson(bowl.toJson())))).toBe(true);
     expect(loggedOn(today).filter(meal)).toHaveLength(held + 1);
     await vi.waitFor(() => expect(bodies).toHaveLength(expected.inserts));
     expect(new Set(dietIdsSent()).size === 1).toBe(expected.sameDietId);
