@@ -1,7 +1,7 @@
 // Every screen of the day reads one figure: what a write changed shows the same on the diary, its week strip,
 // the meal page and Daily Summary, after the write and after a reload.
 import { expect, test, testStart, type Page } from './fixtures';
-import { asReturningUser, dayText, diary, openDiaryAsTestUser } from './helpers';
+import { asReturningUser, confirmPortionDialog, dayText, diary, hostBack, openDiaryAsTestUser, passAfterSavePage } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -39,4 +39,57 @@ test("the week strip's ring follows the foods deleted on the meal page, and keep
   await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
   await expect(todayRing(page)).toHaveCount(1);
   await expect.poll(() => ringProgress(page)).toBeCloseTo(after, 2);
+});
+
+test("the search plate's total is the sum of its shown rows and the diary's meal figure", async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
+  await lunch.getByTestId('meal-section-add').click();
+  await expect(page.getByTestId('search-home-page')).toBeVisible();
+  await page.getByTestId('search-input').fill('chicken breast');
+  const food = page
+    .getByTestId('search-result-list')
+    .getByTestId('search-food-row')
+    .filter({ has: page.getByTestId('search-food-name').filter({ hasText: /^Chicken breast, roasted$/ }) })
+    .first();
+  await expect(food).toBeVisible();
+  await expect(page.getByTestId('search-spinner')).toHaveCount(0);
+  await food.getByTestId('search-food-add').click();
+  await confirmPortionDialog(page, '150');
+  const plate = page.getByTestId('search-plate');
+  // The plate of several foods opens in full to show its rows.
+  await plate.getByTestId('plate-strip').click();
+  await expect(plate.getByTestId('plate-list')).toBeVisible();
+  const lines = await plate.getByTestId('plate-food-line').allInnerTexts();
+  const rowsSum = lines.reduce((sum, line) => sum + Number(/^(\d+)/.exec(line.trim())?.[1] ?? NaN), 0);
+  const header = Number(/^(\d+)\//.exec((await plate.getByTestId('plate-calories').innerText()).trim())?.[1] ?? NaN);
+  expect(header).toBe(rowsSum);
+
+  await hostBack(page);
+  await passAfterSavePage(page, async () => (await page.getByTestId('search-home-page').count()) === 0);
+  await expect(lunch.getByTestId('meal-section-kcal')).toContainText(String(header));
+});
+
+test('Egg white at 150 g reads 1.1 g of carbs on the food card and on its own list', async ({ page }) => {
+  await openDiaryAsTestUser(page, { launch: 'sim_config=use_54_new_detail_page:1' });
+  await diary(page).locator('[data-testid="meal-section"][data-meal="dinner"]').getByTestId('meal-section-add').click();
+  await page.getByTestId('search-input').fill('egg white');
+  const row = page
+    .getByTestId('search-result-list')
+    .getByTestId('search-food-row')
+    .filter({ has: page.getByTestId('search-food-name').filter({ hasText: /^Egg white$/ }) })
+    .first();
+  await expect(row).toBeVisible();
+  await row.click();
+  const detail = page.getByTestId('ai-food-detail-page');
+  await expect(detail.getByTestId('food-nutrition-card')).toBeVisible();
+  await detail.getByTestId('food-portion-box').click();
+  const dialog = page.getByTestId('edit-portion-dialog');
+  await dialog.getByText('g', { exact: true }).first().click();
+  await confirmPortionDialog(page, '150');
+  await expect(detail.getByTestId('food-portion-amount')).toHaveText('150');
+  // 0.7 g of carbs in 100 g: 1.05 g, shown with one digit, the half away from zero.
+  await expect(detail.getByTestId('macro-carbs').getByTestId('macro-eaten')).toHaveText('1.1');
+  const list = detail.getByTestId('nutrition-list-all');
+  await expect(list.locator('[data-testid="nutrition-row"][data-type="totalCarb"]').getByTestId('nutrition-value')).toContainText('1.1');
 });

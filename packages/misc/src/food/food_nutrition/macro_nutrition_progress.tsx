@@ -1,4 +1,4 @@
-import { DecimalFoodServingModel } from '@velmora/velmora_models';
+import { DecimalFoodServingModel, gramsFigure } from '@velmora/velmora_models';
 import { TQFont, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useLayoutEffect, useRef, useState } from 'react';
 import styles from './food_nutrition_card.module.css';
@@ -91,7 +91,7 @@ export function MacroNutritionProgress(props: MacroNutritionProgressProps) {
             <div className={styles.bar} style={{ width: `${macroBarValue(c.eaten, c.target) * 100}%`, background: c.color }} data-testid="macro-bar" />
           </div>
           <div className={styles.macroValue}>
-            <span style={TQFont.bold(14)} data-testid="macro-eaten">{DecimalFoodServingModel.formatNumber(c.eaten, 1)}</span>
+            <span style={TQFont.bold(14)} data-testid="macro-eaten">{DecimalFoodServingModel.formatNumber(gramsFigure(c.eaten), 1)}</span>
             <span className={styles.muted} style={TQFont.medium(12)} data-testid="macro-target">{`/${Math.max(0, c.target)} g`}</span>
           </div>
         </div>
