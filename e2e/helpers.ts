@@ -401,3 +401,23 @@ export async function shownSince(page: Page, from: number): Promise<string[]> {
 export async function shownCount(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __shown: string[] }).__shown.length);
 }
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * From the diary's `meal` section, the search for `keyword`, and the result row of the food named exactly
+ * `name` once the keyword's answer is in (until then the rows show the suggestions).
+ */
+export async function searchFromMeal(page: Page, meal: string, keyword: string, name: string): Promise<Locator> {
+  await diary(page).locator(`[data-testid="meal-section"][data-meal="${meal}"]`).getByTestId('meal-section-add').click();
+  await expect(page.getByTestId('search-home-page')).toBeVisible();
+  await page.getByTestId('search-input').fill(keyword);
+  const food = page
+    .getByTestId('search-result-list')
+    .getByTestId('search-food-row')
+    .filter({ has: page.getByTestId('search-food-name').filter({ hasText: new RegExp(`^${escapeRegExp(name)}$`) }) })
+    .first();
+  await expect(food).toBeVisible();
+  await expect(page.getByTestId('search-spinner')).toHaveCount(0);
+  return food;
+}

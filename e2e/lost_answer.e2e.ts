@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, passAfterSavePage, confirmPortionDialog, dayText, diary, hostBack, openDiaryAsTestUser, pageNow, recordMessages, settled, shownCount, shownSince } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, passAfterSavePage, confirmPortionDialog, dayText, diary, hostBack, openDiaryAsTestUser, pageNow, recordMessages, searchFromMeal, settled, shownCount, shownSince } from './helpers';
 import { cameraClips, photographFromMainPage, withFakeCamera } from './camera_helpers';
 
 // A food or a photographed meal whose answer is lost after the server saved it: the app reads the day back and
@@ -39,17 +39,7 @@ test('a quick add whose answer was lost reads back as added: no failure shown, o
   const day = dayText(await pageNow(page));
   const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
   const before = await lunch.locator('[data-testid="meal-item"]').count();
-  await lunch.getByTestId('meal-section-add').click();
-  await expect(page.getByTestId('search-home-page')).toBeVisible();
-  await page.getByTestId('search-input').fill('chicken breast');
-  // One food by its name: until the keyword's answer arrives the list's rows show the suggestions.
-  const food = page
-    .getByTestId('search-result-list')
-    .getByTestId('search-food-row')
-    .filter({ has: page.getByTestId('search-food-name').filter({ hasText: /^Chicken breast, roasted$/ }) })
-    .first();
-  await expect(food).toBeVisible();
-  await expect(page.getByTestId('search-spinner')).toHaveCount(0);
+  const food = await searchFromMeal(page, 'lunch', 'chicken breast', 'Chicken breast, roasted');
   const held = await serverRecords(page, day);
   await loseNextInsertAnswer(page);
   const shown = await shownCount(page);

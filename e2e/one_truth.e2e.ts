@@ -1,7 +1,7 @@
 // Every screen of the day reads one figure: what a write changed shows the same on the diary, its week strip,
 // the meal page and Daily Summary, after the write and after a reload.
 import { expect, test, testStart, type Page } from './fixtures';
-import { asReturningUser, confirmPortionDialog, dayText, diary, hostBack, openDiaryAsTestUser, passAfterSavePage } from './helpers';
+import { asReturningUser, confirmPortionDialog, dayText, diary, hostBack, openDiaryAsTestUser, passAfterSavePage, searchFromMeal } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -44,16 +44,7 @@ test("the week strip's ring follows the foods deleted on the meal page, and keep
 test("the search plate's total is the sum of its shown rows and the diary's meal figure", async ({ page }) => {
   await openDiaryAsTestUser(page);
   const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
-  await lunch.getByTestId('meal-section-add').click();
-  await expect(page.getByTestId('search-home-page')).toBeVisible();
-  await page.getByTestId('search-input').fill('chicken breast');
-  const food = page
-    .getByTestId('search-result-list')
-    .getByTestId('search-food-row')
-    .filter({ has: page.getByTestId('search-food-name').filter({ hasText: /^Chicken breast, roasted$/ }) })
-    .first();
-  await expect(food).toBeVisible();
-  await expect(page.getByTestId('search-spinner')).toHaveCount(0);
+  const food = await searchFromMeal(page, 'lunch', 'chicken breast', 'Chicken breast, roasted');
   await food.getByTestId('search-food-add').click();
   await confirmPortionDialog(page, '150');
   const plate = page.getByTestId('search-plate');
@@ -72,15 +63,7 @@ test("the search plate's total is the sum of its shown rows and the diary's meal
 
 test('Egg white at 150 g reads 1.1 g of carbs on the food card and on its own list', async ({ page }) => {
   await openDiaryAsTestUser(page, { launch: 'sim_config=use_54_new_detail_page:1' });
-  await diary(page).locator('[data-testid="meal-section"][data-meal="dinner"]').getByTestId('meal-section-add').click();
-  await page.getByTestId('search-input').fill('egg white');
-  const row = page
-    .getByTestId('search-result-list')
-    .getByTestId('search-food-row')
-    .filter({ has: page.getByTestId('search-food-name').filter({ hasText: /^Egg white$/ }) })
-    .first();
-  await expect(row).toBeVisible();
-  await row.click();
+  await (await searchFromMeal(page, 'dinner', 'egg white', 'Egg white')).click();
   const detail = page.getByTestId('ai-food-detail-page');
   await expect(detail.getByTestId('food-nutrition-card')).toBeVisible();
   await detail.getByTestId('food-portion-box').click();
