@@ -6,7 +6,7 @@ import type { GoalPlanModel, TQMacroPlanLogModel } from '@velmora/velmora_models
 import { currentRootViewContext } from '../di/root_view_context';
 import { UserDataService } from '../services/user_data_service';
 import type { GoalChangeFlag, NutritionTargetHostServices, ProgressGraph } from '../module_hosts/nutrition_target_host_services';
-import { resetRecommendedKcalOperation } from '../features/diary/diary_operations';
+import { diaryTargetsChanged, resetRecommendedKcalOperation } from '../features/diary/diary_operations';
 import { trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier';
 
 const TAG = 'AppInit';
@@ -37,6 +37,17 @@ function given(values: PlanValues): MacroPlanUpdate {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The server's day recommendations (the meal budgets) of the signed-in user are stale. */
+function invalidateTargetAnswers(): Promise<void> {
+  return FoundationManager.instance.invalidateDayRecommend(String(UserDataService.instance.userId ?? ''));
+}
+
+/** The server took new targets: its recommendations and the diary's day answers (their grams) are stale. */
+async function targetsUploaded(): Promise<void> {
+  await invalidateTargetAnswers();
+  await diaryTargetsChanged();
+}
+
 /**
  * The host of the targets page: every change goes at once into the macro plan that starts today and is
  * followed by a macro-plan sync; leaving the page refreshes the changed progress charts and, when targets
@@ -47,7 +58,13 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
   private readonly pending = new Set<Promise<unknown>>();
 
   /** `services`: what the host reaches of the targets page's state, the settings and the charts. */
-  constructor(private readonly services: NutritionTargetHostServices) {}
+  constructor(private readonly services: NutritionTargetHostServices) {
+    // The server's recommendations and the diary's day answers follow the targets it holds: each upload that
+    // it took (at once, or later, after one that failed) makes them stale, whichever screen shows them.
+    SyncUtils.instance.onMacroPlanUploaded(() => {
+      targetsUploaded().catch((error: unknown) => LogUtils.e(TAG, 'the answers of the new targets could not be invalidated, error={error}', { error }));
+    });
+  }
 
   onUpdateIntake(
     context: NutritionTargetContext,
@@ -122,9 +139,7 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
     if (context.mounted) this.updateGraph(context);
     if (targetsChanged) {
       // The server's recommendations per day follow the new targets: the meal budgets ask again.
-      await FoundationManager.instance
-        .invalidateDayRecommend(String(UserDataService.instance.userId ?? ''))
-        .catch((error: unknown) => LogUtils.e(TAG, 'onChangePlan: the day recommendations could not be invalidated, error={error}', { error }));
+      await invalidateTargetAnswers().catch((error: unknown) => LogUtils.e(TAG, 'onChangePlan: the day recommendations could not be invalidated, error={error}', { error }));
     }
     const diaryContext = context.mounted ? context : currentRootViewContext();
     if (diaryContext === null || !diaryContext.mounted || !targetsChanged) return;

@@ -93,6 +93,11 @@ export function updateFoodOperation(args: () => HomeFoodUpdateArgs, { day, ...op
   return runOperation({ ...options, request: () => writes.updateMealData(args()), invalidates: foodWriteKeys(diaryUserId(), [day]) });
 }
 
+/** The server took new targets: the diary's answers, which carry the day's budgets, are asked again. */
+export function diaryTargetsChanged(): Promise<void> {
+  return invalidateQueries([diaryKey(diaryUserId())]);
+}
+
 /** A sign-in from one of the diary's controls: what shows the user's diary loads it afresh, once. */
 export function reloadDiaryAfterSignIn(): Promise<void> {
   return invalidateQueries([diaryKey(diaryUserId())]);
