@@ -2,8 +2,7 @@
 // diary stale once the server took it, so that every screen of the day reloads it once; a refused request
 // reaches the caller (who says so in its own way). A change whose answer was lost on the way may have been
 // done all the same: the day read afresh tells, and a change found done is no failure.
-import type { ApiException } from '@velmora/app_network';
-import { diaryKey, runOperation } from '@velmora/common';
+import { answerMayBeLost, diaryKey, runOperation } from '@velmora/common';
 import { invalidateQueries } from '@velmora/platform/query';
 import { LogUtils } from '@velmora/util';
 import type { FoodDetailItem } from '@velmora/velmora_models';
@@ -12,11 +11,6 @@ import { MealFoodApi, mealFoodUpdateBody, type MealFoodUpdate } from './meal_foo
 import { miscUserId } from '../session/misc_user';
 
 const TAG = 'FoodOperations';
-
-/** No answer, or the server broke down: the change may have been done. A refusal in the envelope was not. */
-function mayHaveLanded(error: ApiException): boolean {
-  return error.retCode <= 0 || (error.retCode >= 500 && error.retCode < 600);
-}
 
 /** The logged foods of `day` as the server holds them now. */
 async function foodsOf(day: string): Promise<FoodDetailItem[]> {
@@ -27,7 +21,7 @@ async function diaryWrite<T>(name: string, request: () => Promise<T>, check?: { 
   const userId = await miscUserId();
   const result = await runOperation({ name, request, invalidates: [diaryKey(userId)] });
   if (result.ok) return result.value;
-  if (check !== undefined && mayHaveLanded(result.error)) {
+  if (check !== undefined && answerMayBeLost(result.error)) {
     const done = await check.done().catch((error: unknown) => {
       LogUtils.e(TAG, '{name}: the day could not be read again: {error}', { name, error });
       return false;

@@ -1,5 +1,5 @@
 import { BaseApi, ServerRequestPath } from '@velmora/app_network';
-import { isRequestFailure } from '@velmora/common';
+import { answerMayBeLost, isRequestFailure } from '@velmora/common';
 import { DietApi, HomeCalendarApi, HomePageApi, HomeUserInfoModel, TQMeApi, type CalendarDayModel, type WeightSettingsUpdate } from '@velmora/service_network';
 import { DecimalUtils, LogUtils, type DayKey } from '@velmora/util';
 import {
@@ -9,7 +9,7 @@ import {
   type ServingSize,
   TQHomeRequestDataType,
 } from '@velmora/velmora_models';
-import { UnsettledInserts, answerMayBeLost } from '../meal/unsettled_inserts';
+import { UnsettledInserts } from '../meal/unsettled_inserts';
 import { TQTrackerManager } from '../../host_channels/tq_tracker_manager';
 import { createRandomUUidString } from '../request_uuid';
 

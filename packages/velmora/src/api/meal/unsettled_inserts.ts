@@ -2,15 +2,7 @@
 // have been saved: the day is read back at once, and an insert found there is saved. One not found is kept by
 // what was logged: the retry of the same log first reads the day back again, and sends again, the same body
 // under the same diet id, only when the record is still not there.
-import { ApiException } from '@velmora/app_network';
-import { isRequestFailure } from '@velmora/common';
-
-/** Whether a write may have been saved although it failed: anything but a refusal or a request never sent. */
-export function answerMayBeLost(error: unknown): boolean {
-  if (!(error instanceof ApiException)) return isRequestFailure(error);
-  if (error.isCancelled) return false;
-  return error.retCode === -1 || (error.retCode >= 500 && error.retCode <= 599);
-}
+import { answerMayBeLost } from '@velmora/common';
 
 /** The inserts whose answer was lost, by what was logged: what each sent (`S`). */
 export class UnsettledInserts<S> {

@@ -2,7 +2,7 @@
 // Each runs as an operation that names what it changed, so that the diary, the day and meal pages and the
 // charts reload once by themselves.
 import { BaseApi, type ApiException } from '@velmora/app_network';
-import { runOperation, type OperationOptions, type OperationOverlay, type OperationResult } from '@velmora/common';
+import { answerMayBeLost, runOperation, type OperationOptions, type OperationOverlay, type OperationResult } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { rootContainer } from '@velmora/platform';
 import { invalidateQueries, type QueryKey } from '@velmora/platform/query';
@@ -14,7 +14,6 @@ import { diaryChartsKey, diaryDayKey, diaryKey } from '../../queries/diary_day';
 import { winningStreakPrefix } from '../../queries/winning_streak';
 import { UserDataService } from '../../services/user_data_service';
 import { DietInsertFrom, TQHomeApi, type HomeFoodInsertArgs, type HomeFoodUpdateArgs } from '../../api/home/tq_home_api';
-import { answerMayBeLost } from '../../api/meal/unsettled_inserts';
 import { profileKey } from '../../queries/profile';
 import { settingsKey } from '../../queries/settings';
 import { trackerHomeStateProvider } from './state/tracker_home_state_notifier';
