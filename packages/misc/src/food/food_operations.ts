@@ -37,7 +37,7 @@ async function diaryWrite<T>(name: string, request: () => Promise<T>, check?: { 
 
 export function updateLoggedFood(update: MealFoodUpdate): Promise<boolean> {
   // The servings as sent: what the server stores once the change is done.
-  const servings = (mealFoodUpdateBody(update)['req_day_diet_list'] as readonly Record<string, unknown>[])[0]?.['amount'];
+  const servings = mealFoodUpdateBody(update).req_day_diet_list[0]['amount'];
   const done = async () =>
     (await foodsOf(update.datetime)).some((f) => f.id === update.id && f.dietType === update.dietType && f.servingSizeUnit === update.servingSizeUnit && f.amount === servings);
   return diaryWrite('updateLoggedFood', () => MealFoodApi.updateFoodItem(update), { done, value: true });

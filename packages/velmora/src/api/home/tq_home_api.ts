@@ -1,6 +1,6 @@
 import { BaseApi, ServerRequestPath } from '@velmora/app_network';
 import { answerMayBeLost, isRequestFailure } from '@velmora/common';
-import { DietApi, HomeCalendarApi, HomePageApi, HomeUserInfoModel, TQMeApi, type CalendarDayModel, type WeightSettingsUpdate } from '@velmora/service_network';
+import { DietApi, dietUpdateBody, HomeCalendarApi, HomePageApi, HomeUserInfoModel, TQMeApi, type CalendarDayModel, type DietUpdateRecord, type WeightSettingsUpdate } from '@velmora/service_network';
 import { DecimalUtils, LogUtils, type DayKey } from '@velmora/util';
 import {
   ProfileInfoModel,
@@ -188,7 +188,7 @@ export class TQHomeApi {
 
   /** Changes a logged food (amount, unit, meal, day, file). True; failures reach the caller. */
   async updateMealData(args: HomeFoodUpdateArgs): Promise<boolean> {
-    const item: Body = {
+    const item: Body & DietUpdateRecord = {
       id: args.id,
       diet_type: args.dietType,
       amount: wireAmount(args.amount, args.servingSize, args.servingSizeUnit),
@@ -202,13 +202,13 @@ export class TQHomeApi {
     if (isPresent(args.complexOcrResult)) item['complex_ocr_result'] = args.complexOcrResult;
     item['is_complex'] = args.isComplex ?? null;
     LogUtils.i(TAG, 'updateMealData: id={id}, dietType={dietType}', { id: args.id, dietType: args.dietType });
-    await DietApi.updateDiet({ datetime: args.datetime, req_day_diet_list: [item] });
+    await DietApi.updateDiet(dietUpdateBody(args.datetime, item));
     return true;
   }
 
   /** Changes a logged food's amount or unit. True; failures reach the caller. */
   async updateFoodAmount(args: HomeFoodUpdateArgs): Promise<boolean> {
-    const item: Body = {
+    const item: Body & DietUpdateRecord = {
       id: args.id,
       diet_type: args.dietType,
       complex_ocr_result: args.complexOcrResult ?? null,
@@ -221,7 +221,7 @@ export class TQHomeApi {
       components: wireComponents(args.components),
     };
     LogUtils.i(TAG, 'updateFoodAmount: id={id}, dietType={dietType}', { id: args.id, dietType: args.dietType });
-    await DietApi.updateDiet({ datetime: args.datetime, req_day_diet_list: [item] });
+    await DietApi.updateDiet(dietUpdateBody(args.datetime, item));
     return true;
   }
 

@@ -1,3 +1,4 @@
+import type { DietUpdateBody } from '@velmora/service_network';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerRequestPath } from '@velmora/app_network';
@@ -149,7 +150,7 @@ describe('TQMealApi.updateMeal', () => {
 
   it('is true when the server accepted the update, although its answer holds no inner "code"', async () => {
     const id = await insertedId();
-    const body = { datetime: today, req_day_diet_list: [{ id, diet_type: 3, complex_ocr_result: '', amount: 2, is_photo_record: 1, food_id: 0, food_type: 9, serving_size_unit: 'serving', is_complex: true }] };
+    const body: DietUpdateBody = { datetime: today, req_day_diet_list: [{ id, diet_type: 3, complex_ocr_result: '', amount: 2, is_photo_record: 1, food_id: 0, food_type: 9, serving_size_unit: 'serving', is_complex: true }] };
     expect(await new TQMealApi().updateMeal(body)).toBe(true);
     expect(loggedOn(today).find((f) => f['id'] === id)).toMatchObject({ diet_type: 3, amount: 2, calc_kcal: 906 });
   });
@@ -165,7 +166,8 @@ describe('TQMealApi.updateMeal', () => {
     ['an unknown record', { datetime: today, req_day_diet_list: [{ id: 0, diet_type: 2, amount: 1 }] }],
     ['no day', { req_day_diet_list: [{ id: 1 }] }],
   ])('is false for %s', async (_name, body) => {
-    expect(await new TQMealApi().updateMeal(body)).toBe(false);
+    // A body no builder makes: what the server answers to it.
+    expect(await new TQMealApi().updateMeal(body as unknown as DietUpdateBody)).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 // The save of the photo scan result page: a new meal is inserted, its day marked stale, the diary reloaded,
 // the app goes to the main page and the after-save decision runs; a logged meal opened for editing is
 // updated. The page stays with its meal when the server refuses either.
+import type { DietUpdateBody } from '@velmora/service_network';
 import { TQEasyLoading, easyLoadingOverlay } from '@velmora/common';
 import { LogUtils } from '@velmora/util';
 import type { FoodDetailItem} from '@velmora/velmora_models';
@@ -59,7 +60,7 @@ export function _buildScanMealComponents(result: NewAIItemModel): MealToAddCompo
 }
 
 /** The "/v1/diet/update" body of a logged meal; the record's unit falls back to "g". */
-export function _buildScanUpdateParams(date: string, mealType: number, result: NewAIItemModel, amount: number): Json {
+export function _buildScanUpdateParams(date: string, mealType: number, result: NewAIItemModel, amount: number): DietUpdateBody {
   const components = (result.components?.[0]?.list ?? [])
     .filter((food): food is FoodDetailItem => food !== null)
     .map((food) => {

@@ -1,3 +1,4 @@
+import type { DietUpdateBody } from '@velmora/service_network';
 import { StateNotifier, notifierProvider, type FileStore } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { DecimalFoodServingModel, FoodServingPureFraction, TQMealType, type FoodDetailItem, type FoodServingModel } from '@velmora/velmora_models';
@@ -88,7 +89,7 @@ export interface CameraViewModelDeps {
   readonly recognise?: (serverFileName: string) => Promise<NewAIItemModel | null>;
   readonly compress: (path: string) => Promise<void>;
   readonly addMeal?: (date: string, item: MealToAddItem) => Promise<boolean>;
-  readonly updateMeal?: (body: Record<string, unknown>) => Promise<boolean>;
+  readonly updateMeal?: (body: DietUpdateBody) => Promise<boolean>;
   readonly setKcal?: (values: SetKcalValues) => Promise<FoodDetailItem>;
 }
 

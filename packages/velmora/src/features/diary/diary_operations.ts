@@ -7,6 +7,7 @@ import { StringConstant } from '@velmora/foundation';
 import { rootContainer } from '@velmora/platform';
 import { invalidateQueries, type QueryKey } from '@velmora/platform/query';
 import { LogUtils, type DayKey } from '@velmora/util';
+import type { DietUpdateBody } from '@velmora/service_network';
 import type { FoodDetailItem } from '@velmora/velmora_models';
 import type { MealToAddItem } from '../../api/meal/meal_to_add_request';
 import { TQMealApi } from '../../api/meal/tq_meal_api';
@@ -150,7 +151,7 @@ export function addPhotoMeal(day: string, item: MealToAddItem): Promise<boolean>
 }
 
 /** Updates a logged photographed meal by its update body. */
-export function updatePhotoMeal(params: Record<string, unknown>): Promise<boolean> {
+export function updatePhotoMeal(params: DietUpdateBody): Promise<boolean> {
   return new TQMealApi().updateMeal(params);
 }
 

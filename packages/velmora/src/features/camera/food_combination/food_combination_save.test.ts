@@ -15,7 +15,7 @@ const meal = (values: Record<string, unknown>) =>
 
 type Json = Record<string, unknown>;
 const insertRecord = (result: NewAIItemModel, amount = 1) => insertItemOf({ result, dietType: 3, amount }).toJson();
-const updateRecord = (result: NewAIItemModel, amount = 1) => (updateParamsOf('2026-12-31', { result, dietType: 3, amount })['req_day_diet_list'] as Json[])[0]!;
+const updateRecord = (result: NewAIItemModel, amount = 1) => updateParamsOf('2026-12-31', { result, dietType: 3, amount }).req_day_diet_list[0];
 const plain = (component: unknown) => {
   const { diet_id: _id, ...rest } = component as Json;
   return rest;
