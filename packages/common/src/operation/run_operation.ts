@@ -24,6 +24,19 @@ export function answerMayBeLost(error: unknown): boolean {
 }
 
 /**
+ * `request`, read back when its answer may have been lost: a change that `done` finds made is a success (with
+ * `value`), one not found (or not read) fails with the request's own failure.
+ */
+export async function readBackWhenLost<T>(request: () => Promise<T>, { done, value }: { done: () => Promise<boolean>; value: T }): Promise<T> {
+  try {
+    return await request();
+  } catch (error) {
+    if (!answerMayBeLost(error) || !(await done().catch(() => false))) throw error;
+    return value;
+  }
+}
+
+/**
  * The toast of a failed load: the network's text where no answer came (no connection, a time-out: code -1),
  * the general failure text where the server answered with a failure.
  */

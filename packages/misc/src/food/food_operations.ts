@@ -2,8 +2,7 @@
 // diary stale once the server took it, so that every screen of the day reloads it once; a refused request
 // reaches the caller (who says so in its own way). A change whose answer was lost on the way may have been
 // done all the same: the day read afresh tells, and a change found done is no failure.
-import { answerMayBeLost, diaryKey, runOperation } from '@velmora/common';
-import { invalidateQueries } from '@velmora/platform/query';
+import { diaryKey, readBackWhenLost, runOperation } from '@velmora/common';
 import { LogUtils } from '@velmora/util';
 import type { FoodDetailItem } from '@velmora/velmora_models';
 import { queriedDayDetail } from '../day_data/queried_day_detail';
@@ -19,19 +18,19 @@ async function foodsOf(day: string): Promise<FoodDetailItem[]> {
 
 async function diaryWrite<T>(name: string, request: () => Promise<T>, check?: { done: () => Promise<boolean>; value: T }): Promise<T> {
   const userId = await miscUserId();
-  const result = await runOperation({ name, request, invalidates: [diaryKey(userId)] });
+  const done = check === undefined ? undefined : {
+    value: check.value,
+    done: async () => {
+      const found = await check.done().catch((error: unknown) => {
+        LogUtils.e(TAG, '{name}: the day could not be read again: {error}', { name, error });
+        return false;
+      });
+      LogUtils.i(TAG, '{name}: the answer was lost, the change was {done}', { name, done: found ? 'done' : 'not done' });
+      return found;
+    },
+  };
+  const result = await runOperation({ name, request: done === undefined ? request : () => readBackWhenLost(request, done), invalidates: [diaryKey(userId)] });
   if (result.ok) return result.value;
-  if (check !== undefined && answerMayBeLost(result.error)) {
-    const done = await check.done().catch((error: unknown) => {
-      LogUtils.e(TAG, '{name}: the day could not be read again: {error}', { name, error });
-      return false;
-    });
-    LogUtils.i(TAG, '{name}: the answer was lost, the change was {done}', { name, done: done ? 'done' : 'not done' });
-    if (done) {
-      await invalidateQueries([diaryKey(userId)]);
-      return check.value;
-    }
-  }
   throw result.error;
 }
 

@@ -1,10 +1,11 @@
 import { BaseApi, ServerRequestPath } from '@velmora/app_network';
-import { answerMayBeLost, isRequestFailure } from '@velmora/common';
+import { answerMayBeLost, isRequestFailure, readBackWhenLost } from '@velmora/common';
 import { DietApi, dietUpdateBody, HomeCalendarApi, HomePageApi, HomeUserInfoModel, TQMeApi, type CalendarDayModel, type DietUpdateRecord, type WeightSettingsUpdate } from '@velmora/service_network';
 import { DecimalUtils, LogUtils, type DayKey } from '@velmora/util';
 import {
   ProfileInfoModel,
   type ComponentModel,
+  type FoodDetailItem,
   type JsonObject,
   type ServingSize,
   TQHomeRequestDataType,
@@ -202,8 +203,7 @@ export class TQHomeApi {
     if (isPresent(args.complexOcrResult)) item['complex_ocr_result'] = args.complexOcrResult;
     item['is_complex'] = args.isComplex ?? null;
     LogUtils.i(TAG, 'updateMealData: id={id}, dietType={dietType}', { id: args.id, dietType: args.dietType });
-    await DietApi.updateDiet(dietUpdateBody(args.datetime, item));
-    return true;
+    return this.sendChange('updateMealData', args, item);
   }
 
   /** Changes a logged food's amount or unit. True; failures reach the caller. */
@@ -221,15 +221,45 @@ export class TQHomeApi {
       components: wireComponents(args.components),
     };
     LogUtils.i(TAG, 'updateFoodAmount: id={id}, dietType={dietType}', { id: args.id, dietType: args.dietType });
-    await DietApi.updateDiet(dietUpdateBody(args.datetime, item));
-    return true;
+    return this.sendChange('updateFoodAmount', args, item);
   }
 
-  /** Deletes a logged food by its record id. True; failures reach the caller. */
-  async deleteMealData(id: number): Promise<boolean> {
+  /** Sends a change; one whose answer was lost is read back, and the day holding the entry as sent is a success. */
+  private sendChange(name: string, args: HomeFoodUpdateArgs, item: Body & DietUpdateRecord): Promise<boolean> {
+    const done = async () =>
+      (await this.loggedFoods(args.datetime as DayKey)).some(
+        (f) => f.id === args.id && f.dietType === args.dietType && f.servingSizeUnit === args.servingSizeUnit && f.amount === item['amount'],
+      );
+    return readBackWhenLost(async () => {
+      await DietApi.updateDiet(dietUpdateBody(args.datetime, item));
+      return true;
+    }, { done: () => this.readBack(name, done), value: true });
+  }
+
+  /** The day's logged foods as the server holds them now. Failures reach the caller. */
+  private async loggedFoods(day: DayKey): Promise<FoodDetailItem[]> {
+    return (await HomePageApi.getProfileHome([TQHomeRequestDataType.diet], day)).dietList.meals.flatMap((meal) => [...meal.list]);
+  }
+
+  /** A read-back after a lost answer, logged either way. */
+  private async readBack(name: string, done: () => Promise<boolean>): Promise<boolean> {
+    const found = await done();
+    LogUtils.i(TAG, '{name}: the answer was lost, the change was {found}', { name, found: found ? 'made' : 'not made' });
+    return found;
+  }
+
+  /**
+   * Deletes a logged food by its record id. True; failures reach the caller. With its day, a deletion whose
+   * answer was lost is read back, and a day without the entry is a success.
+   */
+  async deleteMealData(id: number, day?: DayKey): Promise<boolean> {
     LogUtils.i(TAG, 'deleteMealData: id={id}', { id });
-    await DietApi.deleteDiet([{ id }]);
-    return true;
+    const send = async () => {
+      await DietApi.deleteDiet([{ id }]);
+      return true;
+    };
+    if (day === undefined) return send();
+    return readBackWhenLost(send, { done: () => this.readBack('deleteMealData', async () => !(await this.loggedFoods(day)).some((f) => f.id === id)), value: true });
   }
 
   /**

@@ -290,7 +290,7 @@ export async function updateFoodAmountOperation(day: string, food: FoodDetailIte
 /** Deletes a logged food; marks the food's own day stale. False on a request failure. `overlay` as for an update. */
 export async function deleteMealDataOperation(food: FoodDetailItem, { overlay = null, ...target }: DiaryWriteTarget & { overlay?: OperationOverlay | null } = {}): Promise<boolean> {
   const writes = target.writes ?? diaryWrites;
-  const result = await diaryFoodWrite(pageOf(target), 'deleteMealData', () => writes.deleteMealData(food.id), [food.datetime], { catchAll: false, overlay, failureText: retryText });
+  const result = await diaryFoodWrite(pageOf(target), 'deleteMealData', () => writes.deleteMealData(food.id, food.datetime as DayKey), [food.datetime], { catchAll: false, overlay, failureText: retryText });
   return result.ok;
 }
 
