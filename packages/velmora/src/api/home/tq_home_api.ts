@@ -286,10 +286,18 @@ export class TQHomeApi {
     }
   }
 
-  /** The weight settings given, in the server's key order. Failures reach the caller. */
+  /**
+   * The weight settings given, in the server's key order. Failures reach the caller; when the answer was lost
+   * the settings are read back first, and settings that hold the weights sent count as saved.
+   */
   async updateSettings(update: HomeSettingsUpdate): Promise<void> {
     LogUtils.i(TAG, 'updateSettings: keys={keys}', { keys: Object.entries(update).filter(([, value]) => value !== null && value !== undefined).map(([key]) => key).join(',') });
-    await meApi.updateWeightSettings(update);
+    const held = async () => {
+      const settings = await meApi.getSettingAccount();
+      const same = (sent: number | null | undefined, now: number | null | undefined) => sent === null || sent === undefined || sent === now;
+      return same(update.weightNow, settings.weightNow) && same(update.targetWeight, settings.targetWeight) && same(update.weightGoal, settings.weightGoal);
+    };
+    await readBackWhenLost(() => meApi.updateWeightSettings(update), { done: () => this.readBack('updateSettings', held), value: undefined });
   }
 
   /** A weighing of a day. Failures reach the caller. */
