@@ -126,6 +126,9 @@ test('Daily Summary follows a daily kcal whose upload failed first and went thro
   await page.evaluate(async () => void ((await window.velmoraDev!.simStore()).faults.planned.length = 0));
   await page.reload();
   await expect(diary(page).getByTestId('calorie-budget')).toHaveText('2000');
+  // The upload's success reloads the diary with the server's new budgets (lunch: 30 % of 2000).
+  await expect(diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]').getByTestId('meal-section-kcal')).toContainText('/ 600');
+  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
   await openDay(page);
   await expect(summaryTarget()).toContainText('2000');
 });

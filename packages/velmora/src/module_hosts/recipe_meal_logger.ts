@@ -9,10 +9,10 @@ import {
   FoodDetailItem,
   ServingSize,
   intText,
-  roundHalfAwayFromZero,
   type ServingItem,
   type TQFoodDetailModel,
   type TQMealType,
+  kcalFigure,
 } from '@velmora/velmora_models';
 import type { ProviderReader } from '../ground/provider_reader';
 import { isExtraMap } from '../navigation/route_extra';
@@ -140,7 +140,7 @@ export async function logRecipeToMeal(request: LogRecipeRequest): Promise<boolea
     if (added === null || added.recordId === null) return false;
 
     const kcal = detail.calcKcal ?? detail.kcal ?? 0;
-    const calorieText = intText(roundHalfAwayFromZero(kcal * amount));
+    const calorieText = intText(kcalFigure(kcal * amount));
     const steps = dietInsertSteps;
     if (context.mounted) await steps.beforeInsert(context, ref);
 
