@@ -18,8 +18,16 @@ describe("the week strip's summary rows follow the diary's invalidations", () =>
     const days = vi.spyOn(DailyInfoDBUtils.instance, 'doAfterUpdateOrInsertFood').mockResolvedValue();
     const users = vi.spyOn(DailyInfoDBUtils.instance, 'markUserDaysStale').mockResolvedValue();
     diaryKey('u0');
-    await invalidateQueries([key()], { refetch: false });
+    await invalidateQueries([key()]);
     expect(days.mock.calls).toEqual(marked.days);
     expect(users.mock.calls).toEqual(marked.users);
+  });
+
+  it('an invalidation that only marks the answers stale (water, the weight) leaves the rows', async () => {
+    const days = vi.spyOn(DailyInfoDBUtils.instance, 'doAfterUpdateOrInsertFood').mockResolvedValue();
+    const users = vi.spyOn(DailyInfoDBUtils.instance, 'markUserDaysStale').mockResolvedValue();
+    diaryKey('u0');
+    await invalidateQueries([diaryKey('u1'), diaryDayKey('u1', '2026-03-04' as DayKey)], { refetch: false });
+    expect([days.mock.calls, users.mock.calls]).toEqual([[], []]);
   });
 });
