@@ -42,10 +42,13 @@ function invalidateTargetAnswers(): Promise<void> {
   return FoundationManager.instance.invalidateDayRecommend(String(UserDataService.instance.userId ?? ''));
 }
 
-/** The server took new targets: its recommendations and the diary's day answers (their grams) are stale. */
-async function targetsUploaded(): Promise<void> {
+/**
+ * The server took new targets: its recommendations and the diary's day answers (their grams) are stale. While
+ * the targets page's leave waits to reload the diary, the diary's are only marked stale: one reload, not two.
+ */
+async function targetsUploaded(diaryReloadFollows: boolean): Promise<void> {
   await invalidateTargetAnswers();
-  await diaryTargetsChanged();
+  await diaryTargetsChanged({ refetch: !diaryReloadFollows });
 }
 
 /**
@@ -56,13 +59,15 @@ async function targetsUploaded(): Promise<void> {
 export class NutritionTargetImpl implements NutritionTargetPluginInterface {
   /** Plan writes and their syncs under way: leaving the page waits for them like for a busy sync. */
   private readonly pending = new Set<Promise<unknown>>();
+  /** Leaves of the targets page with changed targets under way (`onChangePlan`): each reloads the diary at its end. */
+  private changingPlan = 0;
 
   /** `services`: what the host reaches of the targets page's state, the settings and the charts. */
   constructor(private readonly services: NutritionTargetHostServices) {
     // The server's recommendations and the diary's day answers follow the targets it holds: each upload that
     // it took (at once, or later, after one that failed) makes them stale, whichever screen shows them.
     SyncUtils.instance.onMacroPlanUploaded(() => {
-      targetsUploaded().catch((error: unknown) => LogUtils.e(TAG, 'the answers of the new targets could not be invalidated, error={error}', { error }));
+      targetsUploaded(this.changingPlan > 0).catch((error: unknown) => LogUtils.e(TAG, 'the answers of the new targets could not be invalidated, error={error}', { error }));
     });
   }
 
@@ -127,6 +132,16 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
   }
 
   async onChangePlan(context: NutritionTargetContext, plan: TQMacroPlanLogModel, targetsChanged: boolean): Promise<void> {
+    const reloads = targetsChanged ? 1 : 0;
+    this.changingPlan += reloads;
+    try {
+      await this.changePlan(context, plan, targetsChanged);
+    } finally {
+      this.changingPlan -= reloads;
+    }
+  }
+
+  private async changePlan(context: NutritionTargetContext, plan: TQMacroPlanLogModel, targetsChanged: boolean): Promise<void> {
     LogUtils.d(TAG, 'onChangePlan: targetsChanged={targetsChanged}, kcal={kcal}, tagValue={tagValue}', { targetsChanged, kcal: plan.kcal ?? 'null', tagValue: plan.tagValue ?? 'null' });
     const syncBusy = () => SyncUtils.instance.processing || SyncUtils.instance.syncing;
     // Lets the page's last write, its sync and the page's server plan update settle first.

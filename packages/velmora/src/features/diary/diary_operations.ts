@@ -93,9 +93,12 @@ export function updateFoodOperation(args: () => HomeFoodUpdateArgs, { day, ...op
   return runOperation({ ...options, request: () => writes.updateMealData(args()), invalidates: foodWriteKeys(diaryUserId(), [day]) });
 }
 
-/** The server took new targets: the diary's answers, which carry the day's budgets, are asked again. */
-export function diaryTargetsChanged(): Promise<void> {
-  return invalidateQueries([diaryKey(diaryUserId())]);
+/**
+ * The server took new targets: the diary's answers, which carry the day's budgets, are asked again; with
+ * `refetch` false only marked stale (a reload of the diary follows anyway).
+ */
+export function diaryTargetsChanged({ refetch = true }: { refetch?: boolean } = {}): Promise<void> {
+  return invalidateQueries([diaryKey(diaryUserId())], { refetch });
 }
 
 /** A sign-in from one of the diary's controls: what shows the user's diary loads it afresh, once. */
