@@ -1,13 +1,13 @@
 import { expect, test, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, hostBack, hostDeepLink, pageNow, scrollerAtRest, serverTraffic, settled, touchDrag } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, hostBack, hostDeepLink, pageNow, recordMessages, scrollerAtRest, serverTraffic, settled, shownCount, shownSince, touchDrag } from './helpers';
 import { cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
 import { openEmptyDayAsTestUser } from './roads_helpers';
 
 // The fault run: the logging roads, one write after another, with the stand-in server failing, losing or
 // delaying the write's answer, or the page reloaded while the write is on its way, as a seeded generator
 // picks; every other request is answered late now and then. After each write the server's records and the
-// screens agree, before a reload and after one: nothing lost, nothing doubled, and every write that did not
-// land was shown to the user as failed. A failing seed replays with FAULT_SEED=<seed>; FAULT_RUN_REPORT=1
+// screens agree, before a reload and after one: nothing lost, nothing doubled, every write that did not land
+// was shown to the user as failed, and none that landed was. A failing seed replays with FAULT_SEED=<seed>; FAULT_RUN_REPORT=1
 // prints each seed's plan and figures.
 
 // The clip shows a barcode: the barcode mode reads it, and the photo mode takes it as any photo of a meal.
@@ -46,35 +46,6 @@ function pick(draw: () => number, skips: readonly Fault[] = []): Fault {
 
 /** The user is told a write failed: the failure texts the app shows. */
 const FAILURE = /went wrong|failed|try again|network/i;
-
-/** Keeps every toast and dialog text the page shows, for the test to read after it has gone. */
-async function recordMessages(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shown: string[] };
-    w.__shown = [];
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          for (const box of [node, ...node.querySelectorAll<HTMLElement>('.adm-toast-main, .adm-dialog-content, [role="alert"]')]) {
-            if (box.matches('.adm-toast-main, .adm-dialog-content, [role="alert"]') && box.innerText.trim() !== '') w.__shown.push(box.innerText.trim());
-          }
-        }
-      for (const box of document.querySelectorAll<HTMLElement>('.adm-toast-main')) {
-        const text = box.innerText.trim();
-        if (text !== '' && w.__shown.at(-1) !== text) w.__shown.push(text);
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-}
-
-async function shownSince(page: Page, from: number): Promise<string[]> {
-  return page.evaluate((at) => (window as unknown as { __shown: string[] }).__shown.slice(at), from);
-}
-
-async function shownCount(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __shown: string[] }).__shown.length);
-}
 
 /** A logging road: how to write once, and what of it the server and the diary hold. */
 interface Road {
@@ -439,6 +410,8 @@ interface Figures {
   lost: string[];
   doubled: string[];
   unseen: string[];
+  /** Writes that landed and were told as failed: a user who obeys makes them twice. */
+  misreported: string[];
 }
 
 /** Whether a fault planned for `path` still waits for its request. */
@@ -507,6 +480,7 @@ async function faultedWrite(page: Page, road: Road, fault: Fault, n: number, fig
   if (!road.value && (landed > 1 || onScreen - shownBefore > 1)) figures.doubled.push(said);
   if (!agree) figures.lost.push(`${said}: the diary and the server disagree`);
   if (landed === 0 && !failureShown && !fault.startsWith('reload')) figures.unseen.push(said);
+  if (landed > 0 && failureShown) figures.misreported.push(said);
 }
 
 /** Prints a seed's plan and figures when `FAULT_RUN_REPORT` is set; a passing suite stays quiet. A failure names its seed. */
@@ -530,7 +504,7 @@ for (const seed of SEEDS) {
     await recordMessages(page);
     await openEmptyDayAsTestUser(page, LAUNCH);
     await page.evaluate(async (seed) => (await window.velmoraDev!.simStore()).faults.delayRandomly(seed, 0.2, 300), seed);
-    const figures: Figures = { writes: 0, faults: 0, lost: [], doubled: [], unseen: [] };
+    const figures: Figures = { writes: 0, faults: 0, lost: [], doubled: [], unseen: [], misreported: [] };
     for (const [n, { road, fault }] of plan.entries()) await faultedWrite(page, road, fault, n, figures, `seed ${seed}, write ${n + 1}: ${road.name} with ${fault}`);
     // After a reload the diary is the server's again, for every road that ran.
     await reloadOntoDiary(page);
@@ -541,8 +515,8 @@ for (const seed of SEEDS) {
     }
     const injected = await page.evaluate(async () => (await window.velmoraDev!.simStore()).faults.injected.length);
     report(
-      `fault run seed ${seed} figures: ${JSON.stringify({ writes: figures.writes, faults: figures.faults, injected, lost: figures.lost.length, doubled: figures.doubled.length, unseen: figures.unseen.length })}`,
+      `fault run seed ${seed} figures: ${JSON.stringify({ writes: figures.writes, faults: figures.faults, injected, lost: figures.lost.length, doubled: figures.doubled.length, unseen: figures.unseen.length, misreported: figures.misreported.length })}`,
     );
-    expect({ lost: figures.lost, doubled: figures.doubled, unseen: figures.unseen }).toEqual({ lost: [], doubled: [], unseen: [] });
+    expect({ lost: figures.lost, doubled: figures.doubled, unseen: figures.unseen, misreported: figures.misreported }).toEqual({ lost: [], doubled: [], unseen: [], misreported: [] });
   });
 }

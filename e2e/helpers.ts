@@ -380,3 +380,52 @@ export async function passAfterSavePage(
 export async function revealedTapGuardOver(page: Page): Promise<void> {
   await expect(page.locator('html')).not.toHaveAttribute('data-revealed-tap-guard');
 }
+
+/** Keeps every toast and dialog text the page shows, for the test to read after it has gone. */
+export async function recordMessages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shown: string[] };
+    w.__shown = [];
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          for (const box of [node, ...node.querySelectorAll<HTMLElement>('.adm-toast-main, .adm-dialog-content, [role="alert"]')]) {
+            if (box.matches('.adm-toast-main, .adm-dialog-content, [role="alert"]') && box.innerText.trim() !== '') w.__shown.push(box.innerText.trim());
+          }
+        }
+      for (const box of document.querySelectorAll<HTMLElement>('.adm-toast-main')) {
+        const text = box.innerText.trim();
+        if (text !== '' && w.__shown.at(-1) !== text) w.__shown.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+export async function shownSince(page: Page, from: number): Promise<string[]> {
+  return page.evaluate((at) => (window as unknown as { __shown: string[] }).__shown.slice(at), from);
+}
+
+export async function shownCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __shown: string[] }).__shown.length);
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * From the diary's `meal` section, the search for `keyword`, and the result row of the food named exactly
+ * `name` once the keyword's answer is in (until then the rows show the suggestions).
+ */
+export async function searchFromMeal(page: Page, meal: string, keyword: string, name: string): Promise<Locator> {
+  await diary(page).locator(`[data-testid="meal-section"][data-meal="${meal}"]`).getByTestId('meal-section-add').click();
+  await expect(page.getByTestId('search-home-page')).toBeVisible();
+  await page.getByTestId('search-input').fill(keyword);
+  const food = page
+    .getByTestId('search-result-list')
+    .getByTestId('search-food-row')
+    .filter({ has: page.getByTestId('search-food-name').filter({ hasText: new RegExp(`^${escapeRegExp(name)}$`) }) })
+    .first();
+  await expect(food).toBeVisible();
+  await expect(page.getByTestId('search-spinner')).toHaveCount(0);
+  return food;
+}

@@ -1,13 +1,16 @@
 import { expect, test, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, passAfterSavePage, confirmPortionDialog, dayText, diary, hostBack, openDiaryAsTestUser, pageNow, settled } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, passAfterSavePage, confirmPortionDialog, dayText, diary, hostBack, openDiaryAsTestUser, pageNow, recordMessages, searchFromMeal, settled, shownCount, shownSince } from './helpers';
 import { cameraClips, photographFromMainPage, withFakeCamera } from './camera_helpers';
 
-// A food or a photographed meal whose answer is lost after the server saved it: the user is told it failed
-// and logs it again. The second log must find the first on the server instead of making a second record.
+// A food or a photographed meal whose answer is lost after the server saved it: the app reads the day back and
+// shows it saved, with no failure at any moment, and the server holds it once.
 
 // The photo road's test takes its meal from a fake camera.
 withFakeCamera(cameraClips.meal);
-test.beforeEach(({ page }) => asReturningUser(page));
+test.beforeEach(async ({ page }) => {
+  await asReturningUser(page);
+  await recordMessages(page);
+});
 
 /** The stand-in server loses the answer of the next insert, which it saves. */
 async function loseNextInsertAnswer(page: Page): Promise<void> {
@@ -31,71 +34,52 @@ function serverRecords(page: Page, day: string): Promise<number> {
   );
 }
 
-test('a food logged again after its answer was lost is on the server and in the diary once', async ({ page }) => {
+test('a quick add whose answer was lost reads back as added: no failure shown, on the server and in the diary once', async ({ page }) => {
   await openDiaryAsTestUser(page);
   const day = dayText(await pageNow(page));
   const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
   const before = await lunch.locator('[data-testid="meal-item"]').count();
-  await lunch.getByTestId('meal-section-add').click();
-  await expect(page.getByTestId('search-home-page')).toBeVisible();
-  await page.getByTestId('search-input').fill('chicken breast');
-  // One food by its name: until the keyword's answer arrives the list's rows show the suggestions, and the
-  // row first in place may be another food at the second log.
-  const food = page
-    .getByTestId('search-result-list')
-    .getByTestId('search-food-row')
-    .filter({ has: page.getByTestId('search-food-name').filter({ hasText: /^Chicken breast, roasted$/ }) })
-    .first();
-  await expect(food).toBeVisible();
-  await expect(page.getByTestId('search-spinner')).toHaveCount(0);
+  const food = await searchFromMeal(page, 'lunch', 'chicken breast', 'Chicken breast, roasted');
   const held = await serverRecords(page, day);
   await loseNextInsertAnswer(page);
+  const shown = await shownCount(page);
 
-  // The first log reaches the server, its answer does not: the user sees the failure.
+  // The log reaches the server, its answer does not: the day read back holds it, so it is added.
   const lost = page.waitForEvent('requestfailed', (r) => r.url().includes('/v1/diet/insert'));
   await food.getByTestId('search-food-add').click();
   await confirmPortionDialog(page, '150');
   await lost;
-  await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
-  expect(await serverRecords(page, day)).toBe(held + 1);
-
-  // The same log again: the app finds the saved one; nothing new goes in.
+  await expect(page.getByTestId('search-plate')).toBeVisible();
   await settled(page);
-  await food.getByTestId('search-food-add').click();
-  await confirmPortionDialog(page, '150');
-  await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0);
-  await expect.poll(() => serverRecords(page, day)).toBe(held + 1);
+  expect(await shownSince(page, shown)).not.toContainEqual(expect.stringMatching(/went wrong|failed|try again/i));
+  expect(await serverRecords(page, day)).toBe(held + 1);
 
   await hostBack(page);
   await onToDiary(page, 'search-home-page');
   await expect(lunch.locator('[data-testid="meal-item"]')).toHaveCount(before + 1);
   expect(await serverRecords(page, day)).toBe(held + 1);
+  expect(await shownSince(page, shown)).not.toContainEqual(expect.stringMatching(/went wrong|failed|try again/i));
 });
 
-test('a photographed meal saved again after its answer was lost is on the server once', async ({ page }) => {
+test('a photographed meal whose answer was lost reads back as saved: the page leaves, the server holds it once', async ({ page }) => {
   await openDiaryAsTestUser(page, { launch: 'sim_config=gp_4v_insight_tags_switch:0' });
   const day = dayText(await pageNow(page));
   const items = diary(page).locator('[data-testid="meal-item"]');
   const before = await items.count();
-  const result = await photographFromMainPage(page);
+  await photographFromMainPage(page);
   await expect(page.getByTestId('food-list-row')).toHaveCount(3);
   const held = await serverRecords(page, day);
   await loseNextInsertAnswer(page);
+  const shown = await shownCount(page);
 
-  // The meal reaches the server, its answer does not: the page stays with the failure.
+  // The meal reaches the server, its answer does not: the day read back holds it, and the page leaves.
   const lost = page.waitForEvent('requestfailed', (r) => r.url().includes('/v1/diet/insert'));
   await page.getByTestId('scan-result-save').click();
   await lost;
-  await expect(page.getByText('Save new meal failed, please try again')).toBeVisible();
-  await expect(result).toBeVisible();
-  expect(await serverRecords(page, day)).toBe(held + 1);
-
-  // Saved again: the app finds the saved meal and leaves the page; nothing new goes in.
-  await settled(page);
-  await page.getByTestId('scan-result-save').click();
   await onToDiary(page, 'ai-scan-result-page');
   await expect(items).toHaveCount(before + 1);
   expect(await serverRecords(page, day)).toBe(held + 1);
+  expect(await shownSince(page, shown)).not.toContainEqual(expect.stringMatching(/went wrong|failed|try again/i));
 });
 
 /** The stand-in server does the next meal update or deletion and loses its answer. */

@@ -99,3 +99,36 @@ test('the Progress tab\'s goals follow My Goals (kcal, burned, water) without a 
   await expect(goal('calorie-burned-graph')).toContainText('450');
   await expect(goal('water-graph')).toHaveText(`Goal ${water} ml`);
 });
+
+test('Daily Summary follows a daily kcal whose upload failed first and went through later', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const summaryTarget = () => dayPage(page).getByTestId('card-kcal-target');
+  await openDay(page);
+  await expect(summaryTarget()).toContainText('1650');
+  await dayPage(page).getByTestId('day-detail-back').click();
+  await expect(dayPage(page)).toHaveCount(0);
+
+  // The server takes none of the plan's uploads: the change stays on the device.
+  await page.evaluate(async () => {
+    const { faults } = await window.velmoraDev!.simStore();
+    for (let i = 0; i < 20; i++) faults.plan('/v1/profile/macro_config/all_sync', 'fail');
+  });
+  await openTargets(page);
+  await setDailyKcal(page, 2000);
+  await leaveTargets(page, 2000);
+  // Daily Summary meanwhile: the server's recommendation still answers with the targets it holds.
+  await openDay(page);
+  await expect(summaryTarget()).not.toHaveText('');
+  await dayPage(page).getByTestId('day-detail-back').click();
+  await expect(dayPage(page)).toHaveCount(0);
+
+  // The server takes the uploads again: after a reload the kept plan goes up, and every screen reads it.
+  await page.evaluate(async () => void ((await window.velmoraDev!.simStore()).faults.planned.length = 0));
+  await page.reload();
+  await expect(diary(page).getByTestId('calorie-budget')).toHaveText('2000');
+  // The upload's success reloads the diary with the server's new budgets (lunch: 30 % of 2000).
+  await expect(diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]').getByTestId('meal-section-kcal')).toContainText('/ 600');
+  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+  await openDay(page);
+  await expect(summaryTarget()).toContainText('2000');
+});

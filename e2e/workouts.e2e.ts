@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Page } from './fixtures';
-import { asReturningUser, dayText, diary, horizontalOverflow, installNetworkSwitch, openDiaryAsTestUser, screen, setNetwork, settled, touchDrag } from './helpers';
+import { asReturningUser, dayText, diary, horizontalOverflow, installNetworkSwitch, openDiaryAsTestUser, recordMessages, screen, setNetwork, settled, shownCount, shownSince, touchDrag } from './helpers';
 
 // The workout library as a new user meets it: from the diary's workout card, search, log a library workout,
 // take it out of History, create an own workout, log on a past day; and the All tab's letters in Chinese.
@@ -225,6 +225,7 @@ for (const market of ['gp', 'cn'] as const) {
 
 test('a workout added offline shows as logged, no error; back online the server holds it once and the diary one row', async ({ page }) => {
   await installNetworkSwitch(page);
+  await recordMessages(page);
   await openDiaryAsTestUser(page);
   const rows = diary(page).getByTestId('sport-item').filter({ hasText: 'Running - General' });
   await expect(rows).toHaveCount(0);
@@ -243,12 +244,15 @@ test('a workout added offline shows as logged, no error; back online the server 
   const sheet = page.getByTestId('add-workout-dialog');
   await sheet.getByPlaceholder('Enter here').fill('20');
   const kcal = Number(await sheet.getByTestId('add-workout-kcal').innerText());
+  const shown = await shownCount(page);
   await sheet.getByRole('button', { name: 'Done' }).click();
   await backOnDiary(page);
   await expect(rows).toHaveCount(1);
   await expect.poll(() => burned(page)).toBe(before + kcal);
   await settled(page);
-  await expect(page.getByText('Something went wrong. Please try again.')).toHaveCount(0);
+  // No failure at any moment: a saved workout told as failed is logged twice by a user who obeys.
+  const failure = expect.stringMatching(/went wrong|failed|try again/i);
+  expect(await shownSince(page, shown)).not.toContainEqual(failure);
 
   // Back online, the sync uploads the kept workout and the diary loads its day again.
   const reload = page.waitForResponse((r) => r.url().includes('/v1/profile/home') && !r.url().includes('homepage') && r.ok());
@@ -256,6 +260,7 @@ test('a workout added offline shows as logged, no error; back online the server 
   await expect.poll(served, { timeout: 15_000 }).toBe(servedBefore + 1);
   await reload;
   await expect(rows).toHaveCount(1);
+  expect(await shownSince(page, shown)).not.toContainEqual(failure);
   await page.reload();
   await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
   await expect(rows).toHaveCount(1);

@@ -41,7 +41,7 @@ export type { EditFoodPortionDialogItemInit } from './food_amount/edit_food_port
 export { EditPortionDialogView, EditPortionDialogWidget, showEditPortionDialog } from './food_amount/edit_portion_dialog';
 export type { EditPortionDialogTexts, EditPortionDialogViewProps, EditPortionDialogWidgetProps } from './food_amount/edit_portion_dialog';
 export { networkPictureUrl } from './image/network_picture_url';
-export { easyLoadingOverlay, isRequestFailure, loadFailureText, plainLoadingOverlay, runOperation } from './operation/run_operation';
+export { answerMayBeLost, easyLoadingOverlay, isRequestFailure, readBackWhenLost, loadFailureText, plainLoadingOverlay, runOperation } from './operation/run_operation';
 export type { OperationOptions, OperationOverlay, OperationResult } from './operation/run_operation';
 export { diaryDayKey, diaryKey } from './queries/diary_keys';
 export { FOOD_DETAIL_KEY, FOOD_DETAIL_STALE_MS, foodDetailBatchJsonQuery, foodDetailBody, foodDetailCopies, foodDetailJsonQuery, foodDetailKey, foodDetailPrefix } from './queries/food_detail';

@@ -2,6 +2,7 @@
 export * from './json/json_codec';
 export * from './json/figure_ranges';
 export { ExactDecimal, doubleText, exactDecimal, intText, roundHalfAwayFromZero } from './number/double_text';
+export { gramsFigure, kcalFigure } from './number/figures';
 export { EnumMember } from './enum/enum_member';
 export type { ModelsLocale, ModelsSource, ModelsTexts } from './l10n/models_source';
 export { modelsSource, resetModelsSource, setModelsSource } from './l10n/models_source';

@@ -1,4 +1,4 @@
-import { getServingSizeByUnit, roundHalfAwayFromZero, type FoodServingModel, type ServingSize } from '@velmora/velmora_models';
+import { getServingSizeByUnit, type FoodServingModel, type ServingSize, kcalFigure } from '@velmora/velmora_models';
 import { NumberFormatExtension, type VelmoraLocale } from '@velmora/velmora_source';
 import { DecimalUtils, LogUtils } from '@velmora/util';
 import { getFractionString } from './fraction_data';
@@ -68,7 +68,7 @@ export class EditFoodPortionDialogItem {
     try {
       const size = this.servingSizes.find((s) => s.unit === this.servingSizeUnit);
       if (size === undefined) throw new Error(`totalKcalStr: no serving size of unit ${this.servingSizeUnit}`);
-      return String(roundHalfAwayFromZero(DecimalUtils.multiplyList([this.amount, this.kcal, size.nutritionMultiplier])));
+      return String(kcalFigure(DecimalUtils.multiplyList([this.amount, this.kcal, size.nutritionMultiplier])));
     } catch (e) {
       LogUtils.e(TAG, 'totalKcalStr error: {error}', { error: e });
       return this.kcalFailureText();

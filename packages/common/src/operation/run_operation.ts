@@ -13,6 +13,30 @@ export function isRequestFailure(error: unknown): boolean {
 }
 
 /**
+ * The one lost-answer rule of every write: whether it may have been saved although it failed (no answer, a
+ * time-out, an unreadable or 5xx answer). A refusal in the envelope, or a request cancelled before it went,
+ * was not; a write that may have been saved is read back before it is told as failed.
+ */
+export function answerMayBeLost(error: unknown): boolean {
+  if (!(error instanceof ApiException)) return isRequestFailure(error);
+  if (error.isCancelled) return false;
+  return error.retCode === -1 || (error.retCode >= 500 && error.retCode <= 599);
+}
+
+/**
+ * `request`, read back when its answer may have been lost: a change that `done` finds made is a success (with
+ * `value`), one not found (or not read) fails with the request's own failure.
+ */
+export async function readBackWhenLost<T>(request: () => Promise<T>, { done, value }: { done: () => Promise<boolean>; value: T }): Promise<T> {
+  try {
+    return await request();
+  } catch (error) {
+    if (!answerMayBeLost(error) || !(await done().catch(() => false))) throw error;
+    return value;
+  }
+}
+
+/**
  * The toast of a failed load: the network's text where no answer came (no connection, a time-out: code -1),
  * the general failure text where the server answered with a failure.
  */

@@ -1,5 +1,5 @@
 // The day page's meal list: the day's foods by meal, newest first, as the four sections of the meal list card.
-import { roundHalfAwayFromZero, type FoodDetailItem } from '@velmora/velmora_models';
+import { type FoodDetailItem, kcalFigure } from '@velmora/velmora_models';
 import { LogUtils } from '@velmora/util';
 import { MealDietListUIModel, MealDietType, MealFoodItemUIModel, SingleMealDietUIModel } from '../meal_diet/meal_diet_list_ui_model';
 import type { DayMealFoodModel } from '../day_data/day_detail_models';
@@ -31,7 +31,7 @@ function _getDisplayUnitForFood(food: FoodDetailItem, locale: DeviceLocale): str
  * energy is the sum of these, as the server counts it, never the rounded sum of the exact amounts.
  */
 export function shownKcal(food: FoodDetailItem): number {
-  return roundHalfAwayFromZero(food.realCal);
+  return kcalFigure(food.realCal);
 }
 
 function _buildMealFoodItem(food: FoodDetailItem, locale: DeviceLocale): MealFoodItemUIModel {

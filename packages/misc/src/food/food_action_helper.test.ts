@@ -55,13 +55,13 @@ describe('the update body', () => {
   ])('%s', (_name, patch, expected) => {
     const body = mealFoodUpdateBody({ ...base, ...patch });
     expect(Object.keys(body)).toEqual(['fileName', 'datetime', 'req_day_diet_list']);
-    expect((body['req_day_diet_list'] as Record<string, unknown>[])[0]).toMatchObject({ ...expected, show_name_lang: 2, is_complex: 0 });
+    expect(body.req_day_diet_list[0]).toMatchObject({ ...expected, show_name_lang: 2, is_complex: 0 });
   });
 
   it('leaves out an empty OCR text and writes the first group\'s foods', () => {
     const part = new FoodDetailItem({ foodId: 3, foodType: 1, amount: 2, servingSizeUnit: 'g', dietId: 'p1' });
     const body = mealFoodUpdateBody({ ...base, amount: 100, servingSizeUnit: 'g', complexOcrResult: '', components: [new ComponentModel({ list: [part] }), new ComponentModel({ list: [part] })] });
-    const item = (body['req_day_diet_list'] as Record<string, unknown>[])[0]!;
+    const item = body.req_day_diet_list[0]!;
     expect('complex_ocr_result' in item).toBe(false);
     expect(item['components']).toEqual([{ food_id: 3, food_type: 1, amount: 2, serving_size_unit: 'g', diet_id: 'p1' }]);
   });

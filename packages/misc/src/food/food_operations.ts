@@ -2,9 +2,7 @@
 // diary stale once the server took it, so that every screen of the day reloads it once; a refused request
 // reaches the caller (who says so in its own way). A change whose answer was lost on the way may have been
 // done all the same: the day read afresh tells, and a change found done is no failure.
-import type { ApiException } from '@velmora/app_network';
-import { diaryKey, runOperation } from '@velmora/common';
-import { invalidateQueries } from '@velmora/platform/query';
+import { diaryKey, readBackWhenLost, runOperation } from '@velmora/common';
 import { LogUtils } from '@velmora/util';
 import type { FoodDetailItem } from '@velmora/velmora_models';
 import { queriedDayDetail } from '../day_data/queried_day_detail';
@@ -13,11 +11,6 @@ import { miscUserId } from '../session/misc_user';
 
 const TAG = 'FoodOperations';
 
-/** No answer, or the server broke down: the change may have been done. A refusal in the envelope was not. */
-function mayHaveLanded(error: ApiException): boolean {
-  return error.retCode <= 0 || (error.retCode >= 500 && error.retCode < 600);
-}
-
 /** The logged foods of `day` as the server holds them now. */
 async function foodsOf(day: string): Promise<FoodDetailItem[]> {
   return ((await queriedDayDetail.getDayDetail(day)).dayDietFoodList ?? []).flatMap((group) => [...group.list]);
@@ -25,25 +18,25 @@ async function foodsOf(day: string): Promise<FoodDetailItem[]> {
 
 async function diaryWrite<T>(name: string, request: () => Promise<T>, check?: { done: () => Promise<boolean>; value: T }): Promise<T> {
   const userId = await miscUserId();
-  const result = await runOperation({ name, request, invalidates: [diaryKey(userId)] });
+  const done = check === undefined ? undefined : {
+    value: check.value,
+    done: async () => {
+      const found = await check.done().catch((error: unknown) => {
+        LogUtils.e(TAG, '{name}: the day could not be read again: {error}', { name, error });
+        return false;
+      });
+      LogUtils.i(TAG, '{name}: the answer was lost, the change was {done}', { name, done: found ? 'done' : 'not done' });
+      return found;
+    },
+  };
+  const result = await runOperation({ name, request: done === undefined ? request : () => readBackWhenLost(request, done), invalidates: [diaryKey(userId)] });
   if (result.ok) return result.value;
-  if (check !== undefined && mayHaveLanded(result.error)) {
-    const done = await check.done().catch((error: unknown) => {
-      LogUtils.e(TAG, '{name}: the day could not be read again: {error}', { name, error });
-      return false;
-    });
-    LogUtils.i(TAG, '{name}: the answer was lost, the change was {done}', { name, done: done ? 'done' : 'not done' });
-    if (done) {
-      await invalidateQueries([diaryKey(userId)]);
-      return check.value;
-    }
-  }
   throw result.error;
 }
 
 export function updateLoggedFood(update: MealFoodUpdate): Promise<boolean> {
   // The servings as sent: what the server stores once the change is done.
-  const servings = (mealFoodUpdateBody(update)['req_day_diet_list'] as readonly Record<string, unknown>[])[0]?.['amount'];
+  const servings = mealFoodUpdateBody(update).req_day_diet_list[0]['amount'];
   const done = async () =>
     (await foodsOf(update.datetime)).some((f) => f.id === update.id && f.dietType === update.dietType && f.servingSizeUnit === update.servingSizeUnit && f.amount === servings);
   return diaryWrite('updateLoggedFood', () => MealFoodApi.updateFoodItem(update), { done, value: true });

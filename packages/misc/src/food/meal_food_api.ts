@@ -1,6 +1,6 @@
 // The change of one logged food as the diet client sends it: a change of portion, unit or meal; and the
 // client's calls of one logged food.
-import { DietApi } from '@velmora/service_network';
+import { DietApi, dietUpdateBody, type DietUpdateBody, type DietUpdateRecord } from '@velmora/service_network';
 import { DecimalUtils, LogUtils } from '@velmora/util';
 import { getServingSizeByUnit, type ComponentModel, type ServingSize } from '@velmora/velmora_models';
 
@@ -24,9 +24,9 @@ export interface MealFoodUpdate {
 }
 
 /** The "/v1/diet/update" body of one entry: the amount in servings of the unit, at most 3 decimals. */
-export function mealFoodUpdateBody(u: MealFoodUpdate): Record<string, unknown> {
+export function mealFoodUpdateBody(u: MealFoodUpdate): DietUpdateBody {
   const serving = getServingSizeByUnit(u.servingSize, u.servingSizeUnit);
-  const entry: Record<string, unknown> = {
+  const entry: Record<string, unknown> & DietUpdateRecord = {
     id: u.id,
     diet_id: u.dietId,
     diet_type: u.dietType,
@@ -48,7 +48,7 @@ export function mealFoodUpdateBody(u: MealFoodUpdate): Record<string, unknown> {
   // An empty text is left out; none is sent as null.
   if (u.complexOcrResult !== '') entry['complex_ocr_result'] = u.complexOcrResult;
   entry['is_complex'] = u.isComplex;
-  return { fileName: u.fileName, datetime: u.datetime, req_day_diet_list: [entry] };
+  return dietUpdateBody(u.datetime, entry, { fileName: u.fileName });
 }
 
 const TAG = 'MealFoodApi';

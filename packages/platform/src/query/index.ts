@@ -11,6 +11,7 @@ export {
   clearQueries,
   fetchPastCancels,
   followNewerAnswers,
+  forgetWithInvalidations,
   invalidateQueries,
   isQueryCancelled,
   keysOverlap,

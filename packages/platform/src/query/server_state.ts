@@ -94,7 +94,7 @@ export type InvalidationListener = (keys: readonly QueryKey[], options: { refetc
 let client: QueryClient | null = null;
 const invalidationListeners = new Set<{ prefix: QueryKey; listener: InvalidationListener }>();
 /** The families that keep copies: an invalidation forgets the copies it reaches. */
-const persistingFamilies = new Set<(prefixes: readonly QueryKey[]) => Promise<void>>();
+const persistingFamilies = new Set<(prefixes: readonly QueryKey[], options: { refetch: boolean }) => Promise<void>>();
 /** The keys whose first read in this process has been made (only that one may answer with the kept copy). */
 const firstReadsMade = new Set<string>();
 
@@ -277,7 +277,7 @@ export const queryProvider = { family: queryFamily };
 export async function invalidateQueries(prefixes: readonly QueryKey[], { refetch = true }: InvalidateOptions = {}): Promise<void> {
   if (prefixes.length === 0) return;
   // The kept copies go first: a reload that follows keeps the server's new answer.
-  await Promise.all([...persistingFamilies].map((forget) => forget(prefixes)));
+  await Promise.all([...persistingFamilies].map((forget) => forget(prefixes, { refetch })));
   const queries = core();
   await Promise.all(
     prefixes.map(async (prefix) => {
@@ -299,6 +299,21 @@ export async function cancelQueries(prefix: QueryKey, { except }: { except?: Que
     queryKey: prefix as unknown[],
     predicate: (query) => except === undefined || familyKey(query.queryKey) !== familyKey(except),
   });
+}
+
+/**
+ * Keeps a store of the device that several reads share (a table, not one family's copy) in step with the
+ * answers under `prefix`: each invalidation that reaches the prefix runs `forget` with the keys it reaches and
+ * whether it asks for a reload, awaited before any reload starts, so that no reload reads what the change made
+ * stale. A failure of `forget` is its own to log. Answers the removal.
+ */
+export function forgetWithInvalidations(prefix: QueryKey, forget: (keys: readonly QueryKey[], options: { refetch: boolean }) => Promise<void>): () => void {
+  const entry = async (prefixes: readonly QueryKey[], options: { refetch: boolean }) => {
+    const touched = prefixes.filter((key) => keysOverlap(key, prefix));
+    if (touched.length > 0) await forget(touched, options).catch(() => undefined);
+  };
+  persistingFamilies.add(entry);
+  return () => persistingFamilies.delete(entry);
 }
 
 /** Listens to invalidations that touch `prefix`; answers the unsubscribe. */

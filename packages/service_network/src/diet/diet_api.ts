@@ -1,8 +1,28 @@
 // The client of the logged foods' inserts and changes: "/v1/diet/insert", "/v1/diet/update" and "/v1/diet/delete".
-// Each page builds its body; a change's answer carries no data of its own (its return code is checked by the
-// pipeline).
+// A change's body is one `DietUpdateBody`, built by `dietUpdateBody` alone; each road gives the record of its
+// entry as the server reads it from that road. A change's answer carries no data of its own (its return code
+// is checked by the pipeline).
 import { ServerRequestPath } from '@velmora/app_network';
 import { BaseApi } from '@velmora/app_network/client';
+
+/** One changed entry of "req_day_diet_list" as a road sends it: its record id and meal, and its wire fields. */
+export interface DietUpdateRecord {
+  readonly id: number;
+  readonly diet_type: number;
+  readonly [field: string]: unknown;
+}
+
+/** The "/v1/diet/update" body: the day and the one changed entry, with the entry's picture where a road sends it. */
+export interface DietUpdateBody {
+  readonly fileName?: string | null;
+  readonly datetime: string;
+  readonly req_day_diet_list: readonly [DietUpdateRecord];
+}
+
+/** The one builder of a change's body; `fileName` goes first, as the food pages send it, and only when given. */
+export function dietUpdateBody(datetime: string, record: DietUpdateRecord, { fileName }: { fileName?: string | null } = {}): DietUpdateBody {
+  return fileName === undefined ? { datetime, req_day_diet_list: [record] } : { fileName, datetime, req_day_diet_list: [record] };
+}
 
 export class DietApi {
   private constructor() {}
@@ -15,8 +35,8 @@ export class DietApi {
     return BaseApi.post(ServerRequestPath.dietInsert.path, { data: { ...body }, queryParams: { from } });
   }
 
-  /** Sends a change of logged foods ("datetime", "req_day_diet_list", …) as given. Failures reach the caller. */
-  static async updateDiet(body: Readonly<Record<string, unknown>>): Promise<void> {
+  /** Sends a change of a logged food. Failures reach the caller. */
+  static async updateDiet(body: DietUpdateBody): Promise<void> {
     await BaseApi.post('/v1/diet/update', { data: { ...body } });
   }
 

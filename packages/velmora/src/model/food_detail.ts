@@ -1,7 +1,7 @@
 // Calories and macronutrients of a recognised meal at the portions the user picked, before anything is
 // saved: `FoodDetail` holds the four values, `AIItemModelExt` computes one food's values at its serving.
 import { normalCalOrKcalUnitStr } from '@velmora/velmora_source';
-import { DecimalFoodServingModel, TqFoodParsedUnit, roundHalfAwayFromZero } from '@velmora/velmora_models';
+import { DecimalFoodServingModel, TqFoodParsedUnit, kcalFigure } from '@velmora/velmora_models';
 import type { FoodServingModel, ServingItem } from '@velmora/velmora_models';
 import { LogUtils } from '@velmora/util';
 import type { AIItemModel } from './ai_item_model';
@@ -37,7 +37,7 @@ export class FoodDetail {
    */
   static formatForDisplay(detail: FoodDetail): FoodDetail {
     return new FoodDetail(
-      roundHalfAwayFromZero(detail.calories),
+      kcalFigure(detail.calories),
       FoodDetail.oneDigit(detail.carbs),
       FoodDetail.oneDigit(detail.protein),
       FoodDetail.oneDigit(detail.fat),
@@ -132,7 +132,7 @@ export const AIItemModelExt = {
   /** The calories at the current serving as a whole number with the energy unit, such as "248 kcal". */
   getTQCalorie(food: AIItemModel): string {
     food.updateFoodServingModel();
-    const calories = roundHalfAwayFromZero(AIItemModelExt.buildCurrentFoodDetail(food).calories);
+    const calories = kcalFigure(AIItemModelExt.buildCurrentFoodDetail(food).calories);
     return `${calories} ${normalCalOrKcalUnitStr()}`;
   },
 } as const;

@@ -13,7 +13,8 @@ import {
   getRealKcalByModel,
   getServingSizeByUnit,
   isJsonObject,
-  roundHalfAwayFromZero,
+  kcalFigure,
+  gramsFigure,
 } from '@velmora/velmora_models';
 import type { ServingSize, TQDietDetailModel, TQDietDetailModelPatch } from '@velmora/velmora_models';
 import { LocalStr, NumberFormatExtension, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
@@ -302,7 +303,7 @@ export class TQFoodDetailModel implements TQDietDetailModel<TQFoodDetailModel> {
     if (this.realAmount === 0 || this.foodServingUnit === '' || this.foodDetail.servingSize.length === 0) return '-';
     try {
       const kcal = DecimalUtils.multiplyList([getRealKcalByModel(this.foodDetail), this.portions, this.currentServing.nutritionMultiplier]);
-      return String(roundHalfAwayFromZero(kcal));
+      return String(kcalFigure(kcal));
     } catch {
       return '-';
     }
@@ -415,12 +416,12 @@ function mergeFoods(foods: readonly SummedFood[], portion: number, { isCnMarket 
   }
   const texts = LocalStr;
   const facts = new Map<string, NutritionFact>(
-    ROWS.map(([key, label, unit]) => [key, new NutritionFact(label(texts), roundHalfAwayFromZero(sums.get(key)! * 10) / 10, unit)]),
+    ROWS.map(([key, label, unit]) => [key, new NutritionFact(label(texts), gramsFigure(sums.get(key)!), unit)]),
   );
   const fact = (key: string) => facts.get(key)!;
   const positive = (keys: readonly string[]) => keys.map(fact).filter((f) => f.value > 0);
 
-  const top: NutritionFact[] = [new NutritionFact(texts.kq_100_recipe_15, roundHalfAwayFromZero(kcal), normalCalOrKcalUnitStr())];
+  const top: NutritionFact[] = [new NutritionFact(texts.kq_100_recipe_15, kcalFigure(kcal), normalCalOrKcalUnitStr())];
   top.push(...TOP_KEYS.map(fact).filter((f, i) => ALWAYS_LISTED.has(TOP_KEYS[i]!) || f.value !== 0));
   fact('carbs').subFacts = positive(['sugar']);
   const fats = positive(FAT_KEYS);

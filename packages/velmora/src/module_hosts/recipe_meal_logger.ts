@@ -4,16 +4,15 @@ import { TQEasyLoading } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { Navigator, rootNavigatorContext, type MountedContext } from '@velmora/platform';
 import type { MealListModel } from '@velmora/service_network';
-import { DailyInfoDBUtils } from '@velmora/velmora_database';
 import { dayKeyOf, DecimalUtils, LogUtils, type DayKey } from '@velmora/util';
 import {
   FoodDetailItem,
   ServingSize,
   intText,
-  roundHalfAwayFromZero,
   type ServingItem,
   type TQFoodDetailModel,
   type TQMealType,
+  kcalFigure,
 } from '@velmora/velmora_models';
 import type { ProviderReader } from '../ground/provider_reader';
 import { isExtraMap } from '../navigation/route_extra';
@@ -22,7 +21,6 @@ import { addMealDataOperation, diaryDayChanged, diaryUserId, updateMealDataOpera
 import { diaryDayMealsQuery } from '../queries/diary_day';
 import { trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier';
 import { tqfoodDetailStateProvider } from '../features/food_detail/state/tqfood_detail_state';
-import { UserDataService } from '../services/user_data_service';
 import { FoodDetailPageResult } from '../model/food_detail_page_result';
 import { dietInsertSteps } from '../features/diary/diet_insert_steps';
 import { InsertDietFrom } from '../features/diary/insert_diet_from';
@@ -142,7 +140,7 @@ export async function logRecipeToMeal(request: LogRecipeRequest): Promise<boolea
     if (added === null || added.recordId === null) return false;
 
     const kcal = detail.calcKcal ?? detail.kcal ?? 0;
-    const calorieText = intText(roundHalfAwayFromZero(kcal * amount));
+    const calorieText = intText(kcalFigure(kcal * amount));
     const steps = dietInsertSteps;
     if (context.mounted) await steps.beforeInsert(context, ref);
 
@@ -212,10 +210,6 @@ export async function saveRecipeToMeal(request: SaveRecipeRequest): Promise<void
   } else if (existing === null) {
     foodDetail.updateRecordType(1);
     saved = await foodDetail.saveNewMealData(unit, DietInsertFrom.searchAdd, amount);
-    if (saved) {
-      const id = UserDataService.instance.userId;
-      await DailyInfoDBUtils.instance.doAfterUpdateOrInsertFood(id === null ? '' : String(id), [date]);
-    }
   } else {
     saved = await updateMealDataOperation(date, existing, unit, amount, { page: ref.read(trackerHomeStateProvider.notifier) });
   }

@@ -6,7 +6,7 @@ import type { GoalPlanModel, TQMacroPlanLogModel } from '@velmora/velmora_models
 import { currentRootViewContext } from '../di/root_view_context';
 import { UserDataService } from '../services/user_data_service';
 import type { GoalChangeFlag, NutritionTargetHostServices, ProgressGraph } from '../module_hosts/nutrition_target_host_services';
-import { resetRecommendedKcalOperation } from '../features/diary/diary_operations';
+import { diaryTargetsChanged, resetRecommendedKcalOperation } from '../features/diary/diary_operations';
 import { trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier';
 
 const TAG = 'AppInit';
@@ -37,6 +37,20 @@ function given(values: PlanValues): MacroPlanUpdate {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The server's day recommendations (the meal budgets) of the signed-in user are stale. */
+function invalidateTargetAnswers(): Promise<void> {
+  return FoundationManager.instance.invalidateDayRecommend(String(UserDataService.instance.userId ?? ''));
+}
+
+/**
+ * The server took new targets: its recommendations and the diary's day answers (their grams) are stale. While
+ * the targets page's leave waits to reload the diary, the diary's are only marked stale: one reload, not two.
+ */
+async function targetsUploaded(diaryReloadFollows: boolean): Promise<void> {
+  await invalidateTargetAnswers();
+  await diaryTargetsChanged({ refetch: !diaryReloadFollows });
+}
+
 /**
  * The host of the targets page: every change goes at once into the macro plan that starts today and is
  * followed by a macro-plan sync; leaving the page refreshes the changed progress charts and, when targets
@@ -45,9 +59,17 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class NutritionTargetImpl implements NutritionTargetPluginInterface {
   /** Plan writes and their syncs under way: leaving the page waits for them like for a busy sync. */
   private readonly pending = new Set<Promise<unknown>>();
+  /** Leaves of the targets page with changed targets under way (`onChangePlan`): each reloads the diary at its end. */
+  private changingPlan = 0;
 
   /** `services`: what the host reaches of the targets page's state, the settings and the charts. */
-  constructor(private readonly services: NutritionTargetHostServices) {}
+  constructor(private readonly services: NutritionTargetHostServices) {
+    // The server's recommendations and the diary's day answers follow the targets it holds: each upload that
+    // it took (at once, or later, after one that failed) makes them stale, whichever screen shows them.
+    SyncUtils.instance.onMacroPlanUploaded(() => {
+      targetsUploaded(this.changingPlan > 0).catch((error: unknown) => LogUtils.e(TAG, 'the answers of the new targets could not be invalidated, error={error}', { error }));
+    });
+  }
 
   onUpdateIntake(
     context: NutritionTargetContext,
@@ -110,6 +132,16 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
   }
 
   async onChangePlan(context: NutritionTargetContext, plan: TQMacroPlanLogModel, targetsChanged: boolean): Promise<void> {
+    const reloads = targetsChanged ? 1 : 0;
+    this.changingPlan += reloads;
+    try {
+      await this.changePlan(context, plan, targetsChanged);
+    } finally {
+      this.changingPlan -= reloads;
+    }
+  }
+
+  private async changePlan(context: NutritionTargetContext, plan: TQMacroPlanLogModel, targetsChanged: boolean): Promise<void> {
     LogUtils.d(TAG, 'onChangePlan: targetsChanged={targetsChanged}, kcal={kcal}, tagValue={tagValue}', { targetsChanged, kcal: plan.kcal ?? 'null', tagValue: plan.tagValue ?? 'null' });
     const syncBusy = () => SyncUtils.instance.processing || SyncUtils.instance.syncing;
     // Lets the page's last write, its sync and the page's server plan update settle first.
@@ -122,9 +154,7 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
     if (context.mounted) this.updateGraph(context);
     if (targetsChanged) {
       // The server's recommendations per day follow the new targets: the meal budgets ask again.
-      await FoundationManager.instance
-        .invalidateDayRecommend(String(UserDataService.instance.userId ?? ''))
-        .catch((error: unknown) => LogUtils.e(TAG, 'onChangePlan: the day recommendations could not be invalidated, error={error}', { error }));
+      await invalidateTargetAnswers().catch((error: unknown) => LogUtils.e(TAG, 'onChangePlan: the day recommendations could not be invalidated, error={error}', { error }));
     }
     const diaryContext = context.mounted ? context : currentRootViewContext();
     if (diaryContext === null || !diaryContext.mounted || !targetsChanged) return;

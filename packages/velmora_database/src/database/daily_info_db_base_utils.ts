@@ -61,6 +61,17 @@ export class DailyInfoDBBaseUtils {
     }
   }
 
+  /** Marks every summary row of the user stale (the calendar's columns only; rows stay). Never fails. */
+  async markUserDaysStale(uid: string): Promise<void> {
+    this.userMarks.set(uid, ++this.stamp);
+    try {
+      const db = this._database;
+      await db.batch((batch) => batch.update(db.dailyInfos, new db.dailyInfos.companion({ activeInfoValid: 0 }), (q) => q.where('uid', '=', uid)));
+    } catch (error) {
+      LogUtils.e(TAG, 'markUserDaysStale: the rows could not be marked: {error}', { error });
+    }
+  }
+
   /** Marks every summary row of the user stale in both flags (rows stay). Failures reach the caller. */
   async clearValidInfoAfterLogout(uid: string): Promise<void> {
     this.userMarks.set(uid, ++this.stamp);

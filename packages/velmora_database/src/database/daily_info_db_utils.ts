@@ -49,6 +49,11 @@ export class DailyInfoDBUtils {
     return DailyInfoDBBaseUtils.instance.doAfterUpdateOrInsertFood(uid, dayKeys);
   }
 
+  /** Marks every row of the user stale (a change of the diary that may reach any day); never fails. */
+  markUserDaysStale(uid: string): Promise<void> {
+    return DailyInfoDBBaseUtils.instance.markUserDaysStale(uid);
+  }
+
   /** Marks every row of the user stale at sign-out; failures reach the caller. Does not wait for a running refresh. */
   clearValidInfoAfterLogout(uid: string): Promise<void> {
     return DailyInfoDBBaseUtils.instance.clearValidInfoAfterLogout(uid);

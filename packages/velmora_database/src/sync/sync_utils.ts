@@ -62,6 +62,7 @@ export class SyncUtils {
   private connectivitySubscription: ConnectivitySubscription | null = null;
   private readonly syncingListeners = new Set<(syncing: boolean) => void>();
   private readonly sportTypesListeners = new Set<() => void>();
+  private readonly macroPlanUploadListeners = new Set<() => void>();
   private idleWaiters: (() => void)[] = [];
 
   private constructor() {}
@@ -94,6 +95,17 @@ export class SyncUtils {
     this.sportTypesListeners.add(listener);
     return () => {
       this.sportTypesListeners.delete(listener);
+    };
+  }
+
+  /**
+   * Calls `listener` each time the server took an upload of the plan (the targets changed there); answers the
+   * function that stops it.
+   */
+  onMacroPlanUploaded(listener: () => void): () => void {
+    this.macroPlanUploadListeners.add(listener);
+    return () => {
+      this.macroPlanUploadListeners.delete(listener);
     };
   }
 
@@ -599,6 +611,7 @@ export class SyncUtils {
         const marked = await store.batchUpdateMacroPlanSyncStatusIfUnchanged(sent);
         if (marked > 0) LogUtils.i(TAG, '_uploadCurrentMacroPlan: 上传成功并更新本地同步状态为normal, count={count}', { count: marked });
         if (marked < sent.length) LogUtils.w(TAG, '_uploadCurrentMacroPlan: {value}条计划在上传期间已改变，保留待同步', { value: sent.length - marked });
+        this.tell(this.macroPlanUploadListeners, 'onMacroPlanUploaded');
       } else {
         LogUtils.e(TAG, '_uploadCurrentMacroPlan: 上传个人营养计划失败');
       }

@@ -5,6 +5,7 @@ import type { ModelsLocale } from '../l10n/models_source';
 import { DecimalUtils } from '@velmora/util';
 import { doubleText, exactDecimal, intText, roundHalfAwayFromZero } from '../number/double_text';
 import type { ExactDecimal } from '../number/double_text';
+import { kcalFigure } from '../number/figures';
 import {
   FoodAdditiveItem,
   FoodAllergenItem,
@@ -269,10 +270,15 @@ export class FoodDetailItem extends JsonRecord(foodDetailItemFields) {
     return intText(roundHalfAwayFromZero(kcal));
   }
 
-  /** The entry's energy as a whole number; anything that rounds below 1 shows 0. */
+  /** The entry's energy as its row shows it: whole; anything that rounds below 1 shows 0. A sum beside the rows adds these. */
+  get shownKcal(): number {
+    const rounded = kcalFigure(this.realCal);
+    return rounded < 1 ? 0 : rounded;
+  }
+
+  /** `shownKcal` as text. */
   get totalKcalStr(): string {
-    const rounded = roundHalfAwayFromZero(this.realCal);
-    return intText(rounded < 1 ? 0 : rounded);
+    return intText(this.shownKcal);
   }
 
   /** The entry's quantity in the serving's unit (amount × the serving's value), tidied to at most 3 decimals. */

@@ -7,7 +7,7 @@ import { FoundationManager } from '@velmora/foundation';
 import { StateNotifier, notifierProvider } from '@velmora/platform';
 import type { QuerySnapshot } from '@velmora/platform/query';
 import { LogUtils, errorText } from '@velmora/util';
-import { getRealKcalByModel, roundHalfAwayFromZero, type FoodDetailItem } from '@velmora/velmora_models';
+import { getRealKcalByModel, type FoodDetailItem, kcalFigure } from '@velmora/velmora_models';
 import type { AiFoodRef } from '../../ai_result_common/ai_food_ref';
 import { FoodActionHelper } from '../../food/food_action_helper';
 import { isFoodChangedError } from '../../food/food_detail/meal_food_action_dialog_utils';
@@ -187,7 +187,7 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
       const budgets = new Map<number, number>();
       for (const type of [1, 2, 3, 4]) {
         const kcal = mealKcal(type);
-        if (kcal !== null && kcal !== undefined) budgets.set(type, roundHalfAwayFromZero(kcal));
+        if (kcal !== null && kcal !== undefined) budgets.set(type, kcalFigure(kcal));
       }
       this.publish({ mealBudgetKcalMap: budgets });
     } catch (error) {

@@ -1,5 +1,5 @@
 import { LogUtils } from '@velmora/util';
-import { getRealKcalByModel, getServingSizeByUnit, roundHalfAwayFromZero, type FoodDetailItem, type FoodServingModel, type ServingSize } from '@velmora/velmora_models';
+import { getRealKcalByModel, getServingSizeByUnit, type FoodDetailItem, type FoodServingModel, type ServingSize, kcalFigure } from '@velmora/velmora_models';
 import { TQFont, assetsFor, useLocalizationScope, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
 import { FoodImage } from '../../common_view/food_image';
 import { EditFoodPortionDialogItem, showEditPortionDialog } from '../../food_amount/edit_portion_dialog';
@@ -34,7 +34,7 @@ async function showServingInputDialog(texts: VelmoraLocalizations, props: Omit<F
     servingSizes: start.sizes,
     servingModel: start.servingModel,
     servingSizeUnit: start.unit,
-    kcal: food === undefined ? 0 : roundHalfAwayFromZero(getRealKcalByModel(food)),
+    kcal: food === undefined ? 0 : kcalFigure(getRealKcalByModel(food)),
     buttonText: texts.kq_100_progress_09,
   });
   const result = await showEditPortionDialog(item, { initialTabIsDecimal: start.initialTabIsDecimal, isServingUnitUpdate: start.isServingUnitUpdate });

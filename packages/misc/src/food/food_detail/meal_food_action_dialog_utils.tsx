@@ -6,7 +6,7 @@ import { TQEasyLoading, TQRequestLoading, foodDetailJsonQuery, type PortionResul
 import { ApiException } from '@velmora/app_network';
 import { showBottomSheet, showDialog } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { FractionFoodServingModel, getRealKcalByModel, getServingSizeByUnit, roundHalfAwayFromZero, type FoodDetailItem, type FoodServingModel } from '@velmora/velmora_models';
+import { FractionFoodServingModel, getRealKcalByModel, getServingSizeByUnit, type FoodDetailItem, type FoodServingModel, kcalFigure } from '@velmora/velmora_models';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { useEffect, useState, type ReactNode } from 'react';
 import { EditFoodPortionDialogItem, showEditPortionDialog } from '../../food_amount/edit_portion_dialog';
@@ -285,7 +285,7 @@ export const MealFoodActionDialogUtils = {
       servingSizes: food.servingSize,
       servingModel: start,
       servingSizeUnit: food.servingSizeUnit,
-      kcal: roundHalfAwayFromZero(getRealKcalByModel(food)),
+      kcal: kcalFigure(getRealKcalByModel(food)),
       buttonText: LocalStr.kq_100_progress_09,
     });
     // The panel stays open while the portion is saved: a failed save keeps it with what was typed.

@@ -21,4 +21,9 @@ describe('FoodNutritionDisplayValues.calculate', () => {
     const two = FoodNutritionDisplayValues.calculate('10 g', '5 g', '', new ServingSize({ value: 170, unit: 'container', nutritionMultiplier: 1.7 }), 340, 73);
     expect([two.carbs, two.protein, two.fat, two.kcal]).toEqual([34, 17, 0, 248]);
   });
+
+  it('scales in exact decimals: egg white (0.7 g of carbs in 100 g) at 150 g has 1.05 g, not 1.0499…', () => {
+    const egg = FoodNutritionDisplayValues.calculate('0.7 g', '10.9 g', '0.2 g', new ServingSize({ value: 100, unit: 'g', nutritionMultiplier: 1 }), 150, 52);
+    expect([egg.carbs, egg.protein, egg.fat, egg.kcal]).toEqual([1.05, 16.35, 0.3, 78]);
+  });
 });

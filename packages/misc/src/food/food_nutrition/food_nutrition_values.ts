@@ -1,5 +1,5 @@
 // The card's number helpers: a stored nutrient text as grams, and a food's per-serving values scaled to a portion.
-import { roundHalfAwayFromZero, type ServingSize } from '@velmora/velmora_models';
+import { ExactDecimal, kcalFigure, type ServingSize } from '@velmora/velmora_models';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -32,12 +32,13 @@ export class FoodNutritionDisplayValues {
   static calculate(carbs: string, protein: string, fat: string, servingSize: ServingSize, amount: number, kcalPerServing: number): FoodNutritionDisplayValues {
     const m = servingSize.nutritionMultiplier > 0 ? servingSize.nutritionMultiplier : 1;
     const v = servingSize.value > 0 ? servingSize.value : 1;
-    const factor = (amount * m) / v;
+    // In exact decimals: 0.7 g × 150 ÷ 100 is 1.05 g, not the 1.0499… of doubles (which would show 1.0).
+    const scaled = (value: number) => new ExactDecimal(String(value)).times(String(amount)).times(String(m)).div(String(v)).toNumber();
     return new FoodNutritionDisplayValues(
-      getNutritionNumValue(carbs) * factor,
-      getNutritionNumValue(protein) * factor,
-      getNutritionNumValue(fat) * factor,
-      roundHalfAwayFromZero(kcalPerServing * factor),
+      scaled(getNutritionNumValue(carbs)),
+      scaled(getNutritionNumValue(protein)),
+      scaled(getNutritionNumValue(fat)),
+      kcalFigure(scaled(kcalPerServing)),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { DecimalFoodServingModel } from '@velmora/velmora_models';
+import { DecimalFoodServingModel, gramsFigure } from '@velmora/velmora_models';
 import { SkeletonBox } from '@velmora/common/gestures';
 import { TQFont, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useLayoutEffect, useRef, useState } from 'react';
@@ -94,7 +94,7 @@ export function MacroNutritionProgress(props: MacroNutritionProgressProps) {
             <div className={styles.bar} style={{ width: `${macroBarValue(c.eaten, c.target) * 100}%`, background: c.color }} data-testid="macro-bar" />
           </div>
           <div className={styles.macroValue}>
-            <span style={TQFont.bold(14)} data-testid="macro-eaten">{DecimalFoodServingModel.formatNumber(c.eaten, 1)}</span>
+            <span style={TQFont.bold(14)} data-testid="macro-eaten">{DecimalFoodServingModel.formatNumber(gramsFigure(c.eaten), 1)}</span>
             {props.targetsLoading === true ? (
               <span className={styles.targetPlaceholder} data-testid="macro-target-placeholder">
                 <SkeletonBox animated width={32} height={12} radius={4} />

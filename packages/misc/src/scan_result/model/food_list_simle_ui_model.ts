@@ -1,5 +1,5 @@
 // The rows of the scan result page's food list.
-import { roundHalfAwayFromZero, type FoodDetailItem, type ServingSize } from '@velmora/velmora_models';
+import { type FoodDetailItem, type ServingSize, kcalFigure } from '@velmora/velmora_models';
 import { MealFoodItemUIModel } from '../../meal_diet/meal_diet_list_ui_model';
 import { VIRTUAL_FOOD_TYPE, buildCurrentFoodDetail, getTQUnit } from './food_detail';
 
@@ -21,13 +21,13 @@ export function _getFoodListData(
     food.updateFoodServingModel();
     const calories = buildCurrentFoodDetail(food).calories;
     total += calories;
-    return new MealFoodItemUIModel(food.showName, food.pic, roundHalfAwayFromZero(calories), getTQUnit(food, displayUnit), food.foodType, food);
+    return new MealFoodItemUIModel(food.showName, food.pic, kcalFigure(calories), getTQUnit(food, displayUnit), food.foodType, food);
   });
   const adjustment = rows.findLastIndex((row) => row.foodType === VIRTUAL_FOOD_TYPE);
   if (adjustment >= 0) {
     const row = rows[adjustment]!;
     const others = rows.reduce((sum, other, i) => (i === adjustment ? sum : sum + other.kcal), 0);
-    rows[adjustment] = new MealFoodItemUIModel(row.name, row.picture, roundHalfAwayFromZero(total) - others, row.amountText, row.foodType, row.detail);
+    rows[adjustment] = new MealFoodItemUIModel(row.name, row.picture, kcalFigure(total) - others, row.amountText, row.foodType, row.detail);
   }
   return new FoodListSimleUiModel(rows);
 }

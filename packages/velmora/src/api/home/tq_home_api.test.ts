@@ -127,17 +127,17 @@ describe('TQHomeApi food writes', () => {
       unsent: () => simServer.use(http.post('*/v1/diet/insert', () => HttpResponse.error(), { once: true })),
       refused: () => simServer.use(http.post('*/v1/diet/insert', () => HttpResponse.json({ ret: 50100, err: 'busy' }), { once: true })),
     };
-    it.each<[string, keyof typeof failures, number, { inserts: number; sameDietId: boolean; readBacks: number }]>([
-      ['a lost answer of a saved food: read back, nothing sent again', 'lost', 100401, { inserts: 1, sameDietId: true, readBacks: 1 }],
-      ['a request that failed unsaved: read back, sent again under the same diet id', 'unsent', 100402, { inserts: 2, sameDietId: true, readBacks: 1 }],
-      ['a refusal: sent again as a new insert, without a read-back', 'refused', 100403, { inserts: 2, sameDietId: false, readBacks: 0 }],
+    it.each<[string, keyof typeof failures, number, { saved: boolean; inserts: number; sameDietId: boolean; readBacks: number }]>([
+      ['a lost answer of a saved food: read back at once and saved, nothing sent again', 'lost', 100401, { saved: true, inserts: 1, sameDietId: true, readBacks: 1 }],
+      ['a request that failed unsaved: read back, failed; the retry reads back and sends under the same diet id', 'unsent', 100402, { saved: false, inserts: 2, sameDietId: true, readBacks: 2 }],
+      ['a refusal: failed without a read-back; the retry is a new insert', 'refused', 100403, { saved: false, inserts: 2, sameDietId: false, readBacks: 0 }],
     ])('%s; the day holds the food once', async (_name, failure, foodId, expected) => {
       const bodies = bodiesTo('/v1/diet/insert');
       const readBacks = queriesTo('/v1/profile/homepage');
       const logged = () => (simStore.homeDiary.users.get(SIM_TEST_USER.token)?.days.get(today)?.foods ?? []).filter((f) => f['food_id'] === foodId);
       failures[failure]!();
-      await expect(api.addMealData(insertArgs({ foodId }))).rejects.toBeInstanceOf(ApiException);
-      const id = await api.addMealData(insertArgs({ foodId }));
+      const first = api.addMealData(insertArgs({ foodId }));
+      const id = expected.saved ? await first : (await expect(first).rejects.toBeInstanceOf(ApiException), await api.addMealData(insertArgs({ foodId })));
       expect(logged().map((f) => f['id'])).toEqual([id]);
       await vi.waitFor(() => expect(bodies).toHaveLength(expected.inserts));
       const dietIds = bodies.map((b) => (b['req_day_diet_list'] as Record<string, unknown>[])[0]!['diet_id']);

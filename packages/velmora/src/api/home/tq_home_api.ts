@@ -1,16 +1,17 @@
 import { ServerRequestPath } from '@velmora/app_network';
 import { BaseApi } from '@velmora/app_network/client';
-import { isRequestFailure } from '@velmora/common';
-import { DietApi, HomeCalendarApi, HomePageApi, HomeUserInfoModel, TQMeApi, type CalendarDayModel, type WeightSettingsUpdate } from '@velmora/service_network';
+import { answerMayBeLost, isRequestFailure, readBackWhenLost } from '@velmora/common';
+import { DietApi, dietUpdateBody, HomeCalendarApi, HomePageApi, HomeUserInfoModel, TQMeApi, type CalendarDayModel, type DietUpdateRecord, type WeightSettingsUpdate } from '@velmora/service_network';
 import { DecimalUtils, LogUtils, type DayKey } from '@velmora/util';
 import {
   ProfileInfoModel,
   type ComponentModel,
+  type FoodDetailItem,
   type JsonObject,
   type ServingSize,
   TQHomeRequestDataType,
 } from '@velmora/velmora_models';
-import { UnsettledInserts, answerMayBeLost } from '../meal/unsettled_inserts';
+import { UnsettledInserts } from '../meal/unsettled_inserts';
 import { TQTrackerManager } from '../../host_channels/tq_tracker_manager';
 import { createRandomUUidString } from '../request_uuid';
 
@@ -189,7 +190,7 @@ export class TQHomeApi {
 
   /** Changes a logged food (amount, unit, meal, day, file). True; failures reach the caller. */
   async updateMealData(args: HomeFoodUpdateArgs): Promise<boolean> {
-    const item: Body = {
+    const item: Body & DietUpdateRecord = {
       id: args.id,
       diet_type: args.dietType,
       amount: wireAmount(args.amount, args.servingSize, args.servingSizeUnit),
@@ -203,13 +204,12 @@ export class TQHomeApi {
     if (isPresent(args.complexOcrResult)) item['complex_ocr_result'] = args.complexOcrResult;
     item['is_complex'] = args.isComplex ?? null;
     LogUtils.i(TAG, 'updateMealData: id={id}, dietType={dietType}', { id: args.id, dietType: args.dietType });
-    await DietApi.updateDiet({ datetime: args.datetime, req_day_diet_list: [item] });
-    return true;
+    return this.sendChange('updateMealData', args, item);
   }
 
   /** Changes a logged food's amount or unit. True; failures reach the caller. */
   async updateFoodAmount(args: HomeFoodUpdateArgs): Promise<boolean> {
-    const item: Body = {
+    const item: Body & DietUpdateRecord = {
       id: args.id,
       diet_type: args.dietType,
       complex_ocr_result: args.complexOcrResult ?? null,
@@ -222,15 +222,45 @@ export class TQHomeApi {
       components: wireComponents(args.components),
     };
     LogUtils.i(TAG, 'updateFoodAmount: id={id}, dietType={dietType}', { id: args.id, dietType: args.dietType });
-    await DietApi.updateDiet({ datetime: args.datetime, req_day_diet_list: [item] });
-    return true;
+    return this.sendChange('updateFoodAmount', args, item);
   }
 
-  /** Deletes a logged food by its record id. True; failures reach the caller. */
-  async deleteMealData(id: number): Promise<boolean> {
+  /** Sends a change; one whose answer was lost is read back, and the day holding the entry as sent is a success. */
+  private sendChange(name: string, args: HomeFoodUpdateArgs, item: Body & DietUpdateRecord): Promise<boolean> {
+    const done = async () =>
+      (await this.loggedFoods(args.datetime as DayKey)).some(
+        (f) => f.id === args.id && f.dietType === args.dietType && f.servingSizeUnit === args.servingSizeUnit && f.amount === item['amount'],
+      );
+    return readBackWhenLost(async () => {
+      await DietApi.updateDiet(dietUpdateBody(args.datetime, item));
+      return true;
+    }, { done: () => this.readBack(name, done), value: true });
+  }
+
+  /** The day's logged foods as the server holds them now. Failures reach the caller. */
+  private async loggedFoods(day: DayKey): Promise<FoodDetailItem[]> {
+    return (await HomePageApi.getProfileHome([TQHomeRequestDataType.diet], day)).dietList.meals.flatMap((meal) => [...meal.list]);
+  }
+
+  /** A read-back after a lost answer, logged either way. */
+  private async readBack(name: string, done: () => Promise<boolean>): Promise<boolean> {
+    const found = await done();
+    LogUtils.i(TAG, '{name}: the answer was lost, the change was {found}', { name, found: found ? 'made' : 'not made' });
+    return found;
+  }
+
+  /**
+   * Deletes a logged food by its record id. True; failures reach the caller. With its day, a deletion whose
+   * answer was lost is read back, and a day without the entry is a success.
+   */
+  async deleteMealData(id: number, day?: DayKey): Promise<boolean> {
     LogUtils.i(TAG, 'deleteMealData: id={id}', { id });
-    await DietApi.deleteDiet([{ id }]);
-    return true;
+    const send = async () => {
+      await DietApi.deleteDiet([{ id }]);
+      return true;
+    };
+    if (day === undefined) return send();
+    return readBackWhenLost(send, { done: () => this.readBack('deleteMealData', async () => !(await this.loggedFoods(day)).some((f) => f.id === id)), value: true });
   }
 
   /**
@@ -257,10 +287,18 @@ export class TQHomeApi {
     }
   }
 
-  /** The weight settings given, in the server's key order. Failures reach the caller. */
+  /**
+   * The weight settings given, in the server's key order. Failures reach the caller; when the answer was lost
+   * the settings are read back first, and settings that hold the weights sent count as saved.
+   */
   async updateSettings(update: HomeSettingsUpdate): Promise<void> {
     LogUtils.i(TAG, 'updateSettings: keys={keys}', { keys: Object.entries(update).filter(([, value]) => value !== null && value !== undefined).map(([key]) => key).join(',') });
-    await meApi.updateWeightSettings(update);
+    const held = async () => {
+      const settings = await meApi.getSettingAccount();
+      const same = (sent: number | null | undefined, now: number | null | undefined) => sent === null || sent === undefined || sent === now;
+      return same(update.weightNow, settings.weightNow) && same(update.targetWeight, settings.targetWeight) && same(update.weightGoal, settings.weightGoal);
+    };
+    await readBackWhenLost(() => meApi.updateWeightSettings(update), { done: () => this.readBack('updateSettings', held), value: undefined });
   }
 
   /** A weighing of a day. Failures reach the caller. */

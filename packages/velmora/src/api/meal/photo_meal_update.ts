@@ -1,4 +1,5 @@
 // The "/v1/diet/update" body of a logged photo meal, shared by both photo result pages.
+import { dietUpdateBody, type DietUpdateBody, type DietUpdateRecord } from '@velmora/service_network';
 
 type Json = Record<string, unknown>;
 
@@ -15,8 +16,8 @@ export interface PhotoMealUpdateRecord {
 }
 
 /** One record for the day `date`; an empty food list is left out. */
-export function photoMealUpdateParams(date: string, meal: PhotoMealUpdateRecord, components: readonly Json[]): Json {
-  const record: Json = {
+export function photoMealUpdateParams(date: string, meal: PhotoMealUpdateRecord, components: readonly Json[]): DietUpdateBody {
+  const record: Json & DietUpdateRecord = {
     id: meal.id,
     diet_type: meal.dietType,
     complex_ocr_result: '',
@@ -34,5 +35,5 @@ export function photoMealUpdateParams(date: string, meal: PhotoMealUpdateRecord,
     ocr_point: '',
   };
   if (components.length > 0) record['components'] = components;
-  return { datetime: date, req_day_diet_list: [record] };
+  return dietUpdateBody(date, record);
 }

@@ -1,3 +1,4 @@
+import type { DietUpdateBody } from '@velmora/service_network';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerRequestPath } from '@velmora/app_network';
@@ -124,16 +125,16 @@ describe('TQMealApi.addMeal again after a failed insert', () => {
   });
   afterEach(() => simServer.events.removeAllListeners());
 
-  it.each<[string, () => void, { inserts: number; sameDietId: boolean }]>([
-    ['its answer lost after the server saved it: read back, nothing sent again', () => void (simStore.homeDiary.loseNextInsertAnswers = 1), { inserts: 1, sameDietId: true }],
-    ['a request that failed unsaved: sent again under the same diet id', () => simServer.use(http.post('*/v1/diet/insert', () => HttpResponse.error(), { once: true })), { inserts: 2, sameDietId: true }],
-    ['a refusal: sent again as a new insert', () => simServer.use(http.post('*/v1/diet/insert', () => HttpResponse.json({ ret: 50100, err: 'busy' }), { once: true })), { inserts: 2, sameDietId: false }],
+  it.each<[string, () => void, { saved: boolean; inserts: number; sameDietId: boolean }]>([
+    ['its answer lost after the server saved it: read back at once and saved, nothing sent again', () => void (simStore.homeDiary.loseNextInsertAnswers = 1), { saved: true, inserts: 1, sameDietId: true }],
+    ['a request that failed unsaved: failed, then sent again under the same diet id', () => simServer.use(http.post('*/v1/diet/insert', () => HttpResponse.error(), { once: true })), { saved: false, inserts: 2, sameDietId: true }],
+    ['a refusal: failed, then sent again as a new insert', () => simServer.use(http.post('*/v1/diet/insert', () => HttpResponse.json({ ret: 50100, err: 'busy' }), { once: true })), { saved: false, inserts: 2, sameDietId: false }],
   ])('%s; the day holds the meal once', async (_name, failure, expected) => {
     const meal = (f: Record<string, unknown>) => f['diet_meal_name'] === 'Chicken rice bowl';
     const held = loggedOn(today).filter(meal).length;
     failure();
-    expect(await TQMealApi.addMeal(today, itemOf(NewAIItemModel.fromJson(bowl.toJson())))).toBe(false);
-    expect(await TQMealApi.addMeal(today, itemOf(NewAIItemModel.fromJson(bowl.toJson())))).toBe(true);
+    expect(await TQMealApi.addMeal(today, itemOf(NewAIItemModel.fromJson(bowl.toJson())))).toBe(expected.saved);
+    if (!expected.saved) expect(await TQMealApi.addMeal(today, itemOf(NewAIItemModel.fromJson(bowl.toJson())))).toBe(true);
     expect(loggedOn(today).filter(meal)).toHaveLength(held + 1);
     await vi.waitFor(() => expect(bodies).toHaveLength(expected.inserts));
     expect(new Set(dietIdsSent()).size === 1).toBe(expected.sameDietId);
@@ -149,7 +150,7 @@ describe('TQMealApi.updateMeal', () => {
 
   it('is true when the server accepted the update, although its answer holds no inner "code"', async () => {
     const id = await insertedId();
-    const body = { datetime: today, req_day_diet_list: [{ id, diet_type: 3, complex_ocr_result: '', amount: 2, is_photo_record: 1, food_id: 0, food_type: 9, serving_size_unit: 'serving', is_complex: true }] };
+    const body: DietUpdateBody = { datetime: today, req_day_diet_list: [{ id, diet_type: 3, complex_ocr_result: '', amount: 2, is_photo_record: 1, food_id: 0, food_type: 9, serving_size_unit: 'serving', is_complex: true }] };
     expect(await new TQMealApi().updateMeal(body)).toBe(true);
     expect(loggedOn(today).find((f) => f['id'] === id)).toMatchObject({ diet_type: 3, amount: 2, calc_kcal: 906 });
   });
@@ -165,7 +166,8 @@ describe('TQMealApi.updateMeal', () => {
     ['an unknown record', { datetime: today, req_day_diet_list: [{ id: 0, diet_type: 2, amount: 1 }] }],
     ['no day', { req_day_diet_list: [{ id: 1 }] }],
   ])('is false for %s', async (_name, body) => {
-    expect(await new TQMealApi().updateMeal(body)).toBe(false);
+    // A body no builder makes: what the server answers to it.
+    expect(await new TQMealApi().updateMeal(body as unknown as DietUpdateBody)).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import { ServerRequestPath } from '@velmora/app_network';
 import { BaseApi } from '@velmora/app_network/client';
-import { DietApi, HomePageApi } from '@velmora/service_network';
+import { DietApi, HomePageApi, type DietUpdateBody } from '@velmora/service_network';
 import { LogUtils, type DayKey } from '@velmora/util';
 import { TQFoodDetailModel } from '../../model/tqfood_detail_model';
 import { CheckWinningStreakModel } from './check_winning_streak_model';
@@ -77,7 +77,7 @@ export class TQMealApi {
    * pipeline hands back the envelope, whose return code was already checked), so a request that went
    * through is the success.
    */
-  async updateMeal(body: Body): Promise<boolean> {
+  async updateMeal(body: DietUpdateBody): Promise<boolean> {
     try {
       await DietApi.updateDiet(body);
       return true;

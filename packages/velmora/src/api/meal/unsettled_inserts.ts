@@ -1,15 +1,8 @@
 // A diary insert whose answer was lost (a time-out, a dropped connection, an unreadable or 5xx answer) may
-// have been saved. What it sent is kept by what was logged: the retry of the same log first reads the day
-// back, and sends again, the same body under the same diet id, only when the record is not there.
-import { ApiException } from '@velmora/app_network';
-import { isRequestFailure } from '@velmora/common';
-
-/** Whether a write may have been saved although it failed: anything but a refusal or a request never sent. */
-export function answerMayBeLost(error: unknown): boolean {
-  if (!(error instanceof ApiException)) return isRequestFailure(error);
-  if (error.isCancelled) return false;
-  return error.retCode === -1 || (error.retCode >= 500 && error.retCode <= 599);
-}
+// have been saved: the day is read back at once, and an insert found there is saved. One not found is kept by
+// what was logged: the retry of the same log first reads the day back again, and sends again, the same body
+// under the same diet id, only when the record is still not there.
+import { answerMayBeLost } from '@velmora/common';
 
 /** The inserts whose answer was lost, by what was logged: what each sent (`S`). */
 export class UnsettledInserts<S> {
@@ -18,8 +11,9 @@ export class UnsettledInserts<S> {
   constructor(private readonly kept = 20) {}
 
   /**
-   * Sends the insert of `identity`: `fresh` the first time; after a lost answer, `landed` reads back the
-   * earlier try (its answer when it was saved, none when not) and only a try not saved sends it again.
+   * Sends the insert of `identity`: `fresh` the first time. A lost answer is read back at once with `landed`
+   * (its answer when the insert was saved, none when not): a saved insert is a success. One not found is
+   * kept, so that the retry of the same log reads back again and only sends it when it is still not there.
    * Failures reach the caller.
    */
   async send<T>(identity: string, { fresh, landed, send }: { fresh: () => S; landed: (sent: S) => Promise<T | null>; send: (sent: S) => Promise<T> }): Promise<T> {
@@ -38,10 +32,11 @@ export class UnsettledInserts<S> {
       return answer;
     } catch (error) {
       this.sent.delete(identity);
-      if (answerMayBeLost(error)) {
-        this.sent.set(identity, body);
-        if (this.sent.size > this.kept) this.sent.delete(this.sent.keys().next().value!);
-      }
+      if (!answerMayBeLost(error)) throw error;
+      const found = await landed(body).catch(() => null);
+      if (found !== null) return found;
+      this.sent.set(identity, body);
+      if (this.sent.size > this.kept) this.sent.delete(this.sent.keys().next().value!);
       throw error;
     }
   }

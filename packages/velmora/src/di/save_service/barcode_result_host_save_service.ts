@@ -16,7 +16,6 @@ import { DietInsertFrom } from '../../api/home/tq_home_api';
 import { logFoodOperation, type DiaryWrites } from '../../features/diary/diary_operations';
 import { DietInsertManager } from '../../features/diary/diet_insert_manager';
 import { InsertDietFrom } from '../../features/diary/insert_diet_from';
-import { markDayStale } from '../../features/diary/mark_day_stale';
 import { ParseUtils } from './parse_utils';
 
 const TAG = 'BarcodeResultHostSaveService';
@@ -183,9 +182,7 @@ export class BarcodeResultHostSaveService implements HostSaveService {
       { name: 'barcodeResultSave', day: record.dateTime, catchAll: true, failureText: () => LocalStr.kq_shared_save_meal_failed },
       this.writes,
     );
-    if (!logged.ok) return false;
-    markDayStale(TAG, record.dateTime);
-    return true;
+    return logged.ok;
   }
 
   /** Lasts until any page the decision opened has closed. */

@@ -3,7 +3,6 @@
 import { TQEasyLoading } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { DecimalUtils, LogUtils } from '@velmora/util';
-import { DailyInfoDBUtils } from '@velmora/velmora_database';
 import {
   ComponentModel,
   DecimalFoodServingModel,
@@ -20,7 +19,6 @@ import { DietInsertFrom } from '../../api/home/tq_home_api';
 import { logFoodOperation, updateFoodOperation } from '../../features/diary/diary_operations';
 import { DietInsertManager } from '../../features/diary/diet_insert_manager';
 import { InsertDietFrom } from '../../features/diary/insert_diet_from';
-import { UserDataService } from '../../services/user_data_service';
 import { ParseUtils } from './parse_utils';
 
 const TAG = 'FoodDetailHostSaveService';
@@ -175,10 +173,7 @@ export class FoodDetailHostSaveService implements HostSaveService {
         catchAll: true,
         failureText: () => 'Update meal failed, please try again',
       });
-      if (!updated.ok) return false;
-      // The edited day's summary changed as much as after an insert.
-      this.markDayStale(datetime);
-      return true;
+      return updated.ok;
     }
     const insertFrom = origin.insertFrom;
     const logged = await logFoodOperation(
@@ -193,15 +188,7 @@ export class FoodDetailHostSaveService implements HostSaveService {
       }),
       { name: 'saveNewMealData', day: datetime, catchAll: true, failureText: () => 'Save new meal failed, please try again' },
     );
-    if (!logged.ok) return false;
-    this.markDayStale(datetime);
-    return true;
-  }
-
-  private markDayStale(date: string): void {
-    DailyInfoDBUtils.instance
-      .doAfterUpdateOrInsertFood(String(UserDataService.instance.userId ?? ''), [date])
-      .catch((error: unknown) => LogUtils.e(TAG, 'doAfterUpdateOrInsertFood failed', { error }));
+    return logged.ok;
   }
 
   /** The after-save decision of a scanned food, with the meal the page was opened with; waits until its page closes. */

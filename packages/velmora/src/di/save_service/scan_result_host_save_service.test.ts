@@ -132,7 +132,8 @@ describe('ScanResultHostSaveService', () => {
     expect(toasts).toEqual(['Save new meal failed, please try again']);
     expect(loggedOn(DAY)).toEqual([]);
     expect(DietInsertManager.insertDietAndJudgeHintTypeByContainer).not.toHaveBeenCalled();
-    expect(DailyInfoDBUtils.instance.doAfterUpdateOrInsertFood).not.toHaveBeenCalled();
+    // A refused save may still have landed: its day is read again, its summary row with it.
+    expect(DailyInfoDBUtils.instance.doAfterUpdateOrInsertFood).toHaveBeenCalledWith(String(SIM_TEST_USER.uid), [DAY]);
   });
 
   describe('in edit mode', () => {
@@ -160,7 +161,7 @@ describe('ScanResultHostSaveService', () => {
       simStore.homeDiary.failNextUpdates = 1;
       expect(await save({ json, is_edit_mode: true, has_change_data: true, amount: 2 })).toBeNull();
       expect(toasts).toEqual(['Update meal failed, please try again']);
-      expect(DailyInfoDBUtils.instance.doAfterUpdateOrInsertFood).not.toHaveBeenCalled();
+      expect(DailyInfoDBUtils.instance.doAfterUpdateOrInsertFood).toHaveBeenCalledWith(String(SIM_TEST_USER.uid), [DAY]);
     });
 
     it('sends nothing without a change, and hands a picked portion to the caller\'s callback', async () => {

@@ -1,6 +1,7 @@
 // The save of the photo scan result page: a new meal is inserted, its day marked stale, the diary reloaded,
 // the app goes to the main page and the after-save decision runs; a logged meal opened for editing is
 // updated. The page stays with its meal when the server refuses either.
+import type { DietUpdateBody } from '@velmora/service_network';
 import { TQEasyLoading, easyLoadingOverlay } from '@velmora/common';
 import { LogUtils } from '@velmora/util';
 import type { FoodDetailItem} from '@velmora/velmora_models';
@@ -18,7 +19,6 @@ import { InsertDietFrom } from '../../features/diary/insert_diet_from';
 import { addPhotoMeal, photoMealOperation, updatePhotoMeal } from '../../features/diary/diary_operations';
 import { FoodDetail } from '../../model/food_detail';
 import { NewAIItemModel as CameraRecognitionModel } from '../../model/new_ai_item_model';
-import { markDayStale } from '../../features/diary/mark_day_stale';
 import { ParseUtils } from './parse_utils';
 
 const TAG = 'ScanResultHostSaveService';
@@ -60,7 +60,7 @@ export function _buildScanMealComponents(result: NewAIItemModel): MealToAddCompo
 }
 
 /** The "/v1/diet/update" body of a logged meal; the record's unit falls back to "g". */
-function _buildScanUpdateParams(date: string, mealType: number, result: NewAIItemModel, amount: number): Json {
+export function _buildScanUpdateParams(date: string, mealType: number, result: NewAIItemModel, amount: number): DietUpdateBody {
   const components = (result.components?.[0]?.list ?? [])
     .filter((food): food is FoodDetailItem => food !== null)
     .map((food) => {
@@ -141,7 +141,6 @@ export class ScanResultHostSaveService implements HostSaveService {
       TQEasyLoading.showToast(LocalStr.kq_shared_save_meal_failed);
       return null;
     }
-    markDayStale(TAG, args.date);
     this._trackSaveSuccess(args);
     if (this.context.mounted) this.context.navigator.go(rootRoute);
     this._fireInsertDietHintUnawaited(args);
@@ -186,7 +185,6 @@ export class ScanResultHostSaveService implements HostSaveService {
         TQEasyLoading.showToast(LocalStr.kq_shared_update_meal_failed);
         return null;
       }
-      markDayStale(TAG, args.date);
     }
     return _buildResponse(args.pageSource, true, popResult);
   }

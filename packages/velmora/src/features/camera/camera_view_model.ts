@@ -1,3 +1,4 @@
+import type { DietUpdateBody } from '@velmora/service_network';
 import { StateNotifier, notifierProvider, type FileStore } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { DecimalFoodServingModel, FoodServingPureFraction, TQMealType, type FoodDetailItem, type FoodServingModel } from '@velmora/velmora_models';
@@ -7,7 +8,7 @@ import { compressImage } from './support/compress_image';
 import type { NewAIItemModel } from '../../model/new_ai_item_model';
 import type { WholeServingEntity } from '../../widget/meal_item_photo_meal';
 import type { MealToAddItem } from '../../api/meal/meal_to_add_request';
-import { addPhotoMeal, diaryUserId, foodWriteKeys, markDayStale, updatePhotoMeal } from '../diary/diary_door';
+import { addPhotoMeal, diaryUserId, foodWriteKeys, updatePhotoMeal } from '../diary/diary_door';
 import type { SetKcalValues } from '../../api/food/tqfood_api';
 import { recogniseScanPhoto, setKcalRequest, uploadScanPhoto } from './camera_operations';
 import { photoOutline } from '../../queries/photo_outline';
@@ -88,8 +89,7 @@ export interface CameraViewModelDeps {
   readonly recognise?: (serverFileName: string) => Promise<NewAIItemModel | null>;
   readonly compress: (path: string) => Promise<void>;
   readonly addMeal?: (date: string, item: MealToAddItem) => Promise<boolean>;
-  readonly updateMeal?: (body: Record<string, unknown>) => Promise<boolean>;
-  readonly markDayStale?: (date: string) => void;
+  readonly updateMeal?: (body: DietUpdateBody) => Promise<boolean>;
   readonly setKcal?: (values: SetKcalValues) => Promise<FoodDetailItem>;
 }
 
@@ -285,7 +285,6 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
       LogUtils.e(TAG, '保存餐食异常: {error}', { error: saved.error });
       return 'fail';
     }
-    if (saved.value) (this.deps.markDayStale ?? ((day: string) => markDayStale(TAG, day)))(date);
     return saved.value ? 'success' : 'fail';
   }
 
@@ -310,7 +309,6 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
       return false;
     }
     LogUtils.i(TAG, updated.value ? 'updateMeal: 更新餐食成功' : 'updateMeal: 更新餐食失败');
-    if (updated.value) (this.deps.markDayStale ?? ((day: string) => markDayStale(TAG, day)))(date);
     return updated.value;
   }
 

@@ -17,7 +17,6 @@ export {
   workoutsChanged,
 } from './diary_operations';
 export type { AddMealDataResult, DiaryPage, DiaryWrites } from './diary_operations';
-export { markDayStale } from './mark_day_stale';
 export { copyMealListModel } from './copy_meal_list_model';
 export { notifyRefresh, trackerHomeNotifier } from './tracker_home_refresh';
 export { trackerHomeStateProvider } from './state/tracker_home_state_notifier';

@@ -3,11 +3,12 @@
 // charts reload once by themselves.
 import { diaryDayKey, diaryKey } from '@velmora/common';
 import type { ApiException } from '@velmora/app_network';
-import { runOperation, type OperationOptions, type OperationOverlay, type OperationResult } from '@velmora/common';
+import { answerMayBeLost, runOperation, type OperationOptions, type OperationOverlay, type OperationResult } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { rootContainer } from '@velmora/platform';
 import { invalidateQueries, type QueryKey } from '@velmora/platform/query';
 import { LogUtils, type DayKey } from '@velmora/util';
+import type { DietUpdateBody } from '@velmora/service_network';
 import type { FoodDetailItem } from '@velmora/velmora_models';
 import type { MealToAddItem } from '../../api/meal/meal_to_add_request';
 import { TQMealApi } from '../../api/meal/tq_meal_api';
@@ -15,7 +16,6 @@ import { diaryChartsKey } from '../../queries/diary_day';
 import { winningStreakPrefix } from '../../queries/winning_streak';
 import { UserDataService } from '../../services/user_data_service';
 import { DietInsertFrom, TQHomeApi, type HomeFoodInsertArgs, type HomeFoodUpdateArgs } from '../../api/home/tq_home_api';
-import { answerMayBeLost } from '../../api/meal/unsettled_inserts';
 import { getOpenLog } from '../../api/account/open_log_api';
 import { profileKey } from '../../queries/profile';
 import { settingsKey } from '../../queries/settings';
@@ -95,6 +95,14 @@ export function updateFoodOperation(args: () => HomeFoodUpdateArgs, { day, ...op
   return runOperation({ ...options, request: () => writes.updateMealData(args()), invalidates: foodWriteKeys(diaryUserId(), [day]) });
 }
 
+/**
+ * The server took new targets: the diary's answers, which carry the day's budgets, are asked again; with
+ * `refetch` false only marked stale (a reload of the diary follows anyway).
+ */
+export function diaryTargetsChanged({ refetch = true }: { refetch?: boolean } = {}): Promise<void> {
+  return invalidateQueries([diaryKey(diaryUserId())], { refetch });
+}
+
 /** A sign-in from one of the diary's controls: what shows the user's diary loads it afresh, once. */
 export function reloadDiaryAfterSignIn(): Promise<void> {
   return invalidateQueries([diaryKey(diaryUserId())]);
@@ -148,7 +156,7 @@ export function addPhotoMeal(day: string, item: MealToAddItem): Promise<boolean>
 }
 
 /** Updates a logged photographed meal by its update body. */
-export function updatePhotoMeal(params: Record<string, unknown>): Promise<boolean> {
+export function updatePhotoMeal(params: DietUpdateBody): Promise<boolean> {
   return new TQMealApi().updateMeal(params);
 }
 
@@ -287,7 +295,7 @@ export async function updateFoodAmountOperation(day: string, food: FoodDetailIte
 /** Deletes a logged food; marks the food's own day stale. False on a request failure. `overlay` as for an update. */
 export async function deleteMealDataOperation(food: FoodDetailItem, { overlay = null, ...target }: DiaryWriteTarget & { overlay?: OperationOverlay | null } = {}): Promise<boolean> {
   const writes = target.writes ?? diaryWrites;
-  const result = await diaryFoodWrite(pageOf(target), 'deleteMealData', () => writes.deleteMealData(food.id), [food.datetime], { catchAll: false, overlay, failureText: retryText });
+  const result = await diaryFoodWrite(pageOf(target), 'deleteMealData', () => writes.deleteMealData(food.id, food.datetime as DayKey), [food.datetime], { catchAll: false, overlay, failureText: retryText });
   return result.ok;
 }
 

@@ -7,7 +7,6 @@ import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { diaryDayChanged, dietInsertSteps } from '../diary/diary_door';
 import { ServingSize, getServingSizeByUnit } from '@velmora/velmora_models';
-import { DailyInfoDBUtils } from '@velmora/velmora_database';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useReducer, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { foodFeedbackRoute } from '../../navigation/app_routes';
@@ -16,7 +15,6 @@ import { isExtraMap, listEntry, numberEntry, textEntry, type ExtraMap } from '..
 import { tqfoodDetailStateProvider, type TqfoodDetailState } from './state/tqfood_detail_state';
 import { NutritionDetailList } from '../../widget/nutrition/nutrition_detail_list';
 import { NutritionInfoWidget } from './widget/nutrition_info_widget';
-import { UserDataService } from '../../services/user_data_service';
 import { buildBackWidget } from '../../widget/back_widget';
 import { buildFoodAvatarPic } from '../../widget/food_avatar_pic';
 import { LoadFailedView } from '../../widget/load_failed_view';
@@ -142,10 +140,6 @@ export function FoodDetailPage({ customArgs, confirmLeave, deleteFromCombination
         context,
         ref: container,
         homeHint: dietInsertSteps,
-        markDayStale: async (day) => {
-          const id = UserDataService.instance.userId;
-          await DailyInfoDBUtils.instance.doAfterUpdateOrInsertFood(id === null ? '' : String(id), [day]);
-        },
         savedByOpener: diaryDayChanged,
         close: (value) => Navigator.instance.pop(value),
       },

@@ -29,7 +29,6 @@ function harness(answer = true) {
       beforeInsert: async () => void calls.push('beforeInsert'),
       insertDietAndJudgeHintType: async (kcal, _c, date, from, meal) => (calls.push(`hint ${kcal} ${date} ${from.name} ${meal.name}`), false),
     },
-    markDayStale: async (day) => void calls.push(`stale ${day}`),
     savedByOpener: async (day) => void calls.push(`savedByOpener ${day}`),
     close: (result) => void calls.push(`close ${Array.isArray(result) ? result.length : 'none'}`),
   };
@@ -54,13 +53,13 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('saveFoodDetail', () => {
   it.each<[string, FoodDetailJumpFrom | null, string[]]>([
-    ['a barcode scan', 'fromCameraScan', ['recordType 3', 'insert scan 150 g', `stale ${DAY}`, 'beforeInsert', `hint 250 ${DAY} scanBarcode lunch`, 'close 4']],
-    ['a search result', 'fromSearchAdd', ['recordType 1', 'insert search 150 g', `stale ${DAY}`, 'close 4']],
-    ['a food of a combination', 'fromCameraFoodCombination', ['update 150 g', `stale ${DAY}`, 'close 4']],
-    ['the plate', 'fromSearchUpdate', ['update 150 g', `stale ${DAY}`, 'close 4']],
-    ['the meal detail', 'fromDietDetailPage', ['update 150 g', `stale ${DAY}`, 'close 4']],
-    ['the home diary', 'fromMainHomePage', ['update 150 g', `stale ${DAY}`, 'close 4']],
-    ['nowhere known', null, ['update 150 g', `stale ${DAY}`, 'close 4']],
+    ['a barcode scan', 'fromCameraScan', ['recordType 3', 'insert scan 150 g', 'beforeInsert', `hint 250 ${DAY} scanBarcode lunch`, 'close 4']],
+    ['a search result', 'fromSearchAdd', ['recordType 1', 'insert search 150 g', 'close 4']],
+    ['a food of a combination', 'fromCameraFoodCombination', ['update 150 g', 'close 4']],
+    ['the plate', 'fromSearchUpdate', ['update 150 g', 'close 4']],
+    ['the meal detail', 'fromDietDetailPage', ['update 150 g', 'close 4']],
+    ['the home diary', 'fromMainHomePage', ['update 150 g', 'close 4']],
+    ['nowhere known', null, ['update 150 g', 'close 4']],
   ])('saves the portion opened from %s by its road', async (_name, from, expected) => {
     const { calls, deps } = harness();
     await expect(saveFoodDetail(request(from), deps)).resolves.toBe('saved');
@@ -69,7 +68,7 @@ describe('saveFoodDetail', () => {
 
   it.each<[string, FoodDetailJumpFrom | null, string, string[]]>([
     ['an update road closes the page and sends nothing', 'fromMainHomePage', 'unchanged', ['close none']],
-    ['an insert road saves it again', 'fromSearchAdd', 'saved', ['recordType 1', 'insert search 100 g', `stale ${DAY}`, 'close 4']],
+    ['an insert road saves it again', 'fromSearchAdd', 'saved', ['recordType 1', 'insert search 100 g', 'close 4']],
   ])('with the starting portion, %s', async (_name, from, outcome, expected) => {
     const { calls, deps } = harness();
     await expect(saveFoodDetail(request(from, {}, 100), deps)).resolves.toBe(outcome);

@@ -33,8 +33,6 @@ export interface FoodDetailSaveDeps {
   readonly context: MountedContext;
   readonly ref: ProviderReader;
   readonly homeHint: DietInsertSteps;
-  /** Marks the signed-in user's cached summary of the day stale. */
-  markDayStale(date: string): Promise<void>;
   /** A portion the opener's callback saved: what shows the day follows it. */
   savedByOpener(date: string): Promise<void>;
   close(result?: unknown): void;
@@ -80,11 +78,9 @@ export async function saveFoodDetail(request: FoodDetailSaveRequest, deps: FoodD
     if (saved) await deps.savedByOpener(day);
   } else if (insertFrom === null) {
     saved = await notifier.updateMealData(unit, amount);
-    if (saved) await deps.markDayStale(day);
   } else {
     notifier.updateRecordType(values!.recordType);
     saved = await notifier.saveNewMealData(unit, insertFrom, amount);
-    if (saved) await deps.markDayStale(day);
   }
   if (!saved) return 'failed';
 

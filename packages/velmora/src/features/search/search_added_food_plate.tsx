@@ -138,7 +138,7 @@ export function AddedFoodPlate({ foods, dietType, target, ratio, total, expanded
           <div className={styles.headerTexts}>
             <div className={styles.headerLine}>
               <span className={styles.mealName}>{TQMealType.getMealType(dietType).getDisplayName(l10n)}</span>
-              <span className={styles.calories} data-testid="plate-calories">{`${Math.round(total)}/${target} ${energy}`}</span>
+              <span className={styles.calories} data-testid="plate-calories">{`${total}/${target} ${energy}`}</span>
             </div>
             <div className={styles.track}>
               <div className={styles.bar} style={{ width: `${Math.min(1, Math.max(0, ratio)) * 100}%`, background: plateBarColor(ratio) }} data-testid="plate-bar" />

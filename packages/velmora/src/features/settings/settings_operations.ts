@@ -1,10 +1,9 @@
 // The settings page's write: one profile value saved, and what shows it asked again.
-import { diaryKey, easyLoadingOverlay, runOperation, type OperationResult } from '@velmora/common';
+import { answerMayBeLost, diaryKey, easyLoadingOverlay, runOperation, type OperationResult } from '@velmora/common';
 import type { QueryKey } from '@velmora/platform/query';
 import { SettingChangeType, TQMeApi } from '@velmora/service_network';
 import { LogUtils } from '@velmora/util';
 import type { UserSettingModel } from '@velmora/velmora_models';
-import { answerMayBeLost } from '../../api/meal/unsettled_inserts';
 import { profileKey } from '../../queries/profile';
 import { settingsKey, settingsQuery } from '../../queries/settings';
 

@@ -5,7 +5,7 @@ import type { TQTableSportType } from '@velmora/velmora_database';
 import { LogUtils } from '@velmora/util';
 import type { ReactNode } from 'react';
 import type { ProviderReader } from '../../ground/provider_reader';
-import { notifyRefresh, workoutsChanged } from '../diary/diary_door';
+import { workoutsChanged } from '../diary/diary_door';
 import { AddCustomWorkoutDialogContent, type AddCustomWorkoutDialogContentArgs } from './add_custom_workout_dialog';
 import { AddWorkoutDialogContent } from './add_workout_dialog';
 import { getSportName } from './sport_lists';
@@ -33,9 +33,9 @@ export function addWorkoutDialog(context: MountedContext, type: TQTableSportType
   SportTrackManager.actionForClickSport(source, type.sportUuid, getSportName(type));
   const onSuccess = () => {
     closePage();
-    workoutsChanged()
-      .then(() => notifyRefresh())
-      .catch((error: unknown) => LogUtils.e(TAG, 'the diary could not follow the workout', { error }));
+    // The workout is kept on the device and uploaded by the sync: the diary's reload that the change brings is
+    // quiet, as its failure (offline) is not the workout's.
+    workoutsChanged().catch((error: unknown) => LogUtils.e(TAG, 'the diary could not follow the workout', { error }));
   };
   openWorkoutSheet('add-record', (close) => <AddWorkoutDialogContent type={type} close={close} onSuccess={onSuccess} />);
 }

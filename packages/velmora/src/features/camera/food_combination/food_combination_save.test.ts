@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DailyInfoDBUtils } from '@velmora/velmora_database';
 import { NewAIItemModel } from '../../../model/new_ai_item_model';
 import { CameraViewModel } from '../camera_view_model';
 import { insertItemOf, updateParamsOf } from './food_combination_save';
@@ -14,7 +15,7 @@ const meal = (values: Record<string, unknown>) =>
 
 type Json = Record<string, unknown>;
 const insertRecord = (result: NewAIItemModel, amount = 1) => insertItemOf({ result, dietType: 3, amount }).toJson();
-const updateRecord = (result: NewAIItemModel, amount = 1) => (updateParamsOf('2026-12-31', { result, dietType: 3, amount })['req_day_diet_list'] as Json[])[0]!;
+const updateRecord = (result: NewAIItemModel, amount = 1) => updateParamsOf('2026-12-31', { result, dietType: 3, amount }).req_day_diet_list[0];
 const plain = (component: unknown) => {
   const { diet_id: _id, ...rest } = component as Json;
   return rest;
@@ -64,8 +65,11 @@ describe('saving through the view model', () => {
       if (answer instanceof Error) throw answer;
       return answer;
     });
-    const stale = vi.fn();
-    const model = new CameraViewModel({ compress: async () => undefined, addMeal: send, updateMeal: send, markDayStale: stale });
+    // The day's summary row is marked by the invalidation of the day, once the server took the meal.
+    const marked = vi.spyOn(DailyInfoDBUtils.instance, 'doAfterUpdateOrInsertFood').mockResolvedValue();
+    marked.mockClear();
+    const stale = { calls: () => marked.mock.calls.filter(([, days]) => days.includes('2026-12-31')).length };
+    const model = new CameraViewModel({ compress: async () => undefined, addMeal: send, updateMeal: send });
     return { model, send, stale };
   }
 
@@ -77,7 +81,7 @@ describe('saving through the view model', () => {
     const { model, stale } = viewModel(answer);
     await model.generateFoodDetailItem(meal({ components: [{ name: 'Bowl', list: [food({})] }] }), '', model.state.wholeServingEntity);
     expect(await model.saveMeal('2026-12-31', async () => undefined)).toBe(status);
-    expect(stale).toHaveBeenCalledTimes(staleCalls);
+    expect(stale.calls()).toBe(staleCalls);
     expect(model.state.isSavingInResultPage).toBe(false);
   });
 
@@ -89,7 +93,7 @@ describe('saving through the view model', () => {
     const { model, stale } = viewModel(answer);
     await model.generateFoodDetailItem(meal({ components: [{ name: 'Bowl', list: [food({})] }] }), '', model.state.wholeServingEntity);
     expect(await model.updateMeal('2026-12-31')).toBe(ok);
-    expect(stale).toHaveBeenCalledTimes(ok ? 1 : 0);
+    expect(stale.calls()).toBe(ok ? 1 : 0);
   });
 
   it('without a meal nothing is sent', async () => {

@@ -1,10 +1,10 @@
 // The bodies the older photo result page sends: a new photo meal's insert and a logged meal's update.
+import type { DietUpdateBody } from '@velmora/service_network';
 import { MealToAddComponent, MealToAddItem } from '../../../api/meal/meal_to_add_request';
 import { photoMealUpdateParams } from '../../../api/meal/photo_meal_update';
 import type { AIItemModel } from '../../../model/ai_item_model';
 import type { NewAIItemModel } from '../../../model/new_ai_item_model';
 
-type Json = Record<string, unknown>;
 
 export interface MealSaveInput {
   readonly result: NewAIItemModel;
@@ -48,7 +48,7 @@ export function insertItemOf({ result, dietType, amount }: MealSaveInput): MealT
 }
 
 /** The "/v1/diet/update" body; the record's unit falls back to "g" and an empty food list is left out. */
-export function updateParamsOf(date: string, { result, dietType, amount }: MealSaveInput): Json {
+export function updateParamsOf(date: string, { result, dietType, amount }: MealSaveInput): DietUpdateBody {
   const components = isComplex(result)
     ? presentFoods(result).map((food) => {
         const json = mealComponentOf(food).toJson();

@@ -968,15 +968,16 @@ describe('TrackerHomeStateNotifier edits against the stand-in server', () => {
   it.each<['lose' | 'fail', boolean]>([
     ['lose', true],
     ['fail', false],
-  ])('a food log whose answer is %s: the failure is said, and the diary shows what the server holds (saved: %s)', async (kind, saved) => {
+  ])('a food log whose answer is %s: read back, saved without a word or failed with one; the diary shows what the server holds (saved: %s)', async (kind, saved) => {
     const notifier = diary();
     await notifier.loadData();
     const before = loggedOn(today).length;
     const shown = () => { const m = notifier.state.mealRecords; return [m.breakfast, m.lunch, m.dinner, m.snack].flatMap((meal) => meal.list).length; };
     const shownBefore = shown();
     simStore.faults.plan('/v1/diet/insert', kind);
-    expect(await addMealDataOperation(today, food(), 'g', 150, { page: notifier })).toBeNull();
-    expect(toasts).toEqual([RETRY]);
+    const added = await addMealDataOperation(today, food(), 'g', 150, { page: notifier });
+    expect(added === null).toBe(!saved);
+    expect(toasts).toEqual(saved ? [] : [RETRY]);
     expect(loggedOn(today).length - before).toBe(saved ? 1 : 0);
     await vi.waitFor(() => expect(shown()).toBe(shownBefore + (saved ? 1 : 0)));
   });

@@ -190,15 +190,13 @@ export class TrackerHomeStateNotifier extends TrackerHomeLoadNotifier {
     this.warmUp.stop();
   }
 
-  /** Marks the days' summary rows stale, then refreshes the selected week; the caller does not wait for either. */
+  /**
+   * Foods of these days were written (their invalidation marked the summary rows stale): the selected week
+   * is refreshed; the caller does not wait for it.
+   */
   foodDaysChanged(uid: string, days: readonly string[]): void {
-    LogUtils.i(TAG, '_doAfterUpdateOrInsertFood: 更新数据有效性标志, uid={uid}, 日期数量={daysLength}', { uid, daysLength: days.length });
-    // The refresh reads the rows the mark writes, so it starts once the mark is written.
-    DailyInfoDBUtils.instance
-      .doAfterUpdateOrInsertFood(uid, days)
-      .catch((error: unknown) => LogUtils.e(TAG, '_doAfterUpdateOrInsertFood: marking failed', { error }))
-      .then(() => this.refreshSelectedWeek({ mayRebuild: true }))
-      .catch((error: unknown) => LogUtils.e(TAG, '_doAfterUpdateOrInsertFood: the week refresh failed', { error }));
+    LogUtils.i(TAG, 'foodDaysChanged: uid={uid}, {daysLength} days', { uid, daysLength: days.length });
+    this.refreshSelectedWeek({ mayRebuild: true }).catch((error: unknown) => LogUtils.e(TAG, 'foodDaysChanged: the week refresh failed', { error }));
   }
 
   /** The saved weight settings into the weight model; the unit stays. */

@@ -17,9 +17,9 @@ import {
   TQMealType,
   getRealKcalByModel,
   getServingSizeByUnit,
-  roundHalfAwayFromZero,
   type FoodServingModel,
   type JsonObject,
+  kcalFigure,
 } from '@velmora/velmora_models';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
@@ -228,7 +228,7 @@ class MealItemActions {
       servingSizes: sizes,
       servingModel: start,
       servingSizeUnit: food.servingSizeUnit,
-      kcal: roundHalfAwayFromZero(getRealKcalByModel(food)),
+      kcal: kcalFigure(getRealKcalByModel(food)),
       buttonText: StringConstant.key_text_save,
     };
     // The editor's code loads with its first use, not with the diary.

@@ -2,7 +2,7 @@ import { EditFoodPortionDialogItem, type PortionResult } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import type { MountedContext } from '@velmora/platform';
 import { dayKeyOf, DecimalUtils, LogUtils } from '@velmora/util';
-import { DecimalFoodServingModel, getRealKcalByModel, getServingSizeByUnit, roundHalfAwayFromZero, TQMealType, type FoodDetailItem } from '@velmora/velmora_models';
+import { DecimalFoodServingModel, getRealKcalByModel, getServingSizeByUnit, TQMealType, type FoodDetailItem, kcalFigure } from '@velmora/velmora_models';
 import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../../navigation/detail_args';
 import { SearchTrackManager } from '../search_track_manager';
 import type { SearchDiaryWrites } from './search_quick_add';
@@ -86,7 +86,7 @@ export class SearchPlateActions {
       servingSizes: food.servingSize,
       servingModel: new DecimalFoodServingModel(food.realAmount),
       servingSizeUnit: food.servingSizeUnit,
-      kcal: roundHalfAwayFromZero(getRealKcalByModel(food)),
+      kcal: kcalFigure(getRealKcalByModel(food)),
       buttonText: StringConstant.key_text_save,
     });
     const result = await this.deps.openDialog(item);

@@ -7,10 +7,10 @@ import {
   FractionFoodServingModel,
   getRealKcalByModel,
   getServingSizeByUnit,
-  roundHalfAwayFromZero,
   TQMealType,
   type FoodDetailItem,
   type ServingSize,
+  kcalFigure,
 } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
 import { addMealDataOperation, deleteMealDataOperation, updateFoodAmountOperation, updateMealDataOperation, type AddMealDataResult, type DiaryPage } from '../../diary/diary_door';
@@ -174,7 +174,7 @@ async function quickAddOnce(request: QuickAddRequest): Promise<void> {
     servingSizes: food.servingSize,
     servingModel: new DecimalFoodServingModel(getDialogAmount(food, current)),
     servingSizeUnit: food.servingSizeUnit,
-    kcal: roundHalfAwayFromZero(getRealKcalByModel(food)),
+    kcal: kcalFigure(getRealKcalByModel(food)),
     buttonText: LocalStr.kq_100_food_1,
   });
   const result = await request.openDialog(item, request.scanMode ? undefined : (typed) => Promise.resolve(!raisesPastCap(request, typed)));

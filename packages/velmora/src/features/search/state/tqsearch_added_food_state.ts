@@ -39,12 +39,12 @@ export class TqSearchAddFoodState {
   }
 }
 
-/** The plate's figures for one meal: its foods, their total kcal, the target and the ratio of the two. */
+/** The plate's figures for one meal: its foods, their total kcal (the sum of the rows as shown), the target and the ratio of the two. */
 export function plateFigures(state: TqSearchAddFoodState, dietType: number): { foods: readonly FoodDetailItem[]; total: number; target: number; ratio: number } {
   const foods = state.getFoodList(dietType);
   const target = state.targetOf(dietType);
   let total = 0;
-  for (const food of foods) total += food.realCal;
+  for (const food of foods) total += food.shownKcal;
   const ratio = target < 1 ? 0 : DecimalUtils.divide(total, target);
   return { foods, total, target, ratio };
 }
