@@ -12,7 +12,7 @@ const TAG = 'DiaryKeys';
 let rowsFollowDiary = false;
 
 /** The rows an invalidated key of the diary reaches: one day's, or every day's of the user. */
-export async function forgetDailyInfoRows(keys: readonly QueryKey[], { refetch }: { refetch: boolean }): Promise<void> {
+async function forgetDailyInfoRows(keys: readonly QueryKey[], { refetch }: { refetch: boolean }): Promise<void> {
   if (!refetch) return;
   const rows = DailyInfoDBUtils.instance;
   for (const key of keys) {

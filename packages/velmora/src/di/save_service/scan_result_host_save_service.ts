@@ -60,7 +60,7 @@ export function _buildScanMealComponents(result: NewAIItemModel): MealToAddCompo
 }
 
 /** The "/v1/diet/update" body of a logged meal; the record's unit falls back to "g". */
-export function _buildScanUpdateParams(date: string, mealType: number, result: NewAIItemModel, amount: number): DietUpdateBody {
+function _buildScanUpdateParams(date: string, mealType: number, result: NewAIItemModel, amount: number): DietUpdateBody {
   const components = (result.components?.[0]?.list ?? [])
     .filter((food): food is FoodDetailItem => food !== null)
     .map((food) => {
