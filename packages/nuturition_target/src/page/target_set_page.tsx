@@ -2,7 +2,7 @@ import { HapticFeedback } from '@velmora/common';
 import { AdaptiveLabel } from '@velmora/misc/adaptive_label';
 import { DialogWaterUnit } from '@velmora/misc/dialog_water_model';
 import { DialogWeightUnit } from '@velmora/misc/dialog_weight_model';
-import { Navigator, useContainer, useMountedContext, usePageBackHook, useRouteEntry, useWatch } from '@velmora/platform';
+import { Navigator, pressable, useContainer, useMountedContext, usePageBackHook, useRouteEntry, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { TQBodyCalculator, type TQMacroPlanLogModel } from '@velmora/velmora_models';
@@ -201,7 +201,7 @@ export function MyGoalPage() {
             <div className={styles.chart}>
               <MacroChartNutritionPainter carbs={carbs! / 100} protein={protein! / 100} fat={fat! / 100} />
             </div>
-            <div className={styles.rows} onClick={() => run('handleEditMacroNutrients', GoalPageClickHandler.handleEditMacroNutrients(context))} data-testid="macro-rows">
+            <div className={styles.rows} {...pressable(() => run('handleEditMacroNutrients', GoalPageClickHandler.handleEditMacroNutrients(context)))} data-testid="macro-rows">
               <ShareRow icon={images.dietFoodDetailCarb} name={texts.kq_100_home_24} value={`${macroGrams[0]} g`} percent={carbs!} />
               <ShareRow icon={images.dietFoodDetailProtein} name={texts.kq_100_home_25} value={`${macroGrams[1]} g`} percent={protein!} />
               <ShareRow icon={images.dietFoodDetailFat} name={texts.kq_100_home_26} value={`${macroGrams[2]} g`} percent={fat!} />
@@ -215,7 +215,7 @@ export function MyGoalPage() {
             <div className={styles.chart}>
               <MacroChartMealPainter breakfast={mealPercents[0]! / 100} lunch={mealPercents[1]! / 100} dinner={mealPercents[2]! / 100} snack={mealPercents[3]! / 100} />
             </div>
-            <div className={styles.rows} onClick={() => run('handleEditMeals', GoalPageClickHandler.handleEditMeals(context))} data-testid="meal-rows">
+            <div className={styles.rows} {...pressable(() => run('handleEditMeals', GoalPageClickHandler.handleEditMeals(context)))} data-testid="meal-rows">
               <ShareRow icon={images.icBreakfast} name={texts.kq_100_home_28} value={`${mealKcal[0]} ${unit}`} percent={mealPercents[0]!} />
               <ShareRow icon={images.icLunch} name={texts.kq_100_home_29} value={`${mealKcal[1]} ${unit}`} percent={mealPercents[1]!} />
               <ShareRow icon={images.icDinner} name={texts.kq_100_home_30} value={`${mealKcal[2]} ${unit}`} percent={mealPercents[2]!} />

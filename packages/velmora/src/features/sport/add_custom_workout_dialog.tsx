@@ -35,6 +35,7 @@ export function MinRepDropdown({ onChanged }: { onChanged: (unitText: string) =>
       </button>
       {open ? (
         <>
+          {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the open list closes it, as its own box button does from the keyboard */}
           <div className={styles.dropdownMask} onClick={() => setOpen(false)} />
           <button
             type="button"

@@ -410,6 +410,7 @@ export function MealItem(props: MealItemProps) {
       >
         {/* The whole row takes the tap; its food part is the button that keyboards and screen readers reach
             (its click comes up to the row), the more button beside it is the other. */}
+        {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap anywhere on the row opens it; the keyboard reaches it through its button, whose click comes here */}
         <div className={styles.row} data-testid="meal-item-row" onClick={onTap}>
           <button type="button" className={`vm-plain-button ${styles.rowMain}`}>
             <MealItemPicture food={food} />

@@ -244,6 +244,7 @@ export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefin
           </div>
         ))}
       </div>
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the open plate folds it, as the plate's own header button does from the keyboard */}
       {expandedCatcher && <div className={styles.tapCatcher} onClick={() => notifier.updateBottomExpend(false)} data-testid="plate-tap-catcher" />}
       <AddedFoodPlate
         foods={figures.foods}
