@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, diary, hostBack, settled } from './helpers';
+import { asReturningUser, diary, hostBack, nextFrame, settled } from './helpers';
 import { SELF_ADVANCING, moveOnFrom, openQuestionnaire, report, step } from './questionnaire_helpers';
 import { openRoute, userRoutes } from './route_walk';
 
@@ -197,8 +197,15 @@ for (const market of ['gp', 'cn'] as const) {
     expect(routes.length).toBeGreaterThan(50);
     for (const { location, args } of routes) {
       await openRoute(page, location, args);
-      // The WCAG rules; the main landmark and the first heading are looked for on the main screens above.
-      await check(page, location, found, undefined, false);
+      // The WCAG rules; the main landmark and the first heading are looked for on the main screens above. A
+      // page that switched its view after its first look (a stored choice read) is looked at again at rest:
+      // a text caught in its fade-in has a contrast it never keeps.
+      const first: Finding[] = [];
+      await check(page, location, first, undefined, false);
+      if (first.length > 0) {
+        await nextFrame(page);
+        await check(page, location, found, undefined, false);
+      }
     }
     expect(found.map((f) => `${f.screen}: ${f.impact} ${f.rule} at ${f.target}${f.detail}`), `per screen: ${JSON.stringify(summary(found))}`).toEqual([]);
   });

@@ -372,3 +372,42 @@ export async function passAfterSavePage(
     await expect(page.getByTestId(shown)).toHaveCount(0);
   }
 }
+
+/** The test id of the focused element (or of the nearest box around it that has one). */
+export const focused = (page: Page): Promise<string | null> => page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+
+/** Whether the focus shows: an outline on the focused control. */
+const focusShows = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const style = getComputedStyle(el);
+    return el.matches(':focus-visible') && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+  });
+
+/** Tab until the focus is on the control `testId` (inside `within`, when given), where it shows; fails after `max` presses. */
+export async function tabTo(page: Page, testId: string, within?: string, max = 120): Promise<void> {
+  for (let press = 0; press < max; press++) {
+    await page.keyboard.press('Tab');
+    const here = await page.evaluate(
+      ([id, box]) => {
+        const el = document.activeElement;
+        if (el === null || el.getAttribute('data-testid') !== id) return false;
+        return box === null || el.closest(`[data-testid="${box}"]`) !== null;
+      },
+      [testId, within ?? null] as const,
+    );
+    if (!here) continue;
+    expect(await focusShows(page), `the focus on ${testId} shows`).toBe(true);
+    return;
+  }
+  throw new Error(`Tab never reached ${testId}${within ? ` in ${within}` : ''} (the focus is on ${await focused(page)})`);
+}
+
+/** From the diary at rest, the control `control` pressed with the keyboard; resolves once the page `opened` is at rest. */
+export async function openWithKeyboard(page: Page, control: string, opened: string): Promise<void> {
+  await settled(page);
+  await tabTo(page, control);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId(opened)).toBeVisible();
+  await settled(page);
+}

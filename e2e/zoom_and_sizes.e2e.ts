@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled } from './helpers';
+import { openRoute, userRoutes } from './route_walk';
 
 // Low vision and unsteady hands: the user may zoom, every control is big enough to hit, and the diary, the
 // search and the food detail hold with the text at twice its size.
@@ -68,7 +69,10 @@ async function smallTargets(page: Page): Promise<string[]> {
       if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
       // A layer over the whole screen that closes on a tap beside its content.
       if (box.width >= window.innerWidth && box.height >= window.innerHeight) continue;
-      if (box.width < 24 || box.height < 24) small.push(`${el.getAttribute('data-testid') ?? el.tagName.toLowerCase()}: ${Math.round(box.width)}×${Math.round(box.height)}`);
+      // A link in a sentence (the terms in a consent text) is as tall as its line, as the size rule allows.
+      const own = el.textContent?.trim() ?? '';
+      if (own !== '' && (el.parentElement?.textContent?.trim().length ?? 0) > own.length && !el.matches('[data-testid]')) continue;
+      if (box.width < 24 || box.height < 24) small.push(`${el.getAttribute('data-testid') ?? `${el.tagName.toLowerCase()}${el.className ? `.${String(el.className).split(' ')[0]}` : ''}`}: ${Math.round(box.width)}×${Math.round(box.height)}`);
     }
     return small;
   });
@@ -89,6 +93,21 @@ test('every control of the diary, the tab bar, the search and the food detail is
   await settled(page);
   expect(await smallTargets(page), 'the food detail').toEqual([]);
 });
+
+// Every user route of the app's own route table, in both markets: a new route is measured without a new line.
+for (const market of ['gp', 'cn'] as const) {
+  test(`every control of every route of the route table is at least 24 × 24 (${market})`, async ({ page }) => {
+    test.setTimeout(180_000);
+    await openDiaryAsTestUser(page, { market });
+    const small: string[] = [];
+    for (const { location, args } of await userRoutes(page)) {
+      await openRoute(page, location, args);
+      await settled(page);
+      small.push(...(await smallTargets(page)).map((target) => `${location}: ${target}`));
+    }
+    expect(small).toEqual([]);
+  });
+}
 
 /**
  * Twice the text size, as the host's text zoom gives it. The app sizes its texts in px, so a larger root

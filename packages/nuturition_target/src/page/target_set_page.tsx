@@ -7,7 +7,7 @@ import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { TQBodyCalculator, type TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations, type AssetGenImage } from '@velmora/velmora_source';
-import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { MACRO_ORDER, macroGramsFromPercents, mealCaloriesFromPercents } from '../dialog/settings_pop_math';
 import { MacroChartMealPainter } from '../painter/macro_chart_meal_painter';
 import { MacroChartNutritionPainter } from '../painter/macro_chart_nutrition_painter';
@@ -54,16 +54,18 @@ export function targetSetFigures(state: GoalState) {
 
 function SectionHeader({ icon, title, onReset, testId }: { icon: AssetGenImage; title: string; onReset?: () => void; testId?: string }) {
   const texts = useVelmoraLocalizations();
+  // Each Reset is named with its section ("Reset, Macronutrients"), not one of several "Reset".
+  const [titleId, resetId] = [useId(), useId()];
   return (
     <div className={styles.header}>
       {icon.image({ width: 20, height: 20 })}
-      <span className={styles.headerTitle} style={TQFont.bold(16)}>
+      <span id={titleId} className={styles.headerTitle} style={TQFont.bold(16)}>
         {title}
       </span>
       {onReset && (
-        <button type="button" className={styles.reset} onClick={onReset} data-testid={testId}>
+        <button type="button" className={styles.reset} aria-labelledby={`${resetId} ${titleId}`} onClick={onReset} data-testid={testId}>
           {images.icReset.image({ width: 14, height: 14 })}
-          <span className={styles.resetText} style={TQFont.regular(12)}>
+          <span id={resetId} className={styles.resetText} style={TQFont.regular(12)}>
             {texts.kq_setcaloriegoal_02}
           </span>
         </button>

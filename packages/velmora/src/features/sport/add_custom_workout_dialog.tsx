@@ -142,6 +142,8 @@ export function AddCustomWorkoutDialogContent({ args, close, onSuccess }: AddCus
         type="text"
         maxLength={NAME_MAX_LENGTH}
         placeholder={l10n.kq_111_sport_09}
+        // The field is the custom workout's name, its only title.
+        aria-label={l10n.kq_111_sport_04}
         value={name}
         onChange={(event) => {
           const text = event.target.value.slice(0, NAME_MAX_LENGTH);
