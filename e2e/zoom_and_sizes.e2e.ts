@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled } from './helpers';
+import { asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled, smallTargets } from './helpers';
 import { openRoute, userRoutes } from './route_walk';
 
 // Low vision and unsteady hands: the user may zoom, every control is big enough to hit, and the diary, the
@@ -48,35 +48,6 @@ test('the user can pinch to zoom, and a zoomed page is not taken for an open key
   // The search bar takes its typing look only while the keyboard is up or the field has the focus.
   await expect(page.locator('[class*="searchBarFocused"]')).toHaveCount(0);
 });
-
-/**
- * The bounding boxes of every control shown (buttons, links, fields, and whatever takes a tap through a
- * handler), smaller than 24 × 24 CSS px, as "test id or tag: width×height".
- */
-async function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const handlers = ['onClick', 'onPointerDown', 'onPointerUp', 'onTouchStart', 'onTouchEnd', 'onMouseDown', 'onMouseUp'];
-    const takesTaps = (el: Element) => {
-      if (el.matches('button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"]')) return true;
-      const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
-      const props = key === undefined ? undefined : (el as unknown as Record<string, Record<string, unknown>>)[key];
-      return handlers.some((h) => typeof props?.[h] === 'function');
-    };
-    const small: string[] = [];
-    for (const el of Array.from(document.querySelectorAll('body *'))) {
-      if (!takesTaps(el)) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
-      // A layer over the whole screen that closes on a tap beside its content.
-      if (box.width >= window.innerWidth && box.height >= window.innerHeight) continue;
-      // A link in a sentence (the terms in a consent text) is as tall as its line, as the size rule allows.
-      const own = el.textContent?.trim() ?? '';
-      if (own !== '' && (el.parentElement?.textContent?.trim().length ?? 0) > own.length && !el.matches('[data-testid]')) continue;
-      if (box.width < 24 || box.height < 24) small.push(`${el.getAttribute('data-testid') ?? `${el.tagName.toLowerCase()}${el.className ? `.${String(el.className).split(' ')[0]}` : ''}`}: ${Math.round(box.width)}×${Math.round(box.height)}`);
-    }
-    return small;
-  });
-}
 
 test('every control of the diary, the tab bar, the search and the food detail is at least 24 × 24', async ({ page }) => {
   await openDiaryAsTestUser(page);

@@ -3,7 +3,7 @@
 import type { FoodDetailItem } from '@velmora/velmora_models';
 import { LocalStr, assetsFor, normalCalOrKcalUnitStr, TQFont } from '@velmora/velmora_source';
 import { LogUtils } from '@velmora/util';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FoodImage } from '../common_view/food_image';
 import { DayDetailTrackerUtils } from '../day_data/day_detail_tracker_utils';
 import { useEnclosingSlidable } from './tq_slidable';
@@ -101,8 +101,6 @@ export function MealFoodItem({ model, showDivider, mealType, from, fromPart, onT
     if (guard.shown) slidable?.close();
     return true;
   };
-  // The more button is named with the food it is for: "More, Rice", not one of several "More".
-  const [nameId, moreId] = [useId(), useId()];
   const onMore = (event: { stopPropagation(): void }) => {
     // The more button is inside the row: its tap opens the sheet, not the food.
     event.stopPropagation();
@@ -117,12 +115,12 @@ export function MealFoodItem({ model, showDivider, mealType, from, fromPart, onT
     <div className={`${styles.row} ${showDivider ? styles.divided : ''}`} data-testid="meal-food-item" onClick={onTap}>
       <FoodImage url={model.picture} width={64} height={64} radius={8} foodType={model.foodType} />
       <button type="button" className={`vm-plain-button ${styles.texts}`} data-testid="meal-food-open">
-        <span id={nameId} className={styles.name} style={TQFont.medium(16)}>
+        <span className={styles.name} style={TQFont.medium(16)}>
           {model.name}
         </span>
         <span className={styles.detail} style={TQFont.regular(14)}>{`${model.kcal} ${normalCalOrKcalUnitStr()}, ${model.amountText}`}</span>
       </button>
-      <button type="button" id={moreId} className={styles.more} onClick={onMore} aria-label={LocalStr.a11y_more} aria-labelledby={`${moreId} ${nameId}`} data-testid="meal-food-more">
+      <button type="button" className={styles.more} onClick={onMore} aria-label={`${LocalStr.a11y_more}, ${model.name}`} data-testid="meal-food-more">
         {images.trackerItemMore.image({ width: 24, height: 24 })}
       </button>
     </div>

@@ -287,7 +287,7 @@ export function FoodInsightList({ foods, dietType, onFoodEdited, args, onLastFoo
             <button
               type="button"
               className={styles.insightMore}
-              aria-label={LocalStr.a11y_more}
+              aria-label={`${LocalStr.a11y_more}, ${food.showName}`}
               data-testid="food-insight-more"
               onClick={(event) => {
                 event.stopPropagation();

@@ -316,13 +316,13 @@ function MealItemPicture({ food }: { food: FoodDetailItem }) {
   );
 }
 
-/** The more button: in place always, visible only while the pane is closed. */
-export function SlidableMoreButton({ isClosed, onTap }: { isClosed: boolean; onTap: () => void }) {
+/** The more button: in place always, visible only while the pane is closed; named with the row's `name` ("More, Rice"). */
+export function SlidableMoreButton({ isClosed, onTap, name }: { isClosed: boolean; onTap: () => void; name: string }) {
   const texts = useVelmoraLocalizations();
   return (
     <button
       type="button"
-      aria-label={texts.a11y_more}
+      aria-label={`${texts.a11y_more}, ${name}`}
       className={styles.more}
       style={{ opacity: isClosed ? 1 : 0 }}
       data-testid="slidable-more"
@@ -423,7 +423,7 @@ export function MealItem(props: MealItemProps) {
               </span>
             </span>
           </button>
-          <SlidableMoreButton isClosed={isClosed} onTap={onMore} />
+          <SlidableMoreButton isClosed={isClosed} onTap={onMore} name={food.showName} />
         </div>
       </TQSlidable>
       <div className={styles.gap} />

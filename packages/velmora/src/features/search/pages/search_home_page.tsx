@@ -247,7 +247,8 @@ export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefin
           ))}
         </div>
       )}
-      <div className={styles.pages} ref={pager} onScroll={onPagerScroll}>
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- the pager scrolls sideways from page to page: the keyboard scrolls it once it has the focus, as the tabs do */}
+      <div className={styles.pages} ref={pager} onScroll={onPagerScroll} tabIndex={0}>
         {pages.map((page, index) => (
           // The page beside the shown one is out of the Tab order and of a screen reader's reach.
           <div key={index} id={`${pagesId}-${index}`} className={styles.pageSlot} role={pages.length >= 2 ? 'tabpanel' : undefined} inert={pages.length >= 2 && index !== state.tabIndex}>
