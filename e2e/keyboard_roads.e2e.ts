@@ -130,8 +130,15 @@ test('a new user goes through the questionnaire with the keyboard alone', async 
   await expect(page.getByTestId('before-login-welcome-page')).toBeVisible();
   await byKeyboard(page)(page.getByRole('button', { name: 'Get Started' }), 'click');
   await expect(step(page)).toHaveAttribute('data-step', 'goal');
+  const rulersNamed: string[] = [];
   for (let i = 0; i < 40 && (await report(page).count()) === 0; i++) {
+    // The height and weight rulers take the focus (the arrow keys move them): each is named.
+    for (const ruler of await step(page).getByTestId('scale-ruler-scroller').all()) {
+      await expect(ruler).toHaveAccessibleName(/\S/);
+      rulersNamed.push(await ruler.getAttribute('aria-label') ?? '');
+    }
     await moveOnFrom(page, (await step(page).getAttribute('data-step'))!, byKeyboard(page));
   }
+  expect(rulersNamed).toEqual(expect.arrayContaining(['Height', 'Weight']));
   await expect(report(page)).toBeVisible();
 });
