@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 import serverState from './scripts/eslint/server_state.js';
 import logFields from './scripts/eslint/log_fields.js';
@@ -67,6 +68,24 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-console': ['error', { allow: ['warn', 'error', 'info', 'debug', 'log'] }],
+    },
+  },
+  {
+    // Every control works from the keyboard and has a name: a tappable element is a button or a link, or
+    // takes Enter and Space as a button does (`pressable` of @velmora/common). A disable says why beside it.
+    files: ['packages/*/src/**/*.tsx', 'scripts/eslint/lint_fixtures/**/*.tsx'],
+    ...jsxA11y.flatConfigs.recommended,
+    rules: {
+      ...jsxA11y.flatConfigs.recommended.rules,
+      'jsx-a11y/control-has-associated-label': [
+        'error',
+        {
+          ignoreElements: ['audio', 'canvas', 'embed', 'input', 'textarea', 'tr', 'video'],
+          ignoreRoles: ['grid', 'listbox', 'menu', 'menubar', 'radiogroup', 'row', 'tablist', 'toolbar', 'tree', 'treegrid'],
+          includeRoles: ['alert', 'dialog'],
+          depth: 5,
+        },
+      ],
     },
   },
   {

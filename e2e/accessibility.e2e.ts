@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './fixtures';
-import { diary, hostBack, settled } from './helpers';
+import { asReturningUser, diary, hostBack, nextFrame, settled } from './helpers';
+import { SELF_ADVANCING, moveOnFrom, openQuestionnaire, report, step } from './questionnaire_helpers';
+import { openRoute, userRoutes } from './route_walk';
 
 // The main screens and the pop-ups a user opens most, checked against the WCAG 2.1 A and AA rules in both
 // markets, in English and German: no critical or serious finding.
@@ -23,6 +25,8 @@ interface Finding {
   readonly rule: string;
   readonly impact: string;
   readonly target: string;
+  /** What axe measured, where it says: a contrast's colours and ratio. */
+  readonly detail: string;
 }
 
 const RUNS = [
@@ -37,20 +41,22 @@ const SCREEN_RULES = ['landmark-one-main', 'page-has-heading-one'];
 
 /**
  * The serious and critical findings on what the page shows now, less the exceptions; `within` a pop-up only
- * its own, else the screen's structure too.
+ * its own, else the screen's structure too (unless `structure` is false).
  */
-async function check(page: Page, screen: string, found: Finding[], within?: string): Promise<void> {
+async function check(page: Page, screen: string, found: Finding[], within?: string, structure = within === undefined): Promise<void> {
   await settled(page);
   let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
   if (within) builder = builder.include(within);
   const { violations } = await builder.analyze();
-  if (!within) violations.push(...(await new AxeBuilder({ page }).withRules(SCREEN_RULES).analyze()).violations.map((v) => ({ ...v, impact: 'serious' as const })));
+  if (structure) violations.push(...(await new AxeBuilder({ page }).withRules(SCREEN_RULES).analyze()).violations.map((v) => ({ ...v, impact: 'serious' as const })));
   for (const violation of violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
     for (const node of violation.nodes) {
       const target = node.target.join(' ');
       if (EXCEPTIONS.some((e) => e.rule === violation.id && e.target === target)) continue;
-      found.push({ screen, rule: violation.id, impact: violation.impact, target });
+      const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+      const detail = data?.fgColor ? ` (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio})` : '';
+      found.push({ screen, rule: violation.id, impact: violation.impact, target, detail });
     }
   }
 }
@@ -171,6 +177,54 @@ for (const { market, locale, agree } of RUNS) {
     await expect(page.locator('.adm-toast-main')).toBeVisible();
     await check(page, 'toast', found, '.adm-toast-mask');
 
-    expect(found.map((f) => `${f.screen}: ${f.impact} ${f.rule} at ${f.target}`), `per screen: ${JSON.stringify(summary(found))}`).toEqual([]);
+    expect(found.map((f) => `${f.screen}: ${f.impact} ${f.rule} at ${f.target}${f.detail}`), `per screen: ${JSON.stringify(summary(found))}`).toEqual([]);
+  });
+}
+
+// Every user route of the app's own route table, in both markets: a new route is checked without a new line
+// here. One sign-in per market serves every route; each is opened as a page's push would open it.
+for (const market of ['gp', 'cn'] as const) {
+  test(`every route of the route table has no serious accessibility finding (${market})`, async ({ page }) => {
+    test.setTimeout(240_000);
+    const found: Finding[] = [];
+    await asReturningUser(page);
+    await page.goto(`/?market=${market}&flavor=qa&locale=en-US`);
+    if (market === 'cn') await page.getByRole('button', { name: 'Agree and Start Using' }).click();
+    await expect(diary(page)).toBeVisible();
+    await page.evaluate(() => window.velmoraDev!.signInTestUser());
+    await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
+    const routes = await userRoutes(page);
+    expect(routes.length).toBeGreaterThan(50);
+    for (const { location, args } of routes) {
+      await openRoute(page, location, args);
+      // The WCAG rules; the main landmark and the first heading are looked for on the main screens above. A
+      // page that switched its view after its first look (a stored choice read) is looked at again at rest:
+      // a text caught in its fade-in has a contrast it never keeps.
+      const first: Finding[] = [];
+      await check(page, location, first, undefined, false);
+      if (first.length > 0) {
+        await nextFrame(page);
+        await check(page, location, found, undefined, false);
+      }
+    }
+    expect(found.map((f) => `${f.screen}: ${f.impact} ${f.rule} at ${f.target}${f.detail}`), `per screen: ${JSON.stringify(summary(found))}`).toEqual([]);
+  });
+
+  test(`the questionnaire's steps have no serious accessibility finding (${market})`, async ({ page }) => {
+    test.setTimeout(120_000);
+    const found: Finding[] = [];
+    await openQuestionnaire(page, market);
+    for (let i = 0; i < 40 && (await report(page).count()) === 0; i++) {
+      const current = (await step(page).getAttribute('data-step'))!;
+      if (!SELF_ADVANCING.includes(current)) {
+        // A step's content fades in.
+        await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="guide-step-content"]')].every((el) => getComputedStyle(el).opacity === '1'));
+        await check(page, `questionnaire ${current}`, found);
+      }
+      await moveOnFrom(page, current);
+    }
+    await expect(report(page)).toBeVisible();
+    await check(page, 'questionnaire report', found);
+    expect(found.map((f) => `${f.screen}: ${f.impact} ${f.rule} at ${f.target}${f.detail}`), `per screen: ${JSON.stringify(summary(found))}`).toEqual([]);
   });
 }

@@ -47,19 +47,19 @@ test('the older photo result: delete a food, pick dinner, save; the diary shows 
   await cells.first().dispatchEvent('pointercancel');
   await page.clock.runFor(600);
   await nextFrame(page);
-  await expect(resultPage(page).getByRole('button', { name: 'delete' })).toHaveCount(0);
+  await expect(resultPage(page).getByRole('button', { name: 'Delete', exact: true })).toHaveCount(0);
   // A held press turns delete mode on; its release is no tap: the food does not open.
   const cell = (await cells.first().boundingBox())!;
   await page.mouse.move(cell.x + cell.width / 2, cell.y + cell.height / 2);
   await page.mouse.down();
-  await expect(resultPage(page).getByRole('button', { name: 'delete' }).first()).toBeVisible();
+  await expect(resultPage(page).getByRole('button', { name: 'Delete', exact: true }).first()).toBeVisible();
   await page.mouse.up();
   await nextFrame(page);
   await settled(page);
   await expect(page.getByTestId('older-food-detail-page')).toHaveCount(0);
-  await expect(resultPage(page).getByRole('button', { name: 'delete' }).first()).toBeVisible();
+  await expect(resultPage(page).getByRole('button', { name: 'Delete', exact: true }).first()).toBeVisible();
   // The cell shakes while delete mode is on, so the badge is never still enough for a plain click.
-  await resultPage(page).getByRole('button', { name: 'delete' }).first().dispatchEvent('click');
+  await resultPage(page).getByRole('button', { name: 'Delete', exact: true }).first().dispatchEvent('click');
   await expect(cells).toHaveCount(before - 1);
 
   await resultPage(page).getByTestId('meal-trigger').click();

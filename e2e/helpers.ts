@@ -429,3 +429,71 @@ export async function searchFromMeal(page: Page, meal: string, keyword: string, 
   await expect(page.getByTestId('search-spinner')).toHaveCount(0);
   return food;
 }
+
+/** The test id of the focused element (or of the nearest box around it that has one). */
+export const focused = (page: Page): Promise<string | null> => page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+
+/** Whether the focus shows: an outline on the focused control. */
+const focusShows = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const style = getComputedStyle(el);
+    return el.matches(':focus-visible') && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+  });
+
+/** Tab until the focus is on the control `testId` (inside `within`, when given), where it shows; fails after `max` presses. */
+export async function tabTo(page: Page, testId: string, within?: string, max = 120): Promise<void> {
+  for (let press = 0; press < max; press++) {
+    await page.keyboard.press('Tab');
+    const here = await page.evaluate(
+      ([id, box]) => {
+        const el = document.activeElement;
+        if (el === null || el.getAttribute('data-testid') !== id) return false;
+        return box === null || el.closest(`[data-testid="${box}"]`) !== null;
+      },
+      [testId, within ?? null] as const,
+    );
+    if (!here) continue;
+    expect(await focusShows(page), `the focus on ${testId} shows`).toBe(true);
+    return;
+  }
+  throw new Error(`Tab never reached ${testId}${within ? ` in ${within}` : ''} (the focus is on ${await focused(page)})`);
+}
+
+/** From the diary at rest, the control `control` pressed with the keyboard; resolves once the page `opened` is at rest. */
+export async function openWithKeyboard(page: Page, control: string, opened: string): Promise<void> {
+  await settled(page);
+  await tabTo(page, control);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId(opened)).toBeVisible();
+  await settled(page);
+}
+
+/**
+ * The bounding boxes of every control shown (buttons, links, fields, and whatever takes a tap through a
+ * handler), smaller than 24 × 24 CSS px, as "test id or tag: width×height".
+ */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const handlers = ['onClick', 'onPointerDown', 'onPointerUp', 'onTouchStart', 'onTouchEnd', 'onMouseDown', 'onMouseUp'];
+    const takesTaps = (el: Element) => {
+      if (el.matches('button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"]')) return true;
+      const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+      const props = key === undefined ? undefined : (el as unknown as Record<string, Record<string, unknown>>)[key];
+      return handlers.some((h) => typeof props?.[h] === 'function');
+    };
+    const small: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      if (!takesTaps(el)) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      // A layer over the whole screen that closes on a tap beside its content.
+      if (box.width >= window.innerWidth && box.height >= window.innerHeight) continue;
+      // A link in a sentence (the terms in a consent text) is as tall as its line, as the size rule allows.
+      const own = el.textContent?.trim() ?? '';
+      if (own !== '' && (el.parentElement?.textContent?.trim().length ?? 0) > own.length && !el.matches('[data-testid]')) continue;
+      if (box.width < 24 || box.height < 24) small.push(`${el.getAttribute('data-testid') ?? `${el.tagName.toLowerCase()}${el.className ? `.${String(el.className).split(' ')[0]}` : ''}`}: ${Math.round(box.width)}×${Math.round(box.height)}`);
+    }
+    return small;
+  });
+}

@@ -1,39 +1,9 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, diary, openDiaryAsTestUser, passAfterSavePage, settled } from './helpers';
+import { asReturningUser, diary, openDiaryAsTestUser, openWithKeyboard, passAfterSavePage, settled, tabTo } from './helpers';
 
 // A food logged with the keyboard alone, each control reached with Tab and pressed with Enter, the focus
 // always in sight.
 test.beforeEach(({ page }) => asReturningUser(page));
-
-/** The test id of the focused element (or of the nearest box around it that has one). */
-const focused = (page: Page) => page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
-
-/** Whether the focus shows: an outline on the focused control. */
-const focusShows = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement as HTMLElement;
-    const style = getComputedStyle(el);
-    return el.matches(':focus-visible') && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
-  });
-
-/** Tab until the focus is on the control `testId` (inside `within`, when given), where it shows; fails after `max` presses. */
-async function tabTo(page: Page, testId: string, within?: string, max = 120): Promise<void> {
-  for (let press = 0; press < max; press++) {
-    await page.keyboard.press('Tab');
-    const here = await page.evaluate(
-      ([id, box]) => {
-        const el = document.activeElement;
-        if (el === null || el.getAttribute('data-testid') !== id) return false;
-        return box === null || el.closest(`[data-testid="${box}"]`) !== null;
-      },
-      [testId, within ?? null] as const,
-    );
-    if (!here) continue;
-    expect(await focusShows(page), `the focus on ${testId} shows`).toBe(true);
-    return;
-  }
-  throw new Error(`Tab never reached ${testId}${within ? ` in ${within}` : ''} (the focus is on ${await focused(page)})`);
-}
 
 const lunch = (page: Page) => diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
 
@@ -102,11 +72,7 @@ test('from the diary to a logged lunch with the keyboard alone', async ({ page }
 
 test('a search result opens its food page from the keyboard', async ({ page }) => {
   await openDiaryAsTestUser(page);
-  await settled(page);
-  await tabTo(page, 'meal-section-add');
-  await page.keyboard.press('Enter');
-  await expect(page.getByTestId('search-home-page')).toBeVisible();
-  await settled(page);
+  await openWithKeyboard(page, 'meal-section-add', 'search-home-page');
   await searchWithKeyboard(page, 'apple');
 
   // The row's texts are its button: Enter opens the food, as a tap on the row does.

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, diary as diaryPage, horizontalOverflow, nextFrame, screen, settled } from './helpers';
+import { asReturningUser, diary as diaryPage, horizontalOverflow, screen, settled } from './helpers';
+import { openRoute, userRoutes } from './route_walk';
 import { checksFor, textFaults, type Checks } from './text_faults';
 import { en } from '../packages/velmora_source/src/l10n/en';
 import { velmoraLocalizationsDe } from '../packages/velmora_source/src/l10n/de';
@@ -129,24 +130,6 @@ const SCREEN_LANGUAGES = [
   { locale: 'ja-JP', catalogue: velmoraLocalizationsJa, checks: checksFor(velmoraLocalizationsJa, { comma: false, cjk: false }) },
 ] as const;
 
-/** The arguments the page's caller builds, made in the page (`routeArguments` of the dev hooks). */
-const BUILT = 'built-arguments';
-
-/** Routes opened with a location or arguments of their own, or left out with the reason. */
-const ROUTE_FIXTURES: Readonly<Record<string, { readonly location?: string; readonly args?: unknown } | { readonly skip: string }>> = {
-  '/velmora/universalLink/tabbar/:tabParam': { location: '/velmora/universalLink/tabbar/me_tab' },
-  '/velmora/universalLink/*': { location: '/velmora/universalLink/unknown_page' },
-  '/winning_streak': { args: BUILT },
-  '/winning_streak_success': { args: BUILT },
-  '/login_vcode_mobile/verify': { args: BUILT },
-  '/ai_scan_result': { skip: 'needs the recognition of a photo; the camera road reaches it in texts_in_language.e2e.ts ("scan result")' },
-  '/mlWebPage': { skip: "the in-app web page shows the server's document under its caller's title" },
-  '/mlWebPage/terms_of_service': { skip: "the consent dialog's terms: the server's document (checked in consent_web.e2e.ts)" },
-  '/mlWebPage/privacy_policy': { skip: "the consent dialog's privacy policy: the server's document (checked in consent_web.e2e.ts)" },
-  '/friends/edit_avatar': { skip: 'needs the photo the user picked (a file from the phone)' },
-  '/friends/search': { skip: "needs the user the server found for a typed friend code; the add-friends page's search reaches it in add_friends.e2e.ts" },
-};
-
 /** The pop-ups a user opens, each from the signed-in diary, shown and at rest. */
 const POP_UPS: readonly { readonly name: string; readonly markets?: readonly string[]; readonly open: (page: Page, locale: string) => Promise<void> }[] = [
   {
@@ -220,20 +203,9 @@ for (const market of ['gp', 'cn'] as const) {
       await expect(diaryPage(page)).toBeVisible();
       await page.evaluate(() => window.velmoraDev!.signInTestUser());
       await expect(diaryPage(page).getByTestId('nutrition-card')).toBeVisible();
-      const table = await page.evaluate(() => window.velmoraDev!.routeTable());
       const outcomes: string[] = [];
-      for (const { path, developerOnly } of table) {
-        const fixture = ROUTE_FIXTURES[path];
-        // The debug, developer, test and gallery pages exist only outside production builds.
-        if (developerOnly || (fixture && 'skip' in fixture)) continue;
-        const location = fixture && 'location' in fixture && fixture.location ? fixture.location : path;
-        const args = fixture && 'args' in fixture ? fixture.args : undefined;
-        await page.evaluate(([to, with_]) => window.velmoraDev!.openLocation(to as string, with_), [location, args] as const);
-        await expect.poll(() => new URL(page.url()).pathname).toBe(location);
-        // The page's chunk and its first answers, then their timers.
-        await page.waitForLoadState('networkidle');
-        await page.clock.runFor(500);
-        await nextFrame(page);
+      for (const { location, args } of await userRoutes(page)) {
+        await openRoute(page, location, args);
         await look(location);
         if (location === '/me') {
           // The charts' dates in the locale's order: day and month in German ("28.12."), month and day elsewhere.

@@ -1,5 +1,5 @@
 // The questionnaire's page in the browser tests: its step, its stored answers, and the way through its steps.
-import { expect, type Page } from './fixtures';
+import { expect, type Locator, type Page } from './fixtures';
 import { screen } from './helpers';
 
 export const step = (page: Page) => page.getByTestId('guide-page');
@@ -30,18 +30,23 @@ export async function openQuestionnaire(page: Page, market: 'gp' | 'cn', query =
   await page.evaluate(() => document.fonts.ready);
 }
 
+/** How a control is pressed: a tap or click by default, or from the keyboard. */
+export type Press = (control: Locator, kind: 'tap' | 'click') => Promise<void>;
+
+const byFinger: Press = (control, kind) => (kind === 'tap' ? control.tap() : control.click());
+
 /**
  * One step forward with the first answer: an information screen's button, a single choice (which moves on
  * by itself), or the first option of a question whose Continue waits for an answer, then Continue.
  */
-export async function answerAndContinue(page: Page): Promise<void> {
+export async function answerAndContinue(page: Page, press: Press = byFinger): Promise<void> {
   const info = page.getByTestId('guide-info-button');
   const options = step(page).getByTestId('guide-option-button');
   const bottom = page.getByTestId('guide-bottom-button');
-  if (await info.count()) return info.click();
-  if ((await bottom.count()) === 0) return options.first().tap();
-  if ((await bottom.getAttribute('aria-disabled')) === 'true' && (await options.count()) > 0) await options.first().tap();
-  await bottom.click();
+  if (await info.count()) return press(info, 'click');
+  if ((await bottom.count()) === 0) return press(options.first(), 'tap');
+  if ((await bottom.getAttribute('aria-disabled')) === 'true' && (await options.count()) > 0) await press(options.first(), 'tap');
+  await press(bottom, 'click');
 }
 
 /** The steps that move on by themselves. */
@@ -51,9 +56,9 @@ export const SELF_ADVANCING = ['reachAnimation', 'encourageAnimation', 'numberAn
 export const report = (page: Page) => page.getByTestId('guide-report-page');
 
 /** Answers the step `current` (unless it moves on by itself) and waits until the next step or the report shows. */
-export async function moveOnFrom(page: Page, current: string): Promise<void> {
+export async function moveOnFrom(page: Page, current: string, press?: Press): Promise<void> {
   await pastTapGuard(page);
-  if (!SELF_ADVANCING.includes(current)) await answerAndContinue(page);
+  if (!SELF_ADVANCING.includes(current)) await answerAndContinue(page, press);
   await expect
     .poll(async () => (await report(page).count()) > 0 || (await step(page).getAttribute('data-step')) !== current, { timeout: 8000 })
     .toBe(true);

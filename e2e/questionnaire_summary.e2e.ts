@@ -47,7 +47,7 @@ test.describe('the personal summary and the meal times', () => {
     await sheet.getByTestId('guide-pop-done').click();
     await expect(page.getByTestId('guide-meal-time-breakfast')).toHaveText('08:30');
     await page.getByTestId('guide-meal-dinner').click();
-    await expect(page.getByTestId('guide-meal-dinner')).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByTestId('guide-meal-toggle-dinner')).toHaveAttribute('aria-pressed', 'false');
     await pastTapGuard(page);
     await page.getByTestId('guide-bottom-button').click();
     await expect(step(page)).not.toHaveAttribute('data-step', 'mealTime');

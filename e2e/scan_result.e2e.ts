@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, confirmPortionDialog, horizontalOverflow, openDiaryAsTestUser, screen, settled } from './helpers';
+import AxeBuilder from '@axe-core/playwright';
+import { asReturningUser, confirmPortionDialog, horizontalOverflow, openDiaryAsTestUser, screen, settled, smallTargets } from './helpers';
 import { cameraClips, photographFromMainPage, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.meal);
@@ -67,7 +68,7 @@ test('after a calorie edit the list shows the adjustment as a row of its own: th
   expect(await listKcal(page)).toBe(400);
 
   const rows = page.getByTestId('food-list-row');
-  await rows.first().getByRole('button', { name: 'More', exact: true }).click();
+  await rows.first().getByRole('button', { name: /^More, / }).click();
   await page.getByTestId('food-action-edit').click();
   await confirmPortionDialog(page, '250');
   await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0);
@@ -78,7 +79,7 @@ test('after a calorie edit the list shows the adjustment as a row of its own: th
   await screen(page, 'scan_result_adjustment_row');
   expect(await horizontalOverflow(page)).toBe(0);
 
-  await rows.nth(1).getByRole('button', { name: 'More', exact: true }).click();
+  await rows.nth(1).getByRole('button', { name: /^More, / }).click();
   await page.getByTestId('food-action-delete').click();
   await page.getByTestId('food-delete-dialog').getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(rows).toHaveCount(2);
@@ -92,4 +93,14 @@ test('with the insight switch at 1 the card has no tag row', async ({ page }) =>
   await expect(card.getByTestId('card-kcal')).toBeVisible();
   await expect(card).not.toContainText('High protein');
   await screen(page, 'scan_result_no_tags');
+});
+
+test('the scan result has no serious accessibility finding, and every control of it is at least 24 × 24', async ({ page }) => {
+  await photographMeal(page, 'gp_4v_insight_tags_switch:0');
+  await expect(page.getByTestId('meal-name')).toContainText('Chicken rice bowl');
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const serious = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').flatMap((v) => v.nodes.map((node) => `${v.id} at ${node.target.join(' ')}`));
+  expect(serious).toEqual([]);
+  expect(await smallTargets(page)).toEqual([]);
 });

@@ -43,10 +43,10 @@ test('edit the photographed meal\'s foods, keep it through a refused insert, log
   await rows.first().scrollIntoViewIfNeeded();
   await swipeLeft(page, rows.first());
   await expect(result.getByTestId('slidable-row').first()).toHaveAttribute('data-open', 'true');
-  await expect(rows.first().locator('button[aria-label="More"]')).toHaveAttribute('data-hidden', 'true');
+  await expect(rows.first().locator('button[aria-label^="More"]')).toHaveAttribute('data-hidden', 'true');
   await settled(page);
   await screen(page, 'scan_result_row_open');
-  await result.getByRole('button', { name: 'Edit', exact: true }).first().click();
+  await result.getByTestId('slidable-pane').first().getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
   await settled(page);
   await page.getByTestId('tab-decimal').click();
@@ -56,7 +56,7 @@ test('edit the photographed meal\'s foods, keep it through a refused insert, log
   await expect(rows.first()).toContainText(', 200 ');
 
   // Delete the second through its more button.
-  await rows.nth(1).getByRole('button', { name: 'More', exact: true }).click();
+  await rows.nth(1).getByRole('button', { name: /^More, / }).click();
   await page.getByTestId('food-action-delete').click();
   const deleteDialog = page.getByTestId('food-delete-dialog');
   await expect(deleteDialog).toContainText('Do you want to delete this food?');

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled } from './helpers';
+import { asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled, smallTargets } from './helpers';
+import { openRoute, userRoutes } from './route_walk';
 
 // Low vision and unsteady hands: the user may zoom, every control is big enough to hit, and the diary, the
 // search, the food detail, My Goals and the Daily Summary's weight outlook hold with the text at twice its size.
@@ -48,32 +49,6 @@ test('the user can pinch to zoom, and a zoomed page is not taken for an open key
   await expect(page.locator('[class*="searchBarFocused"]')).toHaveCount(0);
 });
 
-/**
- * The bounding boxes of every control shown (buttons, links, fields, and whatever takes a tap through a
- * handler), smaller than 24 × 24 CSS px, as "test id or tag: width×height".
- */
-async function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const handlers = ['onClick', 'onPointerDown', 'onPointerUp', 'onTouchStart', 'onTouchEnd', 'onMouseDown', 'onMouseUp'];
-    const takesTaps = (el: Element) => {
-      if (el.matches('button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"]')) return true;
-      const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
-      const props = key === undefined ? undefined : (el as unknown as Record<string, Record<string, unknown>>)[key];
-      return handlers.some((h) => typeof props?.[h] === 'function');
-    };
-    const small: string[] = [];
-    for (const el of Array.from(document.querySelectorAll('body *'))) {
-      if (!takesTaps(el)) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
-      // A layer over the whole screen that closes on a tap beside its content.
-      if (box.width >= window.innerWidth && box.height >= window.innerHeight) continue;
-      if (box.width < 24 || box.height < 24) small.push(`${el.getAttribute('data-testid') ?? el.tagName.toLowerCase()}: ${Math.round(box.width)}×${Math.round(box.height)}`);
-    }
-    return small;
-  });
-}
-
 test('every control of the diary, the tab bar, the search and the food detail is at least 24 × 24', async ({ page }) => {
   await openDiaryAsTestUser(page);
   await settled(page);
@@ -89,6 +64,21 @@ test('every control of the diary, the tab bar, the search and the food detail is
   await settled(page);
   expect(await smallTargets(page), 'the food detail').toEqual([]);
 });
+
+// Every user route of the app's own route table, in both markets: a new route is measured without a new line.
+for (const market of ['gp', 'cn'] as const) {
+  test(`every control of every route of the route table is at least 24 × 24 (${market})`, async ({ page }) => {
+    test.setTimeout(180_000);
+    await openDiaryAsTestUser(page, { market });
+    const small: string[] = [];
+    for (const { location, args } of await userRoutes(page)) {
+      await openRoute(page, location, args);
+      await settled(page);
+      small.push(...(await smallTargets(page)).map((target) => `${location}: ${target}`));
+    }
+    expect(small).toEqual([]);
+  });
+}
 
 /**
  * Twice the text size, as the host's text zoom gives it. The app sizes its texts in px, so a larger root

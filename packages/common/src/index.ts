@@ -61,6 +61,7 @@ export { reachSpeedFigures, reachSpeedSentence } from './onboarding/goal_date/re
 export type { ReachSpeedFigures, ReachSpeedInput, SentencePart } from './onboarding/goal_date/reach_speed_text';
 export { goalDateCandidates, goalPaceOf } from './onboarding/goal_date/goal_date_model';
 export type { GoalDateCandidates, GoalPace } from './onboarding/goal_date/goal_date_model';
+export { BAND_TEXT_COLORS } from './onboarding/band_text_colors';
 export { TARGET_BAND_COLORS, proposeTargetWeight, roundOneDecimal, targetDifferenceCard } from './onboarding/target_weight';
 export type { TargetBand, TargetDifferenceCard, TargetDirection, TargetProposalInput } from './onboarding/target_weight';
 export { GuideChannelButton } from './onboarding/guide_channel_button';

@@ -1,4 +1,4 @@
-import { Navigator } from '@velmora/platform';
+import { Navigator, pressable } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import type { CSSProperties } from 'react';
 import { formatText } from './l10n/sign_in_localizations';
@@ -36,18 +36,20 @@ export interface CommonPrivacyTextProps {
   readonly text: string;
   readonly linkTexts: readonly string[];
   readonly linkUrls: readonly (string | null | undefined)[];
+  /** The text's element id, for the check box it names. */
+  readonly id?: string;
 }
 
 /** The consent text with tappable links. */
-export function CommonPrivacyTextWidget({ textStyle, linkStyle, text, linkTexts, linkUrls }: CommonPrivacyTextProps) {
+export function CommonPrivacyTextWidget({ textStyle, linkStyle, text, linkTexts, linkUrls, id }: CommonPrivacyTextProps) {
   const pieces = _buildTextSpans(formatText(text, ...linkTexts), linkTexts);
   return (
-    <span style={textStyle}>
+    <span id={id} style={textStyle}>
       {pieces.map((piece, i) =>
         piece.kind === 'text' ? (
           <span key={i}>{piece.text}</span>
         ) : (
-          <span key={i} role="link" tabIndex={0} style={{ ...linkStyle, cursor: 'pointer' }} onClick={() => _openPrivacyWebPage(linkUrls[piece.index])}>
+          <span key={i} style={{ ...linkStyle, cursor: 'pointer' }} {...pressable(() => _openPrivacyWebPage(linkUrls[piece.index]), 'link')}>
             {piece.text}
           </span>
         ),

@@ -23,7 +23,7 @@ export class ProgressDialogUtils {
           closeShown = () => close();
           return (
             <div className={styles.box} data-testid="sign-in-loading">
-              <span className={styles.ring} role="progressbar" />
+              <span className={styles.ring} role="progressbar" aria-label={SignInLocalizations.of().jx_1_0_processing} />
               <span className={styles.text}>{SignInLocalizations.of().jx_1_0_processing}</span>
             </div>
           );

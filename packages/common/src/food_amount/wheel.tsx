@@ -43,6 +43,7 @@ interface RowProps {
 
 const WheelRow = memo(function WheelRow({ index, selected, top, height, renderItem, onTap }: RowProps) {
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/interactive-supports-focus -- a tap on a row scrolls the wheel to it; the keyboard moves the focused wheel (the listbox) with the arrow keys
     <div className={styles.row} style={{ top, height }} role="option" aria-selected={selected} data-row={index} data-selected={selected || undefined} onClick={() => onTap(index)}>
       {renderItem(index, selected)}
     </div>

@@ -1,3 +1,5 @@
+import { BAND_TEXT_COLORS } from './band_text_colors';
+
 // The target weight the onboarding proposes, and how the distance from the current weight is rated.
 
 const LB_PER_KG = 2.2046226218;
@@ -58,11 +60,11 @@ export interface TargetDifferenceCard {
 
 /** The colour of a band's heading figure. */
 export const TARGET_BAND_COLORS: Readonly<Record<TargetBand, string>> = {
-  tooLow: '#FF8000',
-  easy: '#2E5BFD',
-  good: '#45C74C',
-  challenging: '#FF8000',
-  tooHigh: '#FF8000',
+  tooLow: BAND_TEXT_COLORS.warning,
+  easy: BAND_TEXT_COLORS.low,
+  good: BAND_TEXT_COLORS.good,
+  challenging: BAND_TEXT_COLORS.warning,
+  tooHigh: BAND_TEXT_COLORS.warning,
 };
 
 /** How far a target lies from the current weight, by its BMI and its share of the weight. */

@@ -128,7 +128,7 @@ export function GuideWeightSelector({
         </span>
       </div>
       <div style={{ height: 'calc(24 / 812 * 100dvh)' }} />
-      <ScaleRuler controller={controller} min={min} max={max} rulerHeight={RULER_HEIGHT} painter={painter} onScrollUpdate={report} onSnapped={report} bounce={bounce} />
+      <ScaleRuler controller={controller} min={min} max={max} rulerHeight={RULER_HEIGHT} painter={painter} onScrollUpdate={report} onSnapped={report} bounce={bounce} label={t.kq_shared_weight} />
     </div>
   );
 }

@@ -128,6 +128,7 @@ export function HeightRulerWidget({
       onScrollUpdate={report}
       onSnapped={report}
       bounce={bounce}
+      label={t.kq_100_guide_24}
     />
   );
 

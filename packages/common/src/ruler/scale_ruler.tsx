@@ -91,6 +91,8 @@ export interface ScaleRulerProps {
   bounce?: boolean;
   /** False: the painter draws its own centre line. */
   centreLine?: boolean;
+  /** What the ruler sets ("Height"): its name for a screen reader, as the focused scroller the arrow keys move. */
+  label?: string;
 }
 
 /**
@@ -98,7 +100,7 @@ export interface ScaleRulerProps {
  * transparent native scroller that takes the finger. When a scroll ends between ticks the ruler jumps to
  * the nearest tick.
  */
-export function ScaleRuler({ controller, min, max, rulerHeight, painter, onScrollUpdate, onSnapped, markerFromTop = 0, bounce = true, centreLine = true }: ScaleRulerProps) {
+export function ScaleRuler({ controller, min, max, rulerHeight, painter, onScrollUpdate, onSnapped, markerFromTop = 0, bounce = true, centreLine = true, label }: ScaleRulerProps) {
   const vertical = controller.orientation === 'vertical';
   const box = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
@@ -209,7 +211,13 @@ export function ScaleRuler({ controller, min, max, rulerHeight, painter, onScrol
   return (
     <div ref={box} className={styles.ruler} style={{ height: rulerHeight }} data-testid="scale-ruler" data-orientation={controller.orientation}>
       <canvas ref={canvas} className={styles.canvas} style={{ width: width > 0 ? width : '100%', height: rulerHeight }} aria-hidden="true" />
-      <div ref={scroller} className={`${styles.scroller} ${vertical ? styles.verticalScroller : ''} ${bounce ? '' : styles.noBounce}`} data-testid="scale-ruler-scroller">
+      <div
+        ref={scroller}
+        className={`${styles.scroller} ${vertical ? styles.verticalScroller : ''} ${bounce ? '' : styles.noBounce}`}
+        role={label === undefined ? undefined : 'group'}
+        aria-label={label}
+        data-testid="scale-ruler-scroller"
+      >
         <div style={surface} />
       </div>
       {vertical ? (

@@ -113,6 +113,7 @@ export function MessagePage(): ReactElement {
   };
 
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap anywhere closes a row's open swipe actions; it is no control of its own
     <div className={styles.page} data-page="MessagePage" onClick={() => closeOthers(-1)}>
       {image.backGradient.image({ className: styles.gradient, fit: 'cover' })}
       <header className={styles.bar}>

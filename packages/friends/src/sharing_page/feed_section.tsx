@@ -99,7 +99,9 @@ function PostCard({ post }: { post: PostItem }): ReactElement {
         </div>
         {post.post_type !== 6 ? (
           <button type="button" className={styles.like} aria-pressed={liked} data-testid="feed-like" onClick={toggle}>
-            {liked ? image.likeChecked.image({ width: 24, height: 24 }) : image.likeUnchecked.image({ width: 24, height: 24 })}
+            <span role="img" aria-label={texts.a11y_like} style={{ display: 'flex' }}>
+              {liked ? image.likeChecked.image({ width: 24, height: 24 }) : image.likeUnchecked.image({ width: 24, height: 24 })}
+            </span>
             <span>{likes}</span>
           </button>
         ) : null}

@@ -125,6 +125,7 @@ function FriendCard({ friend, own, originAvatarName }: { friend: FriendItem; own
   return (
     // The whole card takes the tap; its header is the button that keyboards and screen readers reach, the nudge
     // button below it is one of its own.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap anywhere on the card opens it; the keyboard reaches it through its button, whose click comes here
     <div className={styles.card} onClick={open} data-testid="friend-card" data-friend-id={friend.friend_id}>
       <button type="button" className={`vm-plain-button ${styles.cardHeader}`}>
         <span className={styles.who}>

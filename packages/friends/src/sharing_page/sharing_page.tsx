@@ -102,6 +102,7 @@ function GuideSection({ onClose, onTap }: { onClose: () => void; onTap: () => vo
   const texts = useVelmoraLocalizations();
   return (
     // The whole banner takes the tap; its texts are the button that keyboards and screen readers reach.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap anywhere on the banner opens it; the keyboard reaches it through its button, whose click comes here
     <div className={styles.guide} data-testid="friends-guide-banner" onClick={onTap}>
       <button type="button" className={`vm-plain-button ${styles.guideTexts}`}>
         <div className={styles.guideTitle}>{texts.velmora_143_friend_50}</div>

@@ -5,6 +5,7 @@ import { GuideExerciseFrequencyType, GuideGenderType, GuideGoalType, HeightUnitT
 import type { GuideState } from '../providers/guide_state';
 import { Ratio } from './ratio';
 import { TQBMIType, TQCalculationManagerBMI } from './tq_calculation_manager';
+import { BAND_TEXT_COLORS } from '@velmora/common';
 
 export interface GuideSummaryFigures {
   currentBmi: number;
@@ -94,9 +95,9 @@ export function summaryAnimationPath(state: GuideState, isCn: boolean): AssetPat
 
 /** The target band's colour in the summary line. */
 export function summaryBandColor(band: TQBMIType): string {
-  if (band === TQBMIType.severeThinness || band === TQBMIType.underweight) return '#2E5BFD';
-  if (band === TQBMIType.normal) return '#45C74C';
-  return '#FF8000';
+  if (band === TQBMIType.severeThinness || band === TQBMIType.underweight) return BAND_TEXT_COLORS.low;
+  if (band === TQBMIType.normal) return BAND_TEXT_COLORS.good;
+  return BAND_TEXT_COLORS.warning;
 }
 
 const ACTIVITY_TITLES = new Map<GuideExerciseFrequencyType, (texts: VelmoraLocalizations) => string>([

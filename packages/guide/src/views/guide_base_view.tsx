@@ -1,6 +1,6 @@
 import { HapticFeedback } from '@velmora/common';
 import { LogUtils, defineEnum } from '@velmora/util';
-import { TQFont, resolveAssetUrl, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, TQFont, resolveAssetUrl, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { GuidePageType } from '../providers/guide_page_type';
 import styles from './guide_base_view.module.css';
@@ -123,7 +123,7 @@ export function GuideBaseView(props: GuideBaseViewProps) {
           <div className={styles.progress}>{progressType === GuideProgressType.line ? <LineProgress progress={progress} /> : <NumberProgress progress={progress} />}</div>
         ) : null}
         {showBackButton ? (
-          <button type="button" className={styles.back} data-testid="guide-back" onClick={onBack}>
+          <button type="button" className={styles.back} aria-label={LocalStr.a11y_back} data-testid="guide-back" onClick={onBack}>
             {backIcon ? <img src={backIcon} alt="" width={32} height={32} draggable={false} /> : null}
           </button>
         ) : null}

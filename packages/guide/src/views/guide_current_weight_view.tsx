@@ -1,4 +1,4 @@
-import { HapticFeedback } from '@velmora/common';
+import { BAND_TEXT_COLORS, HapticFeedback } from '@velmora/common';
 import { useMountedContext, useNotifier } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { NumberFormatExtension, TQFont, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
@@ -18,9 +18,9 @@ const TAG = 'GuideCurrentWeightView';
 const TENTH_POUND_KG = 0.04535923700100355;
 
 function bmiBandColor(band: TQBMIType): string {
-  if (band === TQBMIType.normal) return '#45C74C';
-  if (band === TQBMIType.severeThinness || band === TQBMIType.underweight) return '#2E5BFD';
-  return '#FF8000';
+  if (band === TQBMIType.normal) return BAND_TEXT_COLORS.good;
+  if (band === TQBMIType.severeThinness || band === TQBMIType.underweight) return BAND_TEXT_COLORS.low;
+  return BAND_TEXT_COLORS.warning;
 }
 
 function bmiAdvice(band: TQBMIType, texts: VelmoraLocalizations): string {

@@ -1,5 +1,5 @@
 import { HapticFeedback } from '@velmora/common';
-import { resolveAssetUrl } from '@velmora/velmora_source';
+import { LocalStr, resolveAssetUrl } from '@velmora/velmora_source';
 import styles from './guide_default_navigation_bar.module.css';
 
 /** The plain top bar of the animation steps: only a white back arrow; the click follows the callback. */
@@ -10,6 +10,7 @@ export function GuideDefaultNavigationBar({ onBack }: { onBack: () => void }) {
       <button
         type="button"
         className={styles.back}
+        aria-label={LocalStr.a11y_back}
         data-testid="guide-default-navigation-back"
         onClick={() => {
           onBack();

@@ -86,22 +86,16 @@ export function GuideMealTimeView({ back, next }: GuideStepProps) {
             const on = selected.includes(meal);
             const icon = check(on);
             return (
-              <div
-                key={meal.name}
-                role="button"
-                tabIndex={0}
-                aria-pressed={on}
-                className={styles.row}
-                data-testid={`guide-meal-${meal.name}`}
-                onClick={() => toggle(meal)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter' || event.key === ' ') toggle(meal);
-                }}
-              >
-                {icon ? <img src={icon} alt="" width={24} height={24} /> : null}
-                <span className={styles.name} style={TQFont.bold(18)}>
-                  {meal.title(texts)}
-                </span>
+              // A tap anywhere on the row but its time turns the meal on or off; the keyboard does it with the
+              // row's meal button (whose click comes here), the time button beside it is the other control.
+              // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- see above
+              <div key={meal.name} className={styles.row} data-testid={`guide-meal-${meal.name}`} onClick={() => toggle(meal)}>
+                <button type="button" className={`vm-plain-button ${styles.toggle}`} aria-pressed={on} data-testid={`guide-meal-toggle-${meal.name}`}>
+                  {icon ? <img src={icon} alt="" width={24} height={24} /> : null}
+                  <span className={styles.name} style={TQFont.bold(18)}>
+                    {meal.title(texts)}
+                  </span>
+                </button>
                 <button
                   type="button"
                   className={styles.time}

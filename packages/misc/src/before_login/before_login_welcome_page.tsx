@@ -1,5 +1,5 @@
 import { usePress, useScreenSize } from '@velmora/common/use_press';
-import { Navigator, useNotifier, useRouteEntry, useWatch, type StackEntry } from '@velmora/platform';
+import { Navigator, pressable, useNotifier, useRouteEntry, useWatch, type StackEntry } from '@velmora/platform';
 import { UiUtils } from '@velmora/util';
 import { TQFont, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useState } from 'react';
@@ -69,17 +69,17 @@ export function BeforeLoginWelcomePage() {
         {t.kq_153_onboarding_02}
       </button>
       <div className={styles.signIn} style={TQFont.regular(14)}>
-        <span className={styles.signInLink} role="link" tabIndex={0} onClick={onTop(() => notifier.onSignInTapped())}>
+        <span className={styles.signInLink} {...pressable(onTop(() => notifier.onSignInTapped()), 'link')}>
           {signIn.link}
         </span>
         {signIn.rest !== null ? <span className={styles.signInRest}>{signIn.rest}</span> : null}
       </div>
       <div className={styles.legal} style={legal}>
-        <span className={styles.legalLink} role="link" tabIndex={0} onClick={onTop(() => notifier.onTermsOfUseTapped())}>
+        <span className={styles.legalLink} {...pressable(onTop(() => notifier.onTermsOfUseTapped()), 'link')}>
           {t.kq_login_terms}
         </span>
         {` ${t.velmora_141_price_reduction_16} `}
-        <span className={styles.legalLink} role="link" tabIndex={0} onClick={onTop(() => notifier.onPrivacyPolicyTapped())}>
+        <span className={styles.legalLink} {...pressable(onTop(() => notifier.onPrivacyPolicyTapped()), 'link')}>
           {t.kq_100_login_22}
         </span>
       </div>

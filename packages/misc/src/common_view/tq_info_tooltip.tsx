@@ -176,9 +176,9 @@ export function TQInfoTooltip({ text, children, anchorKey, maxLines = 2, showDur
   const padding: CSSProperties | undefined = insets === undefined ? undefined : { padding: `${insets.top ?? 0}px ${insets.right ?? 0}px ${insets.bottom ?? 0}px ${insets.left ?? 0}px`, margin: 0 };
   return (
     <>
-      <div className={styles.content} style={padding} onClick={show} data-testid="tq-info-tooltip">
+      <button type="button" className={styles.content} style={padding} onClick={show} aria-expanded={showing} data-testid="tq-info-tooltip">
         {children}
-      </div>
+      </button>
       {showing
         ? createPortal(
             <TooltipLayer text={text} maxLines={maxLines} anchor={anchorKey} scale={easeOutCubic(value)} textWidth={textWidth} onTap={() => hideRef.current()} />,
@@ -214,6 +214,7 @@ function TooltipLayer({
   const box = anchorBox(anchor);
   const layout = box ? tooltipBubbleLayout(window.innerWidth, box, textWidth) : null;
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the shown tip closes on a tap anywhere, and by itself after its time; it takes no focus
     <div className={styles.layer} onClick={onTap} data-testid="tq-info-tooltip-layer">
       {layout ? (
         <div

@@ -111,15 +111,16 @@ export function MealFoodItem({ model, showDivider, mealType, from, fromPart, onT
   };
 
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap anywhere on the row opens the food; the keyboard reaches it through the row's texts, a button whose click comes here
     <div className={`${styles.row} ${showDivider ? styles.divided : ''}`} data-testid="meal-food-item" onClick={onTap}>
       <FoodImage url={model.picture} width={64} height={64} radius={8} foodType={model.foodType} />
-      <div className={styles.texts}>
-        <div className={styles.name} style={TQFont.medium(16)}>
+      <button type="button" className={`vm-plain-button ${styles.texts}`} data-testid="meal-food-open">
+        <span className={styles.name} style={TQFont.medium(16)}>
           {model.name}
-        </div>
-        <div className={styles.detail} style={TQFont.regular(14)}>{`${model.kcal} ${normalCalOrKcalUnitStr()}, ${model.amountText}`}</div>
-      </div>
-      <button type="button" className={styles.more} onClick={onMore} aria-label={LocalStr.a11y_more} data-testid="meal-food-more">
+        </span>
+        <span className={styles.detail} style={TQFont.regular(14)}>{`${model.kcal} ${normalCalOrKcalUnitStr()}, ${model.amountText}`}</span>
+      </button>
+      <button type="button" className={styles.more} onClick={onMore} aria-label={`${LocalStr.a11y_more}, ${model.name}`} data-testid="meal-food-more">
         {images.trackerItemMore.image({ width: 24, height: 24 })}
       </button>
     </div>

@@ -149,7 +149,8 @@ export function TQSlidable({ controller, enabled = true, endActions, paneWidth, 
           ref={swipe}
           paneWidth={paneWidth ?? 0}
           pane={
-            <div className={styles.pane} style={{ width: paneWidth }} data-testid="slidable-pane">
+            // Out of sight while closed, the actions are out of the Tab order and a screen reader's reach too.
+            <div className={styles.pane} style={{ width: paneWidth }} inert={!open} data-testid="slidable-pane">
               {endActions}
             </div>
           }

@@ -2,12 +2,12 @@ import { HapticFeedback } from '@velmora/common';
 import { AdaptiveLabel } from '@velmora/misc/adaptive_label';
 import { DialogWaterUnit } from '@velmora/misc/dialog_water_model';
 import { DialogWeightUnit } from '@velmora/misc/dialog_weight_model';
-import { Navigator, useContainer, useMountedContext, usePageBackHook, useRouteEntry, useWatch } from '@velmora/platform';
+import { Navigator, pressable, useContainer, useMountedContext, usePageBackHook, useRouteEntry, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { TQBodyCalculator, type TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations, type AssetGenImage } from '@velmora/velmora_source';
-import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { MACRO_ORDER, macroGramsFromPercents, mealCaloriesFromPercents } from '../dialog/settings_pop_math';
 import { MacroChartMealPainter } from '../painter/macro_chart_meal_painter';
 import { MacroChartNutritionPainter } from '../painter/macro_chart_nutrition_painter';
@@ -54,16 +54,18 @@ export function targetSetFigures(state: GoalState) {
 
 function SectionHeader({ icon, title, onReset, testId }: { icon: AssetGenImage; title: string; onReset?: () => void; testId?: string }) {
   const texts = useVelmoraLocalizations();
+  // Each Reset is named with its section ("Reset, Macronutrients"), not one of several "Reset".
+  const [titleId, resetId] = [useId(), useId()];
   return (
     <div className={styles.header}>
       {icon.image({ width: 20, height: 20 })}
-      <span className={styles.headerTitle} style={TQFont.bold(16)}>
+      <span id={titleId} className={styles.headerTitle} style={TQFont.bold(16)}>
         {title}
       </span>
       {onReset && (
-        <button type="button" className={styles.reset} onClick={onReset} data-testid={testId}>
+        <button type="button" className={styles.reset} aria-labelledby={`${resetId} ${titleId}`} onClick={onReset} data-testid={testId}>
           {images.icReset.image({ width: 14, height: 14 })}
-          <span className={styles.resetText} style={TQFont.regular(12)}>
+          <span id={resetId} className={styles.resetText} style={TQFont.regular(12)}>
             {texts.kq_setcaloriegoal_02}
           </span>
         </button>
@@ -201,7 +203,7 @@ export function MyGoalPage() {
             <div className={styles.chart}>
               <MacroChartNutritionPainter carbs={carbs! / 100} protein={protein! / 100} fat={fat! / 100} />
             </div>
-            <div className={styles.rows} onClick={() => run('handleEditMacroNutrients', GoalPageClickHandler.handleEditMacroNutrients(context))} data-testid="macro-rows">
+            <div className={styles.rows} {...pressable(() => run('handleEditMacroNutrients', GoalPageClickHandler.handleEditMacroNutrients(context)))} data-testid="macro-rows">
               <ShareRow icon={images.dietFoodDetailCarb} name={texts.kq_100_home_24} value={`${macroGrams[0]} g`} percent={carbs!} />
               <ShareRow icon={images.dietFoodDetailProtein} name={texts.kq_100_home_25} value={`${macroGrams[1]} g`} percent={protein!} />
               <ShareRow icon={images.dietFoodDetailFat} name={texts.kq_100_home_26} value={`${macroGrams[2]} g`} percent={fat!} />
@@ -215,7 +217,7 @@ export function MyGoalPage() {
             <div className={styles.chart}>
               <MacroChartMealPainter breakfast={mealPercents[0]! / 100} lunch={mealPercents[1]! / 100} dinner={mealPercents[2]! / 100} snack={mealPercents[3]! / 100} />
             </div>
-            <div className={styles.rows} onClick={() => run('handleEditMeals', GoalPageClickHandler.handleEditMeals(context))} data-testid="meal-rows">
+            <div className={styles.rows} {...pressable(() => run('handleEditMeals', GoalPageClickHandler.handleEditMeals(context)))} data-testid="meal-rows">
               <ShareRow icon={images.icBreakfast} name={texts.kq_100_home_28} value={`${mealKcal[0]} ${unit}`} percent={mealPercents[0]!} />
               <ShareRow icon={images.icLunch} name={texts.kq_100_home_29} value={`${mealKcal[1]} ${unit}`} percent={mealPercents[1]!} />
               <ShareRow icon={images.icDinner} name={texts.kq_100_home_30} value={`${mealKcal[2]} ${unit}`} percent={mealPercents[2]!} />

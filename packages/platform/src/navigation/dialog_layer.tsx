@@ -41,6 +41,29 @@ function markAsDialog(body: HTMLElement, label: string | undefined): void {
   body.setAttribute('aria-labelledby', title.id);
 }
 
+const TABBABLE = 'a[href], button, input, select, textarea, [tabindex]';
+
+/** The controls inside `root` that Tab stops at, in their order. */
+function tabbables(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+    (el) => el.tabIndex >= 0 && !el.matches(':disabled') && el.closest('[inert], [aria-hidden="true"]') === null && el.getClientRects().length > 0,
+  );
+}
+
+/**
+ * Where a Tab (or Shift+Tab) from `active` goes to stay inside the dialog `body`: round from its last control
+ * to its first and back, or into it from outside; null where the browser's own step stays inside.
+ */
+function wrappedFocus(body: HTMLElement, active: Element | null, backwards: boolean): HTMLElement | null {
+  const controls = tabbables(body);
+  const [first, last] = [controls[0], controls[controls.length - 1]];
+  if (first === undefined || last === undefined) return body;
+  if (active === null || !body.contains(active)) return backwards ? last : first;
+  if (backwards && (active === first || active === body)) return last;
+  if (!backwards && active === last) return first;
+  return null;
+}
+
 /** The popup's body, by the class the layer gives it. */
 function bodyOf(bodyClass: string): HTMLElement | null {
   return document.querySelector<HTMLElement>(`.${bodyClass}`);
@@ -78,9 +101,9 @@ function DialogPopup({ navigator, dialog: d, visible, isTop }: { navigator: Navi
     frame = requestAnimationFrame(take);
     return () => cancelAnimationFrame(frame);
   }, [visible, bodyClass, d.label]);
-  // Escape closes the top dialog where a tap on its mask does.
+  // Escape closes the top dialog where a tap on its mask does (or where it says so).
   useEffect(() => {
-    if (!isTop || !d.maskClosable) return;
+    if (!isTop || !d.closeOnEscape) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       event.preventDefault();
@@ -88,7 +111,22 @@ function DialogPopup({ navigator, dialog: d, visible, isTop }: { navigator: Navi
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [isTop, d.maskClosable, d.key, navigator]);
+  }, [isTop, d.closeOnEscape, d.key, navigator]);
+  // Tab and Shift+Tab go round the top dialog's own controls: the page behind is out of reach while it is open.
+  useEffect(() => {
+    if (!isTop || !visible) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab' || event.defaultPrevented) return;
+      const body = bodyOf(bodyClass);
+      if (body === null) return;
+      const next = wrappedFocus(body, document.activeElement, event.shiftKey);
+      if (next === null) return;
+      event.preventDefault();
+      next.focus();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [isTop, visible, bodyClass]);
   // Closed: the focus goes back to the control that opened it, if it is still there and nothing else took it,
   // for a dialog opened from the keyboard. One opened by a finger gives none back: its control may have slid
   // out of sight meanwhile (a row's action pane that closed behind the dialog), and focusing it there would

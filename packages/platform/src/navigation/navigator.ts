@@ -41,6 +41,8 @@ export interface DialogOptions {
   closeOnSwipe?: boolean;
   /** The dialog's name for a screen reader; its first heading, else its first text, when absent. */
   label?: string;
+  /** Whether Escape closes it with no result; `maskClosable` when absent. */
+  closeOnEscape?: boolean;
 }
 
 /** An open dialog or bottom sheet, drawn by the navigator's overlay host. */
@@ -57,6 +59,7 @@ export interface DialogEntry {
   readonly className: string | undefined;
   readonly closeOnSwipe: boolean;
   readonly label: string | undefined;
+  readonly closeOnEscape: boolean;
 }
 
 type Resolve = (value: unknown) => void;
@@ -321,6 +324,7 @@ export class Navigator {
         className: options.className,
         closeOnSwipe: options.closeOnSwipe ?? false,
         label: options.label,
+        closeOnEscape: options.closeOnEscape ?? options.maskClosable ?? options.dismissible ?? true,
       };
       this.openDialogs = [...this.openDialogs, dialog];
       this.notify();

@@ -67,6 +67,7 @@ export default function RecipeFeedbackPage() {
 
   const enabled = selected.length > 0;
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the text field puts the phone's keyboard away; from the keyboard, Tab leaves the field
     <div className={styles.page} onClick={() => field.current?.blur()} data-testid="recipe-feedback-page">
       <div className={styles.topBar}>
         <button type="button" className={styles.back} onClick={() => Navigator.instance.pop()} aria-label={LocalStr.a11y_back} data-testid="recipe-feedback-back">

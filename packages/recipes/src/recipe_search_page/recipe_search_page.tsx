@@ -229,6 +229,7 @@ export default function RecipeSearchPage() {
   const overlayStyle = useMemo(() => ({ '--dropdown-area-top': `${contentHeight}px` }) as CSSProperties, [contentHeight]);
 
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the search field puts the phone's keyboard away; from the keyboard, Tab leaves the field
     <div className={styles.page} onClick={() => input.current?.blur()} data-testid="recipe-search-page">
       <div className={styles.band} />
       <div className={styles.body}>
@@ -243,6 +244,7 @@ export default function RecipeSearchPage() {
             {texts.kq_100_search_09}
           </button>
         </div>
+        {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- keeps a tap on the search bar from the page's tap, which would put the keyboard away */}
         <div className={focused ? `${styles.searchBar} ${styles.searchBarFocused}` : styles.searchBar} onClick={(e) => e.stopPropagation()}>
           {images.searchIcon.image({ width: 24, height: 24, className: focused ? styles.searchIconFocused : undefined })}
           <input
@@ -261,7 +263,7 @@ export default function RecipeSearchPage() {
             data-testid="recipe-search-input"
           />
           {content.isSearching ? (
-            <span className={styles.spinner} role="progressbar" data-testid="recipe-search-spinner" />
+            <span className={styles.spinner} role="progressbar" aria-label={LocalStr.web_page_loading} data-testid="recipe-search-spinner" />
           ) : text !== '' ? (
             <button type="button" className={styles.clear} onClick={onClear} aria-label={LocalStr.a11y_clear} data-testid="recipe-search-clear">
               {images.icCommonClose.image({ width: 16, height: 16 })}
@@ -333,6 +335,7 @@ export default function RecipeSearchPage() {
         </div>
       </div>
       {openSection !== null ? (
+        // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- keeps the dropdown's taps from the page behind it; its options and buttons are controls of their own
         <div className={styles.overlay} style={overlayStyle} data-phase={phase} onClick={(e) => e.stopPropagation()} data-testid="recipe-search-dropdown">
           <div className={styles.scrim} />
           <div ref={panel} className={styles.panel} data-testid="recipe-search-dropdown-panel">
@@ -363,6 +366,7 @@ export default function RecipeSearchPage() {
               <RecipeFilterButtons fontSize={18} gap={7} onReset={onReset} onShowResults={onShowResults} testIdPrefix="recipe-search" />
             </div>
           </div>
+          {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the dropdown shows the results, as its Show results button does from the keyboard */}
           <div className={styles.outside} onClick={onShowResults} data-testid="recipe-search-dropdown-outside" />
         </div>
       ) : null}

@@ -3,7 +3,7 @@
 import { Navigator, useMountedContext, usePageLifecycle, useRouteArgs, type Route } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { LocalStr, assetsFor } from '@velmora/velmora_source';
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { showAgreePrivacyDialog } from '../agree_privacy_dialog';
 import { SignInLocalizations } from '../l10n/sign_in_localizations';
 import { systemToast } from '../module_request';
@@ -101,10 +101,10 @@ export function askCarrierToken(): Promise<string | null> {
   return hostAnswer('oneLogin', () => SignInManager.instance.oneLogin());
 }
 
-/** A tick box: the module's check icon, blue when ticked. */
-function TickBox({ checked, onToggle, testId }: { checked: boolean; onToggle: () => void; testId: string }) {
+/** A tick box: the module's check icon, blue when ticked; named by the text `labelledBy` (its id). */
+function TickBox({ checked, onToggle, testId, labelledBy }: { checked: boolean; onToggle: () => void; testId: string; labelledBy: string }) {
   return (
-    <button type="button" role="checkbox" aria-checked={checked} className={styles.tick} data-testid={testId} onClick={onToggle}>
+    <button type="button" role="checkbox" aria-checked={checked} aria-labelledby={labelledBy} className={styles.tick} data-testid={testId} onClick={onToggle}>
       <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
         <circle cx="12" cy="12" r="10" fill={checked ? SignInColors.blue : 'none'} stroke={checked ? SignInColors.blue : SignInColors.lightGrey} strokeWidth="2" />
         {checked ? <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" /> : null}
@@ -159,10 +159,11 @@ export function ConsentRow(props: {
   linkUrls: readonly (string | null | undefined)[];
   style?: CSSProperties;
 }) {
+  const textId = useId();
   return (
     <div className={styles.consentRow} style={props.style}>
-      <TickBox checked={props.agreed} onToggle={() => props.setAgreed(!props.agreed)} testId={props.testId} />
-      <CommonPrivacyTextWidget textStyle={SignInTextStyle.callout(SignInColors.grey)} linkStyle={{ color: SignInColors.blue }} text={props.text} linkTexts={props.linkTexts} linkUrls={props.linkUrls} />
+      <TickBox checked={props.agreed} onToggle={() => props.setAgreed(!props.agreed)} testId={props.testId} labelledBy={textId} />
+      <CommonPrivacyTextWidget id={textId} textStyle={SignInTextStyle.callout(SignInColors.grey)} linkStyle={{ color: SignInColors.blue }} text={props.text} linkTexts={props.linkTexts} linkUrls={props.linkUrls} />
     </div>
   );
 }

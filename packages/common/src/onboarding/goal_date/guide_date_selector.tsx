@@ -21,6 +21,7 @@ import {
   type GoalPace,
 } from './goal_date_model';
 import { ReachSpeedInfo } from './reach_speed_info';
+import { BAND_TEXT_COLORS } from '../band_text_colors';
 
 const ITEM_EXTENT = 70;
 const VISIBLE_ROWS = 3;
@@ -47,9 +48,9 @@ const APP_MARKS: Record<GoalPace, string> = {
 };
 
 const BADGES: Record<GoalPace, { color: string; text: (t: VelmoraLocalizations) => string }> = {
-  faster: { color: '#FF8000', text: (t) => t.kq_100_guide_29 },
-  normal: { color: '#45C74C', text: (t) => t.kq_160_goal_recommeded },
-  slower: { color: '#2E5BFD', text: (t) => t.kq_100_guide_30 },
+  faster: { color: BAND_TEXT_COLORS.warning, text: (t) => t.kq_100_guide_29 },
+  normal: { color: BAND_TEXT_COLORS.good, text: (t) => t.kq_160_goal_recommeded },
+  slower: { color: BAND_TEXT_COLORS.low, text: (t) => t.kq_100_guide_30 },
 };
 
 function PaceMark({ pace, variant, t }: { pace: GoalPace; variant: 'app' | 'questionnaire'; t: VelmoraLocalizations }): ReactNode {
@@ -167,7 +168,7 @@ export function GuideDateSelector({ currentWeightKg, targetWeightKg, heightCm, m
     return (
       <div className={styles.wheel} key={kind}>
         {list.length === 0 ? (
-          <div className={styles.progress} role="progressbar" />
+          <div className={styles.progress} role="progressbar" aria-label={t.web_page_loading} />
         ) : (
           <Wheel
             controller={controllers[kind]}

@@ -69,7 +69,7 @@ export function FoodTitle(props: FoodTitleProps) {
           <button type="button" className={styles.portionBox} onClick={openDialog} data-testid="food-portion-box">
             <span style={TQFont.bold(16)} data-testid="food-portion-amount">{servingModel.getCommonShowName()}</span>
             <span className={styles.portionUnit} style={TQFont.medium(14)} data-testid="food-portion-unit">{displayUnit}</span>
-            <span className={styles.portionEdit}>{images.icEdit.image({ width: 18, height: 18 })}</span>
+            <span className={styles.portionEdit} role="img" aria-label={texts.a11y_edit}>{images.icEdit.image({ width: 18, height: 18 })}</span>
           </button>
         </div>
       </div>

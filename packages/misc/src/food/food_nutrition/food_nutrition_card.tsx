@@ -106,7 +106,7 @@ export function FoodNutritionCard(props: FoodNutritionCardProps) {
               <span className={styles.muted} style={TQFont.medium(14)} data-testid="card-kcal-target">{`/${targets.kcal} ${normalCalOrKcalUnitStr()}`}</span>
             )}
             {props.onKcalEdit ? (
-              <button type="button" className={styles.edit} onClick={props.onKcalEdit} data-testid="card-kcal-edit">
+              <button type="button" className={styles.edit} aria-label={texts.a11y_edit} onClick={props.onKcalEdit} data-testid="card-kcal-edit">
                 {images.foodCombinationIconEdit.image({ width: 14, height: 14 })}
               </button>
             ) : null}

@@ -270,6 +270,7 @@ export function FoodInsightList({ foods, dietType, onFoodEdited, args, onLastFoo
       <SlidableAutoCloseGroup controller={group}>
         {foods.map((food, index) => (
           // The whole row takes the tap; its texts are the button that keyboards and screen readers reach.
+          // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap anywhere on the row opens it; the keyboard reaches it through its button, whose click comes here
           <div key={`${food.id}_${index}`} className={styles.insightRow} data-testid="food-insight-row" data-food-id={food.id} onClick={() => onTapFood(food)}>
             <FoodImage url={food.pic} width={64} height={64} radius={8} foodType={food.foodType} />
             <button type="button" className={`vm-plain-button ${styles.insightText}`}>
@@ -286,7 +287,7 @@ export function FoodInsightList({ foods, dietType, onFoodEdited, args, onLastFoo
             <button
               type="button"
               className={styles.insightMore}
-              aria-label={LocalStr.a11y_more}
+              aria-label={`${LocalStr.a11y_more}, ${food.showName}`}
               data-testid="food-insight-more"
               onClick={(event) => {
                 event.stopPropagation();

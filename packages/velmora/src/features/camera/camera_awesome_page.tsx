@@ -214,6 +214,10 @@ function ShutterButton({ onTap }: { onTap: () => void }) {
       }}
       onPointerCancel={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
+      // A tap shoots as the finger lifts; Enter, Space and a screen reader's press come as a click of no pointer.
+      onClick={(event) => {
+        if (event.detail === 0) onTap();
+      }}
     >
       <svg width={66} height={66} viewBox="0 0 66 66" style={{ opacity }}>
         <circle cx={33} cy={33} r={33 - 1.5} fill="none" stroke="#fff" strokeWidth={3} />

@@ -2,7 +2,7 @@
 // It keeps no state: everything comes from the camera view model and the two app-wide providers below.
 import { showImageDialog } from '@velmora/misc';
 import { TQEasyLoading } from '@velmora/common';
-import { Navigator, StateNotifier, notifierProvider, rootContainer, useMountedContext, useNotifier, usePageBackHook, usePageLifecycle, useRouteArgs, useWatch, type MountedContext, type PageLifecycleEvent } from '@velmora/platform';
+import { Navigator, notifierProvider, Pressable, rootContainer, StateNotifier, useMountedContext, useNotifier, usePageBackHook, usePageLifecycle, useRouteArgs, useWatch, type MountedContext, type PageLifecycleEvent } from '@velmora/platform';
 import { LogUtils, dayKeyOf } from '@velmora/util';
 import { FoodDetailItem, TQMealType } from '@velmora/velmora_models';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
@@ -188,6 +188,7 @@ function MealSelector({ current, onPick, onClose }: { current: TQMealType; onPic
   const icons = [recipeImage.icMealBreakfast, recipeImage.icMealLunch, recipeImage.icMealDinner, recipeImage.icMealSnack];
   return createPortal(
     <div className={styles.selectorRoot} data-testid="meal-selector">
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the open meal list closes it, as its header button does from the keyboard */}
       <div className={styles.selectorVeil} style={{ opacity: open ? 1 : 0 }} onClick={() => close()} />
       <div className={styles.selectorPanel} style={{ transform: `translateY(${open ? 0 : -100}%)` }}>
         <button type="button" className={styles.selectorHeader} onClick={() => close()}>
@@ -232,10 +233,10 @@ function FoodCell({ food, deleteMode, onOpen, onDelete }: { food: AIItemModel; d
   };
   useEffect(() => stopPress, []);
   return (
-    <div
+    <Pressable
       className={`${styles.cell} ${deleteMode ? styles.shaking : ''}`}
       data-testid="food-cell"
-      onClick={() => {
+      onPress={() => {
         if (press.current.long) {
           press.current.long = false;
           return;
@@ -272,7 +273,7 @@ function FoodCell({ food, deleteMode, onOpen, onDelete }: { food: AIItemModel; d
           {image.foodCombinationDelete.image({ width: 33, height: 33 })}
         </button>
       )}
-    </div>
+    </Pressable>
   );
 }
 
@@ -366,10 +367,11 @@ export function FoodCombinationDetailPage() {
           </div>
         ) : (
           <div className={styles.scroll} onScroll={onScroll}>
-            <div
+            <Pressable
               className={styles.photoTap}
+              aria-label={LocalStr.a11y_view_photo}
               data-testid="photo-tap"
-              onClick={() => {
+              onPress={() => {
                 // The viewer reads a local photo from the files itself (and can save it); it gets the path, not the page's object address.
                 if (state.imagePath !== '') void showImageDialog(state.imagePath).catch((error: unknown) => LogUtils.e(TAG, 'image dialog failed', { error }));
               }}

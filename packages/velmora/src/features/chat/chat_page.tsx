@@ -190,6 +190,7 @@ export function ChatPage() {
           </div>
         </div>
       </div>
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the messages puts the phone's keyboard away; from the keyboard, Tab leaves the field */}
       <div className={styles.body} onClick={(e) => e.target === e.currentTarget && inputRef.current?.blur()}>
         <div ref={listRef} className={styles.list} data-testid="chat-list">
           {state.history.map((message) => {

@@ -92,6 +92,7 @@ export default function TQAppPreviewHomePage() {
         <button
           type="button"
           className={styles.guide}
+          aria-label={LocalStr.a11y_take_photo}
           data-testid="preview-home-guide-picture"
           onClick={() => {
             onGuideTap(() => close()).catch((error: unknown) => LogUtils.e(TAG, 'the guide failed', { error }));
@@ -128,7 +129,7 @@ export default function TQAppPreviewHomePage() {
   return (
     <div className={styles.home} data-testid="preview-home">
       <div className={styles.homeScroll}>
-        <button type="button" className={styles.plain} data-testid="preview-home-picture" onClick={showConsent}>
+        <button type="button" className={styles.plain} aria-label={LocalStr.qz_100_03} data-testid="preview-home-picture" onClick={showConsent}>
           {image.previewHome.image({ className: styles.fullWidth })}
         </button>
       </div>
@@ -138,7 +139,7 @@ export default function TQAppPreviewHomePage() {
           <HomeIcon />
           <span className={styles.barLabel}>{LocalStr.cn_preview_home}</span>
         </button>
-        <button type="button" className={styles.barItem} data-testid="preview-bar-camera" onClick={cameraTap}>
+        <button type="button" className={styles.barItem} aria-label={LocalStr.a11y_take_photo} data-testid="preview-bar-camera" onClick={cameraTap}>
           {image.cameraTab.image({ width: 60, height: 60 })}
           <span className={styles.barLabel} />
         </button>

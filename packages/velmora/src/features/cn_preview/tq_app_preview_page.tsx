@@ -1,4 +1,4 @@
-import { Navigator, type Route } from '@velmora/platform';
+import { Navigator, pressable, type Route } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useId, useState } from 'react';
@@ -33,7 +33,7 @@ function openPolicy(route: Route<MLWebPageArgs>, url: string, title: string): vo
 /** A policy's name in the paragraph: a tap opens the policy under that title. */
 function PolicyLink({ route, url, text }: { route: Route<MLWebPageArgs>; url: string; text: string }) {
   return (
-    <span className={styles.link} role="link" tabIndex={0} onClick={() => openPolicy(route, url, text)}>
+    <span className={styles.link} {...pressable(() => openPolicy(route, url, text), 'link')}>
       {text}
     </span>
   );

@@ -19,14 +19,14 @@ export default function TQAppPreviewResultPage() {
 
   return (
     <div className={styles.result} data-testid="preview-result">
-      <button type="button" className={styles.plain} data-testid="preview-result-picture" onClick={showConsent}>
+      <button type="button" className={styles.plain} aria-label={LocalStr.qz_100_03} data-testid="preview-result-picture" onClick={showConsent}>
         {image.previewResultImage.image({ fit: 'cover', className: styles.resultImage })}
       </button>
-      <button type="button" className={`${styles.plain} ${styles.resultDetail}`} onClick={showConsent}>
+      <button type="button" className={`${styles.plain} ${styles.resultDetail}`} aria-label={LocalStr.qz_100_03} onClick={showConsent}>
         {image.previewResultDetail.image({ fit: 'cover', style: { width: '100%', height: '100%' } })}
       </button>
       <div className={styles.resultSpace} />
-      <button type="button" className={styles.back} aria-label="Back" data-testid="preview-result-back" onClick={() => Navigator.instance.pop()}>
+      <button type="button" className={styles.back} aria-label={LocalStr.a11y_back} data-testid="preview-result-back" onClick={() => Navigator.instance.pop()}>
         {image.baseBack.image({ width: 32, height: 32 })}
       </button>
       <button type="button" className={styles.save} onClick={() => Navigator.instance.pop(true)}>

@@ -251,7 +251,7 @@ export function FeedbackPage() {
               <ScreenshotCell key={image.key} image={image} onRemove={() => dispatch({ type: 'removed', index })} onRetry={() => startUpload(image)} />
             ))}
             {shots.images.length < MAX_SCREENSHOTS && (
-              <button type="button" className={styles.cell} onClick={() => picker.current?.click()} data-testid="feedback-add-screenshot">
+              <button type="button" className={styles.cell} aria-label={texts.a11y_add} onClick={() => picker.current?.click()} data-testid="feedback-add-screenshot">
                 {images.feedbackAddScreenshot.image({ width: 56, height: 56 })}
               </button>
             )}
@@ -260,7 +260,7 @@ export function FeedbackPage() {
         </div>
         <div className={styles.emailRow}>
           <span className={styles.emailLabel}>{texts.kq_100_login_2}</span>
-          <textarea className={styles.email} rows={1} value={email} onChange={(event) => setEmail(event.target.value.replace(/\n/g, ''))} data-testid="feedback-email" />
+          <textarea className={styles.email} aria-label={texts.kq_100_login_2} rows={1} value={email} onChange={(event) => setEmail(event.target.value.replace(/\n/g, ''))} data-testid="feedback-email" />
         </div>
         <FeedbackChoices
           className={styles.options}

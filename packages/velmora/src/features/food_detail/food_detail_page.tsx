@@ -258,6 +258,7 @@ export function FoodDetailPage({ customArgs, confirmLeave, deleteFromCombination
             />
             <div style={{ height: keyboard.visible ? 70 : 26 }} />
             {saveButton(false)}
+            {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a strip for the finger to drag the sheet, whose tap passes on to what lies under it; it is no control of its own */}
             <div
               className={styles.dragArea}
               style={{ height: isWheelShown ? 140 : 94 }}

@@ -65,6 +65,7 @@ export function GuideReferralCodePage() {
                 type="text"
                 value={code}
                 placeholder={t.kq_tuijianma_139_06}
+                aria-label={t.kq_tuijianma_139_06}
                 autoCorrect="on"
                 spellCheck
                 onChange={(e) => setCode(referralCodeField(e.target.value))}

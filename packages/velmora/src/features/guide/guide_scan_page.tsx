@@ -153,7 +153,7 @@ export function GuideScanPage({ videoPlayerFactory = createGuideVideoPlayer }: {
               <div className={styles.animation}>
                 {animating ? <PlatformPAGView assetPath={assets.animation.pag.goalPlanLoading.path} repeatCount={-1} autoPlay width={138} height={125} /> : null}
               </div>
-              <div className={styles.track} role="progressbar" aria-valuenow={Math.round(progress * 100)} data-testid="guide-plan-progress">
+              <div className={styles.track} role="progressbar" aria-label={t.kq_135_plan_01} aria-valuenow={Math.round(progress * 100)} data-testid="guide-plan-progress">
                 <div className={styles.bar} style={{ width: `${progress * 100}%` }} />
               </div>
               <p className={styles.finalizing} style={TQFont.medium(16)}>

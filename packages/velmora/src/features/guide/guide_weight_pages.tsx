@@ -1,6 +1,6 @@
 // "/guide/weight" and "/guide/weight_target": the weight scale with the BMI card, and the target scale with
 // the card that rates the distance. Weights are kilograms; pounds are shown only.
-import { HapticFeedback, TARGET_BAND_COLORS, proposeTargetWeight, targetDifferenceCard, type TargetBand } from '@velmora/common';
+import { BAND_TEXT_COLORS, HapticFeedback, TARGET_BAND_COLORS, proposeTargetWeight, targetDifferenceCard, type TargetBand } from '@velmora/common';
 import { GuideWeightSelector } from '@velmora/common/ruler';
 import { useMountedContext, useNotifier, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
@@ -29,12 +29,12 @@ function bmiReading(weightKg: number | null, heightCm: number | null): BmiReadin
 }
 
 const BMI_COLORS: ReadonlyMap<TQBMIType, string> = new Map([
-  [TQBMIType.severeThinness, '#2E5BFD'],
-  [TQBMIType.underweight, '#2E5BFD'],
-  [TQBMIType.normal, '#45C74C'],
-  [TQBMIType.overweight, '#FF8000'],
-  [TQBMIType.obese, '#FF8000'],
-  [TQBMIType.severeObese, '#FF8000'],
+  [TQBMIType.severeThinness, BAND_TEXT_COLORS.low],
+  [TQBMIType.underweight, BAND_TEXT_COLORS.low],
+  [TQBMIType.normal, BAND_TEXT_COLORS.good],
+  [TQBMIType.overweight, BAND_TEXT_COLORS.warning],
+  [TQBMIType.obese, BAND_TEXT_COLORS.warning],
+  [TQBMIType.severeObese, BAND_TEXT_COLORS.warning],
 ]);
 
 function bmiAdvice(t: VelmoraLocalizations, type: TQBMIType): string {
@@ -46,7 +46,7 @@ function bmiAdvice(t: VelmoraLocalizations, type: TQBMIType): string {
 
 function BmiCard({ reading }: { reading: BmiReading }) {
   const t = useVelmoraLocalizations();
-  const color = BMI_COLORS.get(reading.type) ?? '#2E5BFD';
+  const color = BMI_COLORS.get(reading.type) ?? BAND_TEXT_COLORS.low;
   return (
     <div className={cards.card} data-testid="guide-bmi-card">
       <div className={cards.headline} style={TQFont.bold(16)}>

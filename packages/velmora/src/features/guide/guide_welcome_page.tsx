@@ -2,7 +2,7 @@
 // questionnaire or the phone login. Both markets link the terms of use and the privacy policy.
 import { HapticFeedback, TQEasyLoading, easyLoadingOverlay, runOperation } from '@velmora/common';
 import { usePress, useScreenSize } from '@velmora/common/use_press';
-import { Navigator, PlatformException, useMountedContext, usePageLifecycle, useRouteArgs, type MountedContext } from '@velmora/platform';
+import { Navigator, PlatformException, pressable, useMountedContext, usePageLifecycle, useRouteArgs, type MountedContext } from '@velmora/platform';
 import type { LoginApi } from '@velmora/service_network';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
@@ -193,10 +193,8 @@ function GuideWelcomePage({ args }: { args: GuideWelcomePageArgs }) {
             ) : (
               <span
                 key={i}
-                role="link"
-                tabIndex={0}
                 className={styles.consentLink}
-                onClick={part.kind === 'terms' ? openWeb(WebUrl.termsOfService, part.text) : openWeb(WebUrl.privacyPolicy, part.text)}
+                {...pressable(part.kind === 'terms' ? openWeb(WebUrl.termsOfService, part.text) : openWeb(WebUrl.privacyPolicy, part.text), 'link')}
               >
                 {part.text}
               </span>

@@ -1,14 +1,16 @@
 import styles from './phone_login.module.css';
 
-/** The consent rows' round check mark: filled blue when ticked. */
-export function CheckMark({ checked, onToggle, testId }: { checked: boolean; onToggle: () => void; testId: string }) {
+/** The consent rows' round check mark: filled blue when ticked; named by the consent text `labelledBy` (its id). */
+export function CheckMark({ checked, onToggle, testId, labelledBy }: { checked: boolean; onToggle: () => void; testId: string; labelledBy: string }) {
   return (
-    <button type="button" role="checkbox" aria-checked={checked} className={`${styles.check} ${checked ? styles.checked : ''}`} data-testid={testId} onClick={onToggle}>
-      {checked ? (
-        <svg viewBox="0 0 16 16" width="10" height="10" aria-hidden="true">
-          <path d="M3 8.5l3 3 7-7" fill="none" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
-      ) : null}
+    <button type="button" role="checkbox" aria-checked={checked} aria-labelledby={labelledBy} className={`${styles.check} ${checked ? styles.checked : ''}`} data-testid={testId} onClick={onToggle}>
+      <span className={styles.mark}>
+        {checked ? (
+          <svg viewBox="0 0 16 16" width="10" height="10" aria-hidden="true">
+            <path d="M3 8.5l3 3 7-7" fill="none" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        ) : null}
+      </span>
     </button>
   );
 }

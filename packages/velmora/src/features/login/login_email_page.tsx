@@ -413,7 +413,7 @@ function MainButton({ active, loading, label, onTap, disabledColour }: { active:
       disabled={!active || loading}
       onClick={onTap}
     >
-      {loading ? <span className={styles.spinner} role="progressbar" /> : label}
+      {loading ? <span className={styles.spinner} role="progressbar" aria-label={LocalStr.web_page_loading} /> : label}
     </button>
   );
 }
@@ -421,8 +421,10 @@ function MainButton({ active, loading, label, onTap, disabledColour }: { active:
 function SimilarAccountsOverlay({ accounts, onClose, onPick }: { accounts: readonly SimilarAccountModel[]; onClose: () => void; onPick: (account: SimilarAccountModel) => void }) {
   const l10n = useVelmoraLocalizations();
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the card closes it, as the card's own buttons do from the keyboard
     <div className={styles.backdrop} data-testid="similar-accounts" onClick={onClose}>
       <div className={styles.overlayColumn}>
+        {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- keeps the card's own taps from the backdrop, which closes it */}
         <div className={styles.card} onClick={(e) => e.stopPropagation()}>
           <h2 className={styles.cardTitle} style={TQFont.bold(24)}>
             {l10n.a_140_toast_account1}

@@ -3,7 +3,7 @@ import { TQEasyLoading, showCustomDialog } from '@velmora/common';
 import { Navigator, useMountedContext, useNotifier, useRouteArgs, useWatch, type MountedContext } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import { AppUtils } from '../../ground/app_utils';
 import { WebUrl } from '../../ground/web_url';
 import { loginQuickMobileRoute, loginVCodeMobileRoute } from '../../navigation/entry_args';
@@ -17,10 +17,10 @@ import { PhoneLoginTexts as T, carrierTermsUrl, openPolicyPage, privacyTitle } f
 const TAG = 'LoginQuickMobilePage';
 
 /** "阅读并同意《carrier terms》及维乐健康用户协议、维乐健康隐私协议并使用本机号码登录", the three links tappable. */
-function ConsentText({ operator }: { operator: string }) {
+function ConsentText({ operator, id }: { operator: string; id?: string }) {
   const carrierTitle = privacyTitle(operator);
   return (
-    <span className={styles.consentText} style={TQFont.regular(12)}>
+    <span id={id} className={styles.consentText} style={TQFont.regular(12)}>
       {T.readAndAgree}
       {carrierTitle !== '' ? (
         <button type="button" className={styles.link} onClick={() => openPolicyPage(carrierTermsUrl(operator), carrierTitle)}>
@@ -118,6 +118,7 @@ export default function LoginQuickMobilePage() {
   const context = useMountedContext();
   // One sign-in at a time: a second tap while one runs starts nothing.
   const running = useRef(false);
+  const consentId = useId();
 
   const login = () => {
     if (running.current) return;
@@ -159,8 +160,8 @@ export default function LoginQuickMobilePage() {
         {T.oneClickLogin}
       </button>
       <div className={styles.consentRow}>
-        <CheckMark checked={state.isAgreementChecked} onToggle={() => vm.toggleAgreement(!vm.state.isAgreementChecked)} testId="quick-agreement" />
-        <ConsentText operator={state.operatorType} />
+        <CheckMark checked={state.isAgreementChecked} onToggle={() => vm.toggleAgreement(!vm.state.isAgreementChecked)} testId="quick-agreement" labelledBy={consentId} />
+        <ConsentText id={consentId} operator={state.operatorType} />
       </div>
       <div className={styles.more}>
         <div className={styles.moreTitle} style={TQFont.regular(12)}>

@@ -4,7 +4,7 @@ import { NetworkUtils } from '@velmora/network';
 import { Navigator, StateNotifier, notifierProvider, useMountedContext, useNotifier, useRouteArgs, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { LoginVCodeVerifyArgs, loginVCodeVerifyRoute } from '../../navigation/app_routes';
 import { loginVCodeMobileRoute } from '../../navigation/entry_args';
 import { WebUrl } from '../../ground/web_url';
@@ -39,6 +39,7 @@ export default function LoginVCodeMobilePage() {
   const agreeNotifier = useNotifier(_agreeProvider);
   const context = useMountedContext();
   const [text, setText] = useState('');
+  const consentId = useId();
 
   useEffect(() => {
     requestAnimationFrame(() => {
@@ -98,8 +99,8 @@ export default function LoginVCodeMobilePage() {
           ) : null}
         </div>
         <div className={styles.consentRow}>
-          <CheckMark checked={agreed} onToggle={() => agreeNotifier.set(!agreeNotifier.state)} testId="sms-agreement" />
-          <span className={styles.consentText} style={TQFont.regular(12)}>
+          <CheckMark checked={agreed} onToggle={() => agreeNotifier.set(!agreeNotifier.state)} testId="sms-agreement" labelledBy={consentId} />
+          <span id={consentId} className={styles.consentText} style={TQFont.regular(12)}>
             {consentSpans(l10n.qz_100_55(terms, privacy), terms, privacy).map((span, i) =>
               span.kind === 'text' ? (
                 <span key={i}>{span.text}</span>

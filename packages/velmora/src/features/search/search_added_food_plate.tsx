@@ -71,6 +71,7 @@ export function AddedFoodPlate({ foods, dietType, target, ratio, total, expanded
   const energy = normalCalOrKcalUnitStr();
 
   const row = (food: FoodDetailItem, index: number) => (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap on the row opens the food; from the keyboard its edit and delete buttons act on it
     <div key={`${food.foodId}-${food.id}-${index}`} className={styles.foodRow} onClick={() => onOpen(food)} data-testid="plate-food-row">
       <span className={styles.rowPic}>
         <FoodPicture food={food} />

@@ -62,6 +62,7 @@ function RowBody({
   const tag = [locale.languageCode, locale.scriptCode, locale.countryCode].filter((p) => p !== undefined && p !== '').join('-');
   const dateLabel = !historyForm && food.lastDietTime >= 1 ? TimeFormatUtils.formatForListItem(food.lastDietTime, tag, localizations) : '';
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap anywhere on the row opens the food; the keyboard reaches it through the row's texts, a button whose click comes here
     <div
       ref={rowRef}
       className={styles.row}

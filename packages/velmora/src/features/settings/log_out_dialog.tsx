@@ -36,6 +36,6 @@ function LogOutDialog({ onConfirm, onCancel, onClose }: { onConfirm: () => void;
 export function showLogOutDialog(): Promise<boolean | undefined> {
   return Navigator.instance.showDialog<boolean>(
     (close) => <LogOutDialog onConfirm={() => close(true)} onCancel={() => close(false)} onClose={() => close()} />,
-    { maskClosable: false, style: FULL_WIDTH, bodyStyle: { padding: 0, background: 'transparent' } },
+    { maskClosable: false, closeOnEscape: true, style: FULL_WIDTH, bodyStyle: { padding: 0, background: 'transparent' } },
   );
 }

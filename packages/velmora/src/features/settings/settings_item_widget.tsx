@@ -1,5 +1,5 @@
 import { networkPictureUrl } from '@velmora/common';
-import { useNotifier, type MountedContext } from '@velmora/platform';
+import { Pressable, useNotifier, type MountedContext } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, resolveAssetUrl } from '@velmora/velmora_source';
 import { useRef } from 'react';
@@ -27,9 +27,7 @@ export function SettingsItemWidget({ item, context }: { item: SettingsItem; cont
   const portrait = networkPictureUrl(item.avatarUrl);
   const picture = portrait ?? (item.icon !== null ? resolveAssetUrl(item.icon) : undefined);
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <Pressable
       className={styles.row}
       style={item.icon !== null ? { paddingTop: 25, paddingBottom: 19 } : { paddingTop: 20, paddingBottom: 20 }}
       data-testid={`settings-row-${item.type.name}`}
@@ -45,7 +43,7 @@ export function SettingsItemWidget({ item, context }: { item: SettingsItem; cont
       onPointerLeave={cancelPress}
       onPointerCancel={cancelPress}
       onContextMenu={(event) => event.preventDefault()}
-      onClick={() => {
+      onPress={() => {
         if (longPressed.current) return;
         vm.handleItemTap(context, item).catch((error: unknown) => LogUtils.e(TAG, '{itemType} failed', { itemType: item.type.toString(), error }));
       }}
@@ -60,6 +58,6 @@ export function SettingsItemWidget({ item, context }: { item: SettingsItem; cont
       ) : null}
       {item.icon !== null ? <span className={styles.avatar}>{picture ? <img src={picture} alt="" /> : null}</span> : null}
       {item.showArrow ? next.image({ width: 12, height: 12 }) : null}
-    </div>
+    </Pressable>
   );
 }

@@ -35,6 +35,7 @@ function MinRepDropdown({ onChanged }: { onChanged: (unitText: string) => void }
       </button>
       {open ? (
         <>
+          {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the open list closes it, as its own box button does from the keyboard */}
           <div className={styles.dropdownMask} onClick={() => setOpen(false)} />
           <button
             type="button"
@@ -141,6 +142,8 @@ export function AddCustomWorkoutDialogContent({ args, close, onSuccess }: AddCus
         type="text"
         maxLength={NAME_MAX_LENGTH}
         placeholder={l10n.kq_111_sport_09}
+        // The field is the custom workout's name, its only title.
+        aria-label={l10n.kq_111_sport_04}
         value={name}
         onChange={(event) => {
           const text = event.target.value.slice(0, NAME_MAX_LENGTH);

@@ -1,5 +1,5 @@
 // The All tab: the library's types under their index letters, with the A–Z index along the edge.
-import { useContainer, useMountedContext, useWatch, type MountedContext } from '@velmora/platform';
+import { pressable, useContainer, useMountedContext, useWatch, type MountedContext } from '@velmora/platform';
 import { SportCategory } from '@velmora/velmora_database';
 import { TQFont, assetsFor, resolveAssetUrl, useVelmoraLocalizations } from '@velmora/velmora_source';
 import IndexBar from 'antd-mobile/es/components/index-bar';
@@ -36,10 +36,8 @@ const Utils = {
     return (
       <div
         key={entry.type.sportUuid}
-        role="button"
-        tabIndex={0}
         className={styles.allRow}
-        onClick={() => addWorkoutDialog(context, entry.type, ref, 'all')}
+        {...pressable(() => addWorkoutDialog(context, entry.type, ref, 'all'))}
         data-testid="sport-all-row"
       >
         <SportCategoryIcon categoryIndex={entry.type.categoryIndex} />

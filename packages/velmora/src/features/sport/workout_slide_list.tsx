@@ -1,7 +1,7 @@
 // The History and My Workout tabs: slidable rows that open the add-record sheet or are deleted after a
 // confirmation, and the floating button of My Workout.
 import { showConfirmDialog, SlidableAutoCloseGroup, SlidableGroupController, TQSlidable, TQSlidableAction, useSlidableController } from '@velmora/misc';
-import { useContainer, useMountedContext, useWatch, type MountedContext } from '@velmora/platform';
+import { pressable, useContainer, useMountedContext, useWatch, type MountedContext } from '@velmora/platform';
 import { SportDBUtils, SyncUtils, type TQTableSportType } from '@velmora/velmora_database';
 import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
@@ -58,7 +58,7 @@ function SportItemWidget({ type, onTap, onAdd, onDelete }: SportItemWidgetProps)
       paneWidth={ACTION_PANE_WIDTH}
       endActions={<TQSlidableAction label={LocalStr.a11y_delete} onPressed={() => onDelete(type)} child={image.trackerItemDeleteIconSvg.image({ width: 32, height: 32 })} />}
     >
-      <div role="button" tabIndex={0} className={styles.slideRow} onClick={tap} data-testid="sport-slide-row">
+      <div className={styles.slideRow} {...pressable(tap)} data-testid="sport-slide-row">
         <SportCategoryIcon categoryIndex={type.categoryIndex} />
         <span className={styles.slideName} style={TQFont.regular(14)}>
           {getSportName(type)}

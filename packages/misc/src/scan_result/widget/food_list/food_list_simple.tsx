@@ -203,10 +203,11 @@ function FoodRow({
         </>
       }
     >
+      {/* A tap anywhere on the row opens the food; the keyboard reaches it through the row's texts, a button
+          whose click comes here, the more button beside it is the other control. */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- see above */}
       <div
         className={styles.row}
-        role="button"
-        tabIndex={0}
         data-testid="food-list-row"
         onPointerDown={() => {
           openAtPress.current = controller.direction !== 0;
@@ -220,19 +221,16 @@ function FoodRow({
           LogUtils.d(TAG, 'onFoodItemTap: {itemName}', { itemName: item.name });
           onTap(food);
         }}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') onTap(food);
-        }}
       >
         <FoodImage url={item.picture} width={38} height={38} radius={8} fit="cover" foodType={item.foodType} />
-        <div className={styles.info}>
+        <button type="button" className={`vm-plain-button ${styles.info}`} data-testid="food-list-open">
           <span className={styles.name}>{item.name}</span>
           <span className={styles.subtitle}>{`${item.kcal} ${normalCalOrKcalUnitStr()}, ${item.amountText}`}</span>
-        </div>
+        </button>
         <button
           type="button"
           className={styles.more}
-          aria-label={LocalStr.a11y_more}
+          aria-label={`${LocalStr.a11y_more}, ${item.name}`}
           data-hidden={!isClosed}
           onClick={(event) => {
             event.stopPropagation();

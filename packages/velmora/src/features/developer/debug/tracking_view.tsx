@@ -1,5 +1,5 @@
 import { showSnackBar } from '@velmora/common';
-import { useNotifier, useWatch } from '@velmora/platform';
+import { Pressable, useNotifier, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { TQFont } from '@velmora/velmora_source';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
@@ -138,14 +138,12 @@ function Header({ onPointerDown, onPointerMove, wasDragged }: HeaderProps) {
   const viewState = useNotifier(trackingViewStateProvider);
   const data = useNotifier(trackingDataProvider);
   return (
-    <div
+    <Pressable
       className={styles.header}
-      role="button"
-      tabIndex={0}
       data-testid="tracking-header"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
-      onClick={() => {
+      onPress={() => {
         if (!wasDragged()) viewState.toggleCollapsed();
       }}
     >
@@ -170,7 +168,7 @@ function Header({ onPointerDown, onPointerMove, wasDragged }: HeaderProps) {
       >
         <Icon path={ICONS.bin} size={18} opacity={0.54} />
       </button>
-    </div>
+    </Pressable>
   );
 }
 

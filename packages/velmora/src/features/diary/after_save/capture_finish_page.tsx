@@ -55,7 +55,7 @@ function CalorieProgressRing({ filled }: { filled: boolean }) {
         <span style={TQFont.bold(38)} data-testid="capture-finish-left">
           {Math.abs(Math.round(left))}
         </span>
-        <span style={{ ...TQFont.regular(14), color: left < 0 ? '#FF3B30' : '#8A8A99' }}>{nutritionCard.calLeftFormatted(left)}</span>
+        <span style={{ ...TQFont.regular(14), color: left < 0 ? '#D70015' : '#6B6B7A' }}>{nutritionCard.calLeftFormatted(left)}</span>
       </div>
     </div>
   );

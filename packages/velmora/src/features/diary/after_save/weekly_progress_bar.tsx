@@ -78,7 +78,7 @@ export function WeeklyProgressBar({
       <div className={styles.labelRow}>
         {progress.map((state, i) => (
           <Fragment key={i}>
-            <span className={styles.label} style={{ ...TQFont.regular(12), color: state === 'lit' ? '#1A1A1A' : '#9A9AA8' }} data-testid="streak-label">
+            <span className={styles.label} style={{ ...TQFont.regular(12), color: state === 'lit' ? '#1A1A1A' : '#6B6B78' }} data-testid="streak-label">
               {getWeekdayAbbreviation(labels, activeDays, winningStreak, i)}
             </span>
             {i < NODE_COUNT - 1 && <span className={styles.connector} />}

@@ -307,13 +307,13 @@ function MealItemPicture({ food }: { food: FoodDetailItem }) {
   );
 }
 
-/** The more button: in place always, visible only while the pane is closed. */
-export function SlidableMoreButton({ isClosed, onTap }: { isClosed: boolean; onTap: () => void }) {
+/** The more button: in place always, visible only while the pane is closed; named with the row's `name` ("More, Rice"). */
+export function SlidableMoreButton({ isClosed, onTap, name }: { isClosed: boolean; onTap: () => void; name: string }) {
   const texts = useVelmoraLocalizations();
   return (
     <button
       type="button"
-      aria-label={texts.a11y_more}
+      aria-label={`${texts.a11y_more}, ${name}`}
       className={styles.more}
       style={{ opacity: isClosed ? 1 : 0 }}
       data-testid="slidable-more"
@@ -402,6 +402,7 @@ export function MealItem(props: MealItemProps) {
       >
         {/* The whole row takes the tap; its food part is the button that keyboards and screen readers reach
             (its click comes up to the row), the more button beside it is the other. */}
+        {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap anywhere on the row opens it; the keyboard reaches it through its button, whose click comes here */}
         <div className={styles.row} data-testid="meal-item-row" onClick={onTap}>
           <button type="button" className={`vm-plain-button ${styles.rowMain}`}>
             <MealItemPicture food={food} />
@@ -414,7 +415,7 @@ export function MealItem(props: MealItemProps) {
               </span>
             </span>
           </button>
-          <SlidableMoreButton isClosed={isClosed} onTap={onMore} />
+          <SlidableMoreButton isClosed={isClosed} onTap={onMore} name={food.showName} />
         </div>
       </TQSlidable>
       <div className={styles.gap} />

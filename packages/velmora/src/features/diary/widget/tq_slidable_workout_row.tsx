@@ -130,7 +130,7 @@ export function SportItem({ index, sportModel }: SportItemProps) {
             <SportNameLine model={sportModel} apple={apple} />
             <ExerciseInfo model={sportModel} />
           </div>
-          {apple ? null : <SlidableMoreButton isClosed={isClosed} onTap={onMore} />}
+          {apple ? null : <SlidableMoreButton isClosed={isClosed} onTap={onMore} name={sportModel.getSportName()} />}
           <div className={styles.trailing} />
         </div>
       </TQSlidable>

@@ -4,7 +4,7 @@ import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { TQMealType } from '@velmora/velmora_models';
 import { LocalStr, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
-import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { rootRoute, SearchFromType, type SearchIntentModel } from '../../../navigation/entry_args';
 import { diaryDayChanged, DietInsertManager, trackerHomeStateProvider } from '../../diary/diary_door';
 import { buildBackWidget } from '../../../widget/back_widget';
@@ -163,6 +163,7 @@ export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefin
   ];
   if (!scan) pages.push({ title: l10n.kq_100_search_07, showRecommendIcon: false, builder: (index) => <SearchHistoryPage pageIndex={index} keyword={historyKeyword} /> });
 
+  const pagesId = useId();
   const goTo = (index: number) => {
     const el = pager.current;
     if (el !== null) el.scrollTo({ left: index * el.clientWidth, behavior: 'instant' });
@@ -228,22 +229,34 @@ export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefin
         )}
       </div>
       {pages.length >= 2 && (
-        <div className={styles.tabs}>
+        <div className={styles.tabs} role="tablist">
           {pages.map((page, index) => (
-            <button key={index} type="button" className={`${styles.tab} ${index === state.tabIndex ? styles.tabSelected : ''}`} onClick={() => goTo(index)} data-testid={`search-tab-${index}`}>
+            <button
+              key={index}
+              type="button"
+              role="tab"
+              aria-selected={index === state.tabIndex}
+              aria-controls={`${pagesId}-${index}`}
+              className={`${styles.tab} ${index === state.tabIndex ? styles.tabSelected : ''}`}
+              onClick={() => goTo(index)}
+              data-testid={`search-tab-${index}`}
+            >
               {page.showRecommendIcon && image.searchHomeForYou.image({ width: 12, height: 12 })}
               {page.title}
             </button>
           ))}
         </div>
       )}
-      <div className={styles.pages} ref={pager} onScroll={onPagerScroll}>
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- the pager scrolls sideways from page to page: the keyboard scrolls it once it has the focus, as the tabs do */}
+      <div className={styles.pages} ref={pager} onScroll={onPagerScroll} tabIndex={0}>
         {pages.map((page, index) => (
-          <div key={index} className={styles.pageSlot}>
+          // The page beside the shown one is out of the Tab order and of a screen reader's reach.
+          <div key={index} id={`${pagesId}-${index}`} className={styles.pageSlot} role={pages.length >= 2 ? 'tabpanel' : undefined} inert={pages.length >= 2 && index !== state.tabIndex}>
             {page.builder(index)}
           </div>
         ))}
       </div>
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the open plate folds it, as the plate's own header button does from the keyboard */}
       {expandedCatcher && <div className={styles.tapCatcher} onClick={() => notifier.updateBottomExpend(false)} data-testid="plate-tap-catcher" />}
       <AddedFoodPlate
         foods={figures.foods}

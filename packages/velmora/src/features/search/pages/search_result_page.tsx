@@ -1,6 +1,6 @@
 import { getGlobalLoadingWidget, TQRequestLoading } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
-import { Navigator, useMountedContext, useNotifier, useWatch, type MountedContext } from '@velmora/platform';
+import { Navigator, pressable, useMountedContext, useNotifier, useWatch, type MountedContext } from '@velmora/platform';
 import { afterNextPaint, DecimalUtils, LogUtils } from '@velmora/util';
 import { FractionFoodServingModel, TQMealType, getServingSizeByUnit, type FoodDetailItem } from '@velmora/velmora_models';
 import { LocalStr, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
@@ -77,7 +77,7 @@ function CameraShortcuts({ onTap }: { onTap: (barcode: boolean) => void }) {
 /** "No Results"; with `onTap` the failure view of a list that could not be read, which tries again on a tap. */
 export function NoResultsView({ bottom, onTap }: { bottom: number; onTap?: () => void }) {
   return (
-    <div className={styles.noData} style={{ paddingBottom: bottom }} onClick={onTap} data-testid="search-no-data" data-failed={onTap !== undefined || undefined}>
+    <div className={styles.noData} style={{ paddingBottom: bottom }} {...(onTap ? pressable(onTap) : {})} data-testid="search-no-data" data-failed={onTap !== undefined || undefined}>
       {image.searchNoData.image({ width: 160, height: 120 })}
       <div className={styles.noDataTitle}>{onTap === undefined ? StringConstant.key_search_no_data_title : LocalStr.load_data_failed}</div>
       {onTap === undefined && <div className={styles.noDataSub}>{StringConstant.key_search_no_data_sub_title}</div>}

@@ -141,6 +141,7 @@ export function MealSection(props: MealSectionProps) {
   // The whole card takes the tap; its header is the button that keyboards and screen readers reach (its click
   // comes up to the card), the plus button and the food rows beside it are controls of their own.
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap anywhere on the card opens it; the keyboard reaches it through its button, whose click comes here
     <div className={styles.card} data-testid="meal-section" data-meal={mealType.name} onClick={onCardTap}>
       {hasFoods ? (
         <div className={styles.header}>
@@ -181,6 +182,7 @@ export function MealSection(props: MealSectionProps) {
       <div style={{ height: hasFoods ? 16 : 12 }} />
       {hasFoods ? (
         // A tap on a row is the row's own.
+        // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- keeps the food rows' own taps from the card; the rows are controls of their own
         <div className={styles.rows} onClick={(event) => event.stopPropagation()}>
           {foodRows}
         </div>

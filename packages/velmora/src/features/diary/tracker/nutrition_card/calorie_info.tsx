@@ -1,9 +1,8 @@
-import { Navigator, useContainer, useWatch, useMountedContext } from '@velmora/platform';
+import { Navigator, pressable, useContainer, useMountedContext, useWatch, type PressEvent } from '@velmora/platform';
 import { isSameDay, LogUtils } from '@velmora/util';
 import { MacroPlanUtil } from '@velmora/velmora_database';
 import { TQNutritionCalculator } from '@velmora/velmora_models';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
-import type { MouseEvent } from 'react';
 import { TQConfigUtil } from '../../../../ground/tq_config_util';
 import { targetSetRoute } from '../../../../navigation/app_routes';
 import { trackerHomeStateProvider } from '../../state/tracker_home_state_notifier';
@@ -40,7 +39,7 @@ export function CalorieInfo() {
   const known = dayPlan !== null ? !MacroPlanUtil.isStandIn(dayPlan) : goalKnown || calculatorKnown;
   const planName = planLineName(userIdText(), known ? dietPlanFor(tagValue, goal?.planGuideConf, TQConfigUtil.instance.currentConfig.planGuideConf) : null);
 
-  const onTap = (event: MouseEvent) => {
+  const onTap = (event: PressEvent) => {
     if (!isToday) return;
     event.stopPropagation();
     NutritionCard.loadHomeMacroPlanData(context, container, budget)
@@ -52,7 +51,7 @@ export function CalorieInfo() {
   };
 
   return (
-    <div className={styles.planLine} onClick={onTap} data-tappable={isToday || undefined} data-testid="calorie-info">
+    <div className={styles.planLine} {...(isToday ? pressable(onTap) : {})} data-tappable={isToday || undefined} data-testid="calorie-info">
       <span className={styles.planName} style={TQFont.bold(16)} data-testid="plan-name" aria-busy={planName === null || undefined}>
         {planName === null ? '' : `${planName}:`}
       </span>

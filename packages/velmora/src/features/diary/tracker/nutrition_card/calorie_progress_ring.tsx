@@ -42,6 +42,7 @@ function TooltipBubble({ entry, onDismiss }: { entry: BubbleEntry; onDismiss: ()
   const arrowLeft = Math.min(Math.max(centerX - left - 12, 4), width - 28);
   return (
     // A portal's clicks still bubble to the card in React: the layer keeps them.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the shown bubble closes on a tap anywhere and takes no focus; its hint button shows and hides it from the keyboard
     <div
       className={styles.bubbleLayer}
       onClick={(event) => {

@@ -1,5 +1,5 @@
 import { StringConstant } from '@velmora/foundation';
-import { useWatch } from '@velmora/platform';
+import { pressable, useWatch } from '@velmora/platform';
 import { LocalStr, TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import { trackerHomeStateProvider } from '../../state/tracker_home_state_notifier';
 import { kcalText } from './nutrition_card_numbers';
@@ -24,12 +24,25 @@ function Block({ icon, label, value, testId }: { icon: ReturnType<typeof image.i
   );
 }
 
-/** The kcal eaten and burned on the selected day; the burned ones show whether or not they count. */
-export function IntakeConsumeInfo() {
+/**
+ * The kcal eaten and burned on the selected day; the burned ones show whether or not they count. With
+ * `onOpen` they are the card's control that opens the day, from the keyboard too.
+ */
+export function IntakeConsumeInfo({ onOpen }: { onOpen?: () => void } = {}) {
   const eaten = useWatch(trackerHomeStateProvider, (s) => s.nutritionCard.calDone);
   const burned = useWatch(trackerHomeStateProvider, (s) => s.homeUserInfo?.sportsDaily?.totalKcal ?? 0);
   return (
-    <div className={styles.intake}>
+    <div
+      className={styles.intake}
+      {...(onOpen
+        ? pressable((event) => {
+            // The card around takes the same tap.
+            event.stopPropagation();
+            onOpen();
+          })
+        : {})}
+      data-testid="nutrition-card-open"
+    >
       <Block icon={image.icMeals.image({ width: 16, height: 16 })} label={StringConstant.keyTrackerHomeEaten} value={eaten} testId="kcal-eaten" />
       <Block icon={image.icCalBurn.image({ width: 16, height: 16 })} label={LocalStr.kq_111_sport_06} value={burned} testId="kcal-burned" />
     </div>

@@ -54,10 +54,11 @@ function NutritionCardView() {
   };
 
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap anywhere on the card opens the day; from the keyboard its figures' control does (the card holds other controls, which a button must not)
     <div className={styles.card} onClick={buildNutritionCard} data-testid="nutrition-card">
       <CalorieInfo />
       <div className={styles.middle}>
-        <IntakeConsumeInfo />
+        <IntakeConsumeInfo onOpen={buildNutritionCard} />
         <CalorieProgressRing />
       </div>
       <MacronutrientProgress />

@@ -99,6 +99,7 @@ export function CalendarPicker({ initialDate, controller, onDateSelected, select
           renderPage={(index) => {
             const month = _getDateTime(index);
             return (
+              // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the month is drawn as one picture and a tap picks the day under the finger; from the keyboard the diary's week strip of day buttons picks a day
               <div onClick={onTap(month)} data-testid={`month-page-${index}`}>
                 <CalendarPainter month={month} selected={selected} days={state.daysOf(month)} width={width} />
               </div>

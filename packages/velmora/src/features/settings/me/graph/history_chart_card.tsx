@@ -151,6 +151,7 @@ export function HistoryChartCard(props: HistoryChartCardProps) {
           <div className={styles.divider} style={{ height: props.dividerHeight ?? PLOT_HEIGHT }} />
           <div ref={view} className={styles.stripBox}>
             {/* The strip scrolls sideways through the days: a focused strip scrolls by the arrow keys too. */}
+            {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- the chart scrolls sideways: the keyboard scrolls it once it has the focus */}
             <div ref={strip} className={styles.strip} role="group" aria-label={props.title} tabIndex={0} data-testid="chart-strip">
               <div className={styles.stripContent} style={{ width, height: CHART_HEIGHT }}>
                 {end > start ? (

@@ -1,0 +1,47 @@
+// The walk over every user route of the app's own route table, shared by the runs that look at each screen:
+// a new route is visited without a new line in any of them.
+import { expect, type Page } from './fixtures';
+import { nextFrame } from './helpers';
+
+/** The arguments the page's caller builds, made in the page (`routeArguments` of the dev hooks). */
+const BUILT = 'built-arguments';
+
+/** Routes opened with a location or arguments of their own, or left out with the reason. */
+export const ROUTE_FIXTURES: Readonly<Record<string, { readonly location?: string; readonly args?: unknown } | { readonly skip: string }>> = {
+  '/velmora/universalLink/tabbar/:tabParam': { location: '/velmora/universalLink/tabbar/me_tab' },
+  '/velmora/universalLink/*': { location: '/velmora/universalLink/unknown_page' },
+  '/winning_streak': { args: BUILT },
+  '/winning_streak_success': { args: BUILT },
+  '/login_vcode_mobile/verify': { args: BUILT },
+  '/ai_scan_result': { skip: 'needs the recognition of a photo; the camera road reaches it in texts_in_language.e2e.ts ("scan result")' },
+  '/mlWebPage': { skip: "the in-app web page shows the server's document under its caller's title" },
+  '/mlWebPage/terms_of_service': { skip: "the consent dialog's terms: the server's document (checked in consent_web.e2e.ts)" },
+  '/mlWebPage/privacy_policy': { skip: "the consent dialog's privacy policy: the server's document (checked in consent_web.e2e.ts)" },
+  '/friends/edit_avatar': { skip: 'needs the photo the user picked (a file from the phone)' },
+  '/friends/search': { skip: "needs the user the server found for a typed friend code; the add-friends page's search reaches it in add_friends.e2e.ts" },
+};
+
+/** The locations of the user routes of the page's route table, in its order, each with the arguments it is opened with. */
+export async function userRoutes(page: Page): Promise<{ readonly location: string; readonly args: unknown }[]> {
+  const table = await page.evaluate(() => window.velmoraDev!.routeTable());
+  const routes: { location: string; args: unknown }[] = [];
+  for (const { path, developerOnly } of table) {
+    const fixture = ROUTE_FIXTURES[path];
+    // The debug, developer, test and gallery pages exist only outside production builds.
+    if (developerOnly || (fixture && 'skip' in fixture)) continue;
+    routes.push({ location: fixture && 'location' in fixture && fixture.location ? fixture.location : path, args: fixture && 'args' in fixture ? fixture.args : undefined });
+  }
+  return routes;
+}
+
+/**
+ * Opens `location` as a page's push would, from the first page, and waits until its page has loaded: its chunk
+ * and first answers, then their timers. The page's clock must be installed.
+ */
+export async function openRoute(page: Page, location: string, args?: unknown): Promise<void> {
+  await page.evaluate(([to, with_]) => window.velmoraDev!.openLocation(to as string, with_), [location, args] as const);
+  await expect.poll(() => new URL(page.url()).pathname).toBe(location);
+  await page.waitForLoadState('networkidle');
+  await page.clock.runFor(500);
+  await nextFrame(page);
+}
