@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { RouterProvider, createAppRouter, createMemoryPreferences, preferences, setPreferencesForTests, type Navigator } from '@velmora/platform';
 import { VelmoraLocalizationsScope, velmoraLocale } from '@velmora/velmora_source';
 import { en } from '@velmora/velmora_source/en';
@@ -60,7 +60,8 @@ describe('TQAppPreviewHomePage', () => {
     fireEvent.click(await screen.findByTestId('preview-bar-home'));
     expect([paths(navigator), navigator.dialogs.length]).toEqual([['/', '/preview/home'], 0]);
     act(() => fireEvent.click(screen.getByTestId('preview-bar-me')));
-    expect(await screen.findByRole('button', { name: 'Agree and Start Using' })).toBeTruthy();
+    // The dialog's own button: the page's picture, which also brings the dialog back, bears its name too.
+    expect(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Agree and Start Using' })).toBeTruthy();
     expect(navigator.dialogs).toHaveLength(1);
   });
 });
