@@ -6,7 +6,9 @@ const TERMS = 'https://static.velmora.example.cn/policy/velmora_cn/service_zh-cn
 const FOREIGN = 'https://evil.example';
 
 const consentDialog = (page: Page) => page.getByRole('dialog', { name: 'Reminder' }).last();
-const agreeButton = (page: Page) => page.getByRole('button', { name: 'Agree and Start Using' }).last();
+// The consent's own button: the preview's picture, which brings the consent back, bears the same name.
+const agreeButton = (page: Page) =>
+  page.getByRole('button', { name: 'Agree and Start Using' }).and(page.locator(':not([data-testid="preview-home-picture"])')).last();
 
 /**
  * The app's web site and a foreign one, answered by the test. The terms page frames a page of the foreign

@@ -35,7 +35,8 @@ test('the older photo result: delete a food, pick dinner, save; the diary shows 
   expect(await horizontalOverflow(page)).toBe(0);
   // The name starts 16 px in, as the card does, and "+" ends 16 px from the edge.
   const name = (await resultPage(page).getByTestId('meal-name').boundingBox())!;
-  const plus = (await resultPage(page).getByRole('button', { name: 'Increase' }).boundingBox())!;
+  // The icon itself: its button's tap target reaches a pixel past it.
+  const plus = (await resultPage(page).getByRole('button', { name: 'Increase' }).locator(':scope > *').first().boundingBox())!;
   expect([Math.round(name.x), Math.round(page.viewportSize()!.width - plus.x - plus.width)]).toEqual([16, 16]);
   // The white meal trigger sits on a dark pill, readable over a bright photo.
   const backing = await resultPage(page).getByTestId('meal-trigger').evaluate((el) => getComputedStyle(el).backgroundColor);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, confirmPortionDialog, diary, screen } from './helpers';
+import { asReturningUser, confirmPortionDialog, diary, revealedTapGuardOver, screen } from './helpers';
 import { KCAL_IN_ROW, continuePastStreak, openEmptyDayAsTestUser } from './roads_helpers';
 
 // A recipe of the feed logged as a new meal, on either detail page: the diary's row and meal show the
@@ -62,6 +62,8 @@ test('a logged recipe at 2 ½ servings reads "2 ½ servings" on its diary row', 
   await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Tracker' }).click();
   const row = diary(page).getByTestId('meal-item').filter({ hasText: name });
   await expect(row.getByTestId('meal-item-detail')).toHaveText(/, 1 serving$/);
+  // The row's More sits where the closed recipe page's last tap was: a tap there this soon is a double tap's twin.
+  await revealedTapGuardOver(page);
   await row.getByTestId('slidable-more').click();
   await row.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, passAfterSavePage, serverTraffic, confirmPortionDialog, dayText, diary, horizontalOverflow, hostBack, nextFrame, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, passAfterSavePage, serverTraffic, confirmPortionDialog, dayText, diary, horizontalOverflow, hostBack, nextFrame, openDiaryAsTestUser, revealedTapGuardOver, screen, settled, touchDrag } from './helpers';
 import { answerCameraPrompt, cameraClips, photographFromMainPage, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.meal);
@@ -395,6 +395,8 @@ test('an unreadable history answer shows the failure view, not "No History"; a t
     await expect(history.getByTestId('search-history-empty')).toHaveCount(0);
     await hostBack(page);
     await expect(page.getByTestId('search-home-page')).toHaveCount(0);
+    // The next search's History tab is where this one's was: a tap there this soon is a double tap's twin.
+    await revealedTapGuardOver(page);
   }
   await openLunchSearch(page);
   await page.getByTestId('search-tab-1').click();
