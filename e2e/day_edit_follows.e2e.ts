@@ -130,6 +130,16 @@ async function editOnDayPage(page: Page, traffic: ServerTraffic): Promise<Edited
   return { diaryBefore, mealBefore, chartBefore, change: rowAfter - rowBefore };
 }
 
+/**
+ * The diary's eaten energy once it is within one of `expected`, or as it stands after the wait: the diary
+ * reloads the day when it is shown again, which may start just after the requests of the page before went idle.
+ */
+async function diaryKcalNear(page: Page, expected: number): Promise<number> {
+  const eaten = diary(page).getByTestId('kcal-eaten');
+  await expect.poll(async () => Math.abs((await numberOf(eaten)) - expected) <= 1, { timeout: 10_000 }).toBe(true).catch(() => undefined);
+  return numberOf(eaten);
+}
+
 /** Each shown figure is rounded to the kcal: the new one lies within one of the old one plus the change. */
 function expectNear(value: number, expected: number, what: string): void {
   expect(Math.abs(value - expected), `${what}: ${value}, expected about ${expected}`).toBeLessThanOrEqual(1);
@@ -149,7 +159,7 @@ test('a portion edited on the day page shows at once on the day page and its rep
 
   // The diary's calorie card, then its day page again.
   await traffic.idle();
-  const diaryAfter = await numberOf(diary(page).getByTestId('kcal-eaten'));
+  const diaryAfter = await diaryKcalNear(page, expected);
   expectNear(diaryAfter, expected, 'the diary');
   await diary(page).getByTestId('nutrition-card').click();
   const dayAgain = await readDayPage(page, traffic);
@@ -166,7 +176,7 @@ test('a portion edited on the day page shows on the Me tab\'s intake chart', asy
   const { diaryBefore, change } = await editOnDayPage(page, traffic);
   await leaveDayPage(page);
   await traffic.idle();
-  const diaryAfter = await numberOf(diary(page).getByTestId('kcal-eaten'));
+  const diaryAfter = await diaryKcalNear(page, diaryBefore + change);
   expectNear(diaryAfter, diaryBefore + change, 'the diary');
   expect(await readIntakeChart(page, traffic)).toBe(diaryAfter);
 });
@@ -195,7 +205,7 @@ test('while a portion edit is under way the day page shows the day\'s energy as 
   const shown = await readDayPage(page, traffic);
   await leaveDayPage(page);
   await traffic.idle();
-  const diaryAfter = await numberOf(diary(page).getByTestId('kcal-eaten'));
+  const diaryAfter = await diaryKcalNear(page, shown.day);
   expect(shown.day).toBe(diaryAfter);
   const seen = await page.evaluate(() => (window as unknown as { seenKcal: string[] }).seenKcal);
   expect(seen.length, 'the card followed the edit').toBeGreaterThan(0);
