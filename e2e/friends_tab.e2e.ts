@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, diary, horizontalOverflow, hostDeepLink, openDiaryAsTestUser, screen } from './helpers';
+import { asReturningUser, diary, horizontalOverflow, hostDeepLink, openDiaryAsTestUser, revealedTapGuardOver, screen } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -206,6 +206,8 @@ test('friend settings: a note shown on the page and the tab, favourite moves the
 
   await settings.getByRole('button', { name: 'back' }).click();
   await expect(detail.getByTestId('friend-detail-name')).toHaveText('Ava L.');
+  // Both back buttons sit at one place: a second back there right after the first is a double tap's twin.
+  await revealedTapGuardOver(page);
   await detail.getByRole('button', { name: 'back' }).click();
   await expect(sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10004"]')).toContainText('Ava L.');
   // Favourites first: Ava now comes before the friends who are not.
