@@ -67,7 +67,9 @@ test('without a SIM: the SMS page, the code page and the SMS sign-in', async ({ 
   // The countdown runs down, and past its end the code can be sent again.
   await page.clock.runFor(5000);
   await expect(verify.getByTestId('sms-resend-countdown')).toHaveText(/\((5[3-6])s\)/);
-  await page.clock.runFor(62_000);
+  // A second at a time, as a minute passes on a phone: in one jump of the page's clock the database worker's
+  // answers could not come in between, and the app would count the worker as lost.
+  for (let second = 0; second < 62; second++) await page.clock.runFor(1000);
   await expect(verify.getByTestId('sms-resend-countdown')).toHaveCount(0);
   await expect(verify.getByTestId('sms-resend')).toBeVisible();
   await verify.getByTestId('sms-code-input').fill('');
