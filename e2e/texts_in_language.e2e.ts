@@ -4,24 +4,13 @@ import { answerCameraPrompt, cameraClips, cameraLive, setPhotoHooks, withFakeCam
 import { continueTo, pastTapGuard, step } from './questionnaire_helpers';
 import { velmoraLocalizationsDe } from '../packages/velmora_source/src/l10n/de';
 import { velmoraLocalizationsJa } from '../packages/velmora_source/src/l10n/ja';
-import { checksFor, textFaults, type Checks, type FaultKind, type TextFault } from './text_faults';
+import { checksFor, textFaults, type Checks } from './text_faults';
 
 // Every screen in the user's language: no Chinese outside what users typed or named, no catalogue key shown
 // raw, no text running out of its box; in German no English text of the catalogue and no decimal point.
 // Hidden texts count too (a pull-to-refresh head waits folded up).
 
 withFakeCamera(cameraClips.meal);
-
-/**
- * What the server writes in English whatever the language, as the app keys on it: each entry on the screens
- * where it shows, every screen when none are named.
- */
-const SERVER_TEXTS: readonly { readonly kind: FaultKind; readonly text: RegExp; readonly screens?: readonly string[] }[] = [
-  // The older meal answer's four main nutrition facts and macro elements, which the app finds by these names.
-  { kind: 'english', text: /^(Carb|Fat|Calorie|Protein)$/, screens: ['older meal detail'] },
-];
-const fromServer = (screen: string) => (fault: TextFault) =>
-  SERVER_TEXTS.some(({ kind, text, screens }) => kind === fault.kind && text.test(fault.text) && (screens === undefined || screens.includes(screen)));
 
 /** The screens that show what the server writes, looked at in Japanese too. */
 const SERVER_SCREENS = ['day detail', 'scan result', 'older meal detail', 'friends'];
@@ -195,7 +184,7 @@ for (const { name: locale, checks, numberFormat, screens } of LOCALES) {
       await settled(page);
       await page.evaluate(() => document.fonts.ready);
       if (locale !== 'en' && SERVER_SCREENS.includes(screen.name)) await shot(page, `texts_${screen.name.replace(/ /g, '_')}_${locale}`);
-      expect((await textFaults(page, checks)).filter((fault) => !fromServer(screen.name)(fault))).toEqual([]);
+      expect(await textFaults(page, checks)).toEqual([]);
     });
   }
 }

@@ -11,6 +11,7 @@ export * from './local_strings/localization_scope';
 export * from './local_strings/app_locale_store';
 export * from './local_strings/device_locale';
 export * from './local_strings/unit_rules';
+export * from './local_strings/nutrient_names';
 export * from './local_strings/decimal_separator_input_formatter';
 export * from './local_strings/use_decimal_separator_input';
 export * from './preference_manager/preference_manager';

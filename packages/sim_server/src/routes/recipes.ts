@@ -5,7 +5,8 @@ import type { SimStore } from './sim_state';
 import recipeTexts from '../fixtures/recipe_texts.json';
 import { catalogue, copiedRecipeOf, popular, themes } from './recipe_catalogue';
 import { jsonBody } from './account_state';
-import { requestLanguageOf, userKeyOf } from './request_user';
+import { userKeyOf } from './request_user';
+import { answerLanguageOf } from '../texts/answer_language';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonMap = { [key: string]: Json };
@@ -104,7 +105,7 @@ interface LanguageTexts {
   readonly themes: Readonly<Record<string, string>>;
 }
 
-/** The recipes' names, steps and tips and the feed's theme names in the languages the server writes them in besides English: German, Japanese and Chinese. */
+/** The recipes' names, steps and tips and the feed's theme names in each of the app's languages besides English. */
 const TEXTS = recipeTexts as Readonly<Record<string, LanguageTexts>>;
 
 /** A feed theme (a copy) with its name in `language`; English for any other language. */
@@ -144,7 +145,7 @@ export function recipeHandlers(store: SimStore) {
     const recipe = catalogue.get(id);
     if (recipe === undefined) return null;
     const token = userKeyOf(request);
-    return inLanguage({ ...clone(recipe), collect_id: state().collectedBy(token).includes(id) ? 1 : 0, choice: recipe['choice'] ?? 0 }, requestLanguageOf(request));
+    return inLanguage({ ...clone(recipe), collect_id: state().collectedBy(token).includes(id) ? 1 : 0, choice: recipe['choice'] ?? 0 }, answerLanguageOf(request));
   };
   const recipesFor = (request: Request, ids: readonly number[]): JsonMap[] =>
     ids.flatMap((id) => {
@@ -160,7 +161,7 @@ export function recipeHandlers(store: SimStore) {
       const recipeNum = intOf(body['recipe_num'], 7);
       state().feedRequests.push(page);
       if (state().failFeed) return fail(LIST_FAILED, 'recipe feed failed');
-      const themeJson = (theme: JsonMap, ids: number[]): JsonMap => ({ ...themeInLanguage(clone(theme), requestLanguageOf(request)), recipes: recipesFor(request, ids.slice(0, recipeNum)) });
+      const themeJson = (theme: JsonMap, ids: number[]): JsonMap => ({ ...themeInLanguage(clone(theme), answerLanguageOf(request)), recipes: recipesFor(request, ids.slice(0, recipeNum)) });
       const list = themes.slice((page - 1) * pageSize, page * pageSize).map(({ theme, ids }) => themeJson(theme, ids));
       const answer: JsonMap = { theme_list: { total: themes.length, list } };
       if (page === 1) {
@@ -184,7 +185,7 @@ export function recipeHandlers(store: SimStore) {
       state().searchRequests.push({ name: String(body['name'] ?? ''), codes: codes as string[], page });
       if (state().failSearch) return fail(LIST_FAILED, 'recipe search failed');
       // A name matches in the request's language or in English.
-      const language = requestLanguageOf(request);
+      const language = answerLanguageOf(request);
       const named = (r: JsonMap) => [r, inLanguage(r, language)].some((form) => String(form['brief_name']).toLowerCase().includes(name));
       const found = [...catalogue.values()].filter((r) => named(r) && matchesCodes(r, codes as string[]));
       const ids = found.map((r) => Number(r['food_id'])).slice((page - 1) * pageSize, page * pageSize);

@@ -31,7 +31,7 @@ export function languageNumberFormatOf(request: Request): number | null {
 }
 
 /** The language a request names ("applied_language", else "language"), as its two-letter code ("zh" for "zh-Hans"); "" for none. */
-export function requestLanguageOf(request: Request): string {
+function requestLanguageOf(request: Request): string {
   const query = new URL(request.url).searchParams;
   return (query.get('applied_language') || query.get('language') || '').slice(0, 2).toLowerCase();
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import recipeTexts from '../fixtures/recipe_texts.json';
+import { catalogue, copiedRecipeOf } from '../routes/recipe_catalogue';
 import { simStore } from '../store';
 import { SIM_TEST_USER } from '../fixtures/test_users';
 import { ANSWER_LANGUAGES, ANSWER_PATTERNS, ANSWER_TEXTS } from './answer_texts';
@@ -94,6 +96,19 @@ describe('stand-in server: answers in the request’s language', () => {
     for (const [pattern, texts] of ANSWER_PATTERNS) {
       const figures = (pattern.source.match(/\((?!\?)/g) ?? []).length;
       for (const text of texts) expect([pattern.source, [...new Set(text.match(/\{\d\}/g))].length]).toEqual([pattern.source, figures]);
+    }
+  });
+
+  it('has every recipe’s name, steps and tips in each of the app’s languages', () => {
+    const texts = recipeTexts as Record<string, { recipes: Record<string, { name: string; steps?: string[]; tips?: string[] }> } | undefined>;
+    const count = (list: unknown) => (Array.isArray(list) ? list.length : 0);
+    for (const language of ANSWER_LANGUAGES) {
+      const missing = [...catalogue].filter(([id, recipe]) => {
+        const own = texts[language]?.recipes[String(id)];
+        const copied = texts[language]?.recipes[String(copiedRecipeOf.get(id) ?? id)];
+        return !own?.name || count(copied?.steps) !== count(recipe['steps']) || count(copied?.tips) !== count(recipe['tips']);
+      });
+      expect([language, missing.map(([id]) => id)]).toEqual([language, []]);
     }
   });
 

@@ -117,7 +117,7 @@ export const ANSWER_TEXTS: Readonly<Record<string, Texts>> = {
   'Gentle Carb Cycling': ['Sanftes Carb Cycling', 'Ciclado suave de carbohidratos', 'Cyclage doux des glucides', 'Ciclo dei carboidrati leggero', 'ゆるやかな糖質サイクル', '완만한 탄수화물 사이클링', 'Zachte koolhydraatcycli', 'Łagodna rotacja węglowodanów', 'Ciclo suave de carboidratos', 'Mild kolhydratcykling', '温和碳水循环', '溫和碳水循環'],
   'Clean Eating': ['Clean Eating', 'Alimentación limpia', 'Manger sain', 'Alimentazione pulita', 'クリーンイーティング', '클린 이팅', 'Puur eten', 'Czyste jedzenie', 'Alimentação limpa', 'Ren kost', '清洁饮食', '清潔飲食'],
 
-  // The recipe feed's themes and the recipes' features (German, Japanese and Chinese recipes name their themes themselves).
+  // The recipe feed's themes and the recipes' features.
   'Popular this week': ['Diese Woche beliebt', 'Populares esta semana', 'Populaires cette semaine', 'Popolari questa settimana', '今週の人気', '이번 주 인기', 'Populair deze week', 'Popularne w tym tygodniu', 'Populares da semana', 'Populärt i veckan', '本周热门', '本週熱門'],
   'Quick breakfasts': ['Schnelle Frühstücke', 'Desayunos rápidos', 'Petits-déjeuners rapides', 'Colazioni veloci', '時短朝ごはん', '간편한 아침', 'Snelle ontbijtjes', 'Szybkie śniadania', 'Cafés da manhã rápidos', 'Snabba frukostar', '快手早餐', '快手早餐'],
   'High-protein dinners': ['Proteinreiche Abendessen', 'Cenas ricas en proteína', 'Dîners riches en protéines', 'Cene proteiche', '高たんぱくな夕食', '고단백 저녁', 'Eiwitrijke diners', 'Kolacje bogate w białko', 'Jantares ricos em proteína', 'Proteinrika middagar', '高蛋白晚餐', '高蛋白晚餐'],

@@ -1,5 +1,5 @@
 import { DecimalFoodServingModel } from '@velmora/velmora_models';
-import { NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
+import { LocalStr, NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnitStr, nutrientNameText } from '@velmora/velmora_source';
 import styles from './cal_nutrition_card.module.css';
 
 /** What the card reads of a macro row of the older detail model (`FoodElement`). */
@@ -56,7 +56,7 @@ export function CalNutritionCard({ totalKcal, eatenKcal, progress, elements }: C
         {elements.map((e, i) => (
           <div key={i} className={styles.macro} data-testid="cal-macro">
             <span className={styles.macroName}>
-              <span style={TQFont.regular(12)}>{e.name ?? ''}</span>
+              <span style={TQFont.regular(12)}>{nutrientNameText(e.name ?? '', LocalStr)}</span>
               {macroIcon(e.nameEn).image({ width: 14, height: 14 })}
             </span>
             <span className={styles.macroValue}>

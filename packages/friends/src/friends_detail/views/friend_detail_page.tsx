@@ -3,7 +3,7 @@
 import { networkPictureUrl } from '@velmora/common';
 import { Navigator, useNotifier, useRouteArgs, useWatch } from '@velmora/platform';
 import { LogUtils, isSameDay } from '@velmora/util';
-import { LocalStr, NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnitStr, nutrientNameText, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { copyFriendCode } from '../../add_friends/copy_code';
 import { trackAction, trackPageView } from '../../core/track';
@@ -18,13 +18,6 @@ import styles from './friend_detail_page.module.css';
 
 const TAG = 'FriendDetailPage';
 const image = assetsFor('friends').image;
-
-function elementLabel(element: FoodElement, texts: VelmoraLocalizations): string {
-  if (element.name === 'Carb') return texts.kq_100_home_24;
-  if (element.name === 'Protein') return texts.kq_100_home_25;
-  if (element.name === 'Fat') return texts.kq_100_home_26;
-  return element.name;
-}
 
 function elementIcon(element: FoodElement): ReactElement {
   if (element.name_en === 'Carbs') return image.dietFoodDetailCarb.image({ width: 14, height: 14 });
@@ -49,7 +42,7 @@ function CalNutritionCard({ maxCalories, currentCalories, ratio, elements, today
         {elements.map((element, index) => (
           <div key={index} className={styles.element} data-testid="friend-detail-element">
             <div className={styles.elementLabel} style={TQFont.regular(12)}>
-              {elementLabel(element, texts)}
+              {nutrientNameText(element.name, texts)}
               {elementIcon(element)}
             </div>
             <div>

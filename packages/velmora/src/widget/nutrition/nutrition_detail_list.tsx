@@ -1,4 +1,4 @@
-import { NumberFormatExtension, useLocalizationScope, type VelmoraLocale, type VelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, NumberFormatExtension, nutrientNameText, useLocalizationScope, type VelmoraLocale, type VelmoraLocalizations } from '@velmora/velmora_source';
 import { TQFoodDetailModel, type NutritionFact } from '../../model/tqfood_detail_model';
 import styles from './older_nutrition_views.module.css';
 import { ShrinkText } from './shrink_text';
@@ -59,7 +59,7 @@ export function NutritionDetailList({ model, title, showAmount }: NutritionDetai
       {facts.map((fact: NutritionFact, i) => (
         <div key={`${fact.name}-${i}`} className={styles.block} data-testid="nutrition-fact">
           <div className={styles.row}>
-            <span>{fact.name}</span>
+            <span>{nutrientNameText(fact.name, LocalStr)}</span>
             <span className={styles.rowValue}>{nutrientValueString(model, fact.unit, fact.value)}</span>
           </div>
           {fact.subFacts !== null && fact.subFacts.length > 0 && (

@@ -1,7 +1,7 @@
 // The macro balance card: the meal's calorie shares with their ratings (computed here) and the server's
 // verdict and comment; its skeleton form; and the sheet that explains macro balance.
 import { showBottomSheet } from '@velmora/platform';
-import { LocalStr, NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnitStr, nutrientNameText, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
 import type { ReactNode } from 'react';
 import type { SuggestionFeedback } from '../../model/suggestion_response';
 import { MacroLevel, barFlexes, percentageParts, type MacroData, type SuggestionBalanceData } from './macro_balance_calculator';
@@ -9,14 +9,6 @@ import { SkeletonBlock, SuggestionCardFrame } from './suggestion_cards';
 import styles from './suggestion.module.css';
 
 const images = assetsFor('misc').image;
-
-/** The localized name of a macro; any other name unchanged. */
-function getNutritionText(name: string, texts: VelmoraLocalizations): string {
-  if (name === 'Carb') return texts.kq_100_home_24;
-  if (name === 'Protein') return texts.kq_100_home_25;
-  if (name === 'Fat') return texts.kq_100_home_26;
-  return name;
-}
 
 function levelLabel(level: MacroLevel, texts: VelmoraLocalizations): string {
   if (level === MacroLevel.low) return texts.kq_154_scanfood_ai_analysis_05;
@@ -63,7 +55,7 @@ function DetailCard({ macro, texts }: { macro: MacroData; texts: VelmoraLocaliza
           </span>
           <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             <span style={{ ...TQFont.regular(10), color: '#8a8a99' }}>{texts.kq_154_scanfood_ai_analysis_08} </span>
-            <span style={TQFont.medium(12)}>{getNutritionText(macro.name, texts)}</span>
+            <span style={TQFont.medium(12)}>{nutrientNameText(macro.name, texts)}</span>
           </span>
         </span>
       </div>
@@ -104,7 +96,7 @@ export function SuggestionBalanceCard({ data, isLiked, isDisliked, onFeedback, o
           {data.macros.map((macro) => (
             <span key={macro.name} className={styles.legendEntry}>
               <span className={styles.dot} style={{ background: macro.color }} />
-              <span style={TQFont.medium(12)}>{getNutritionText(macro.name, texts)}</span>
+              <span style={TQFont.medium(12)}>{nutrientNameText(macro.name, texts)}</span>
             </span>
           ))}
         </div>

@@ -40,6 +40,19 @@ describe('older nutrition views', () => {
     expect(screen.getByTestId('nutrition-detail-amount').textContent).toBe('2 serving');
   });
 
+  it('names the four facts the server writes in English in the user’s language, the others as written', async () => {
+    const de = velmoraLocale('de', 'DE');
+    const localizations = await loadVelmoraLocalizations(de);
+    LocalizationManager.initialize({ locale: de, localizations });
+    const facts = ['Calorie', 'Carb', 'Fat', 'Protein', 'Ballaststoffe'].map((name) => ({ name, value: 1, unit: 'g' }));
+    render(
+      <VelmoraLocalizationsScope scope={{ locale: de, localizations }}>
+        <NutritionDetailList model={modelOf(1, facts)} title="Nährwerte" showAmount={false} />
+      </VelmoraLocalizationsScope>,
+    );
+    expect(screen.getAllByTestId('nutrition-fact').map((row) => row.querySelector('span')?.textContent)).toEqual(['Kalorien', 'Kohlenhydrate', 'Fett', 'Protein', 'Ballaststoffe']);
+  });
+
   it.each<[string, Record<string, unknown>, string, string]>([
     ['a unit the food names in German', { value: 240, unit: 'cup (240 ml)', nutrition_multiplier: 2.4, unit_lan: { en: 'cup (240 ml)', de: 'Tasse (240 ml)' } }, 'cup (240 ml)', 'Tasse (240 ml)'],
     ['the generic serving without a German name', { value: 1, unit: 'serving', nutrition_multiplier: 1 }, 'serving', 'Portion'],
