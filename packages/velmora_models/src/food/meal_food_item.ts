@@ -1,5 +1,6 @@
 import { JsonFields, JsonKinds, JsonRecord } from '../json/json_codec';
 import type { JsonKind, JsonValues } from '../json/json_codec';
+import type { EntryFigures } from '../json/figure_ranges';
 import { modelsSource } from '../l10n/models_source';
 import type { ModelsLocale } from '../l10n/models_source';
 import { DecimalUtils } from '@velmora/util';
@@ -262,6 +263,15 @@ export class FoodDetailItem extends JsonRecord(foodDetailItemFields) {
   /** The entry's energy in kcal: amount × the food's kcal (a composite's summed from its parts) × the serving's multiplier. */
   get realCal(): number {
     return _decimalMultiplyList([this.amount, getRealKcalByModel(this), this.selectedServing().nutritionMultiplier]);
+  }
+
+  /** The entry's energy and macros (the macros' texts as grams, an unreadable one as 0), scaled as `realCal` is. */
+  get entryFigures(): EntryFigures {
+    const scale = (text: string) => {
+      const grams = Number.parseFloat(text);
+      return Number.isFinite(grams) ? _decimalMultiplyList([this.amount, grams, this.selectedServing().nutritionMultiplier]) : 0;
+    };
+    return { kcal: this.realCal, carbs: scale(this.carbs), protein: scale(this.protein), fat: scale(this.fat) };
   }
 
   /** The energy of one serving of the selected size, as a whole number. */
