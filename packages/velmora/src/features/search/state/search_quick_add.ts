@@ -10,8 +10,8 @@ import {
   TQMealType,
   type FoodDetailItem,
   type ServingSize,
-  entryFiguresFit,
   kcalFigure,
+  portionFiguresFit,
 } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
 import { addMealDataOperation, deleteMealDataOperation, updateFoodAmountOperation, updateMealDataOperation, type AddMealDataResult, type DiaryPage } from '../../diary/diary_door';
@@ -201,8 +201,7 @@ function refusesPortion(request: QuickAddRequest, typed: readonly unknown[]): bo
   if (portion === null) return false;
   const onPlate = findPlateFood(request.plate, request.food, portion.unit);
   const realAmount = onPlate === null ? portion.amount : DecimalUtils.add(portion.amount, onPlate.realAmount);
-  const entry = request.food.copyWith({ servingSizeUnit: portion.unit, amount: storedAmountOf(request.food, realAmount, portion.unit) });
-  if ((onPlate === null || realAmount <= MAX_PORTION_AMOUNT) && entryFiguresFit(entry.entryFigures)) return false;
+  if ((onPlate === null || realAmount <= MAX_PORTION_AMOUNT) && portionFiguresFit(request.food, realAmount, portion.unit)) return false;
   TQEasyLoading.showToast(LocalStr.kq_154_page_align_lumen_17);
   return true;
 }
