@@ -179,6 +179,41 @@ test('"+" on a food the plate holds, past the 9,999 cap once added: refused with
   await expect(chicken.getByTestId('plate-food-line')).toContainText('250 g');
 });
 
+test('9999 slices of pizza, past the energy the diary reads back: refused with the cap\'s message, the dialog keeps what was typed, the diary unchanged', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
+  const before = await lunch.locator('[data-testid="meal-item"]').count();
+  const kcalBefore = (await lunch.getByTestId('meal-section-kcal').textContent()) ?? '';
+  await openLunchSearch(page);
+  const writes: string[] = [];
+  page.on('request', (r) => void (/\/v1\/diet\/(insert|update)/.test(r.url()) && writes.push(r.url())));
+  await page.getByTestId('search-input').fill('pizza margherita');
+  await expect(rows(page).first().getByTestId('search-food-name')).toHaveText(/^Pizza margherita/);
+  await rows(page).first().getByTestId('search-food-add').click();
+  const dialog = page.getByTestId('edit-portion-dialog');
+  await expect(dialog).toBeVisible();
+  await settled(page);
+  await page.locator('[data-testid="wheel-unit"] [data-row="0"]').click();
+  await expect(page.getByTestId('unit-box')).toContainText('slice');
+  await page.getByTestId('tab-decimal').click();
+  // 9999 slices of 107 g at 250 kcal per 100 g: 2,674,733 kcal.
+  await page.getByTestId('amount-input').fill('9999');
+  await page.getByTestId('edit-portion-save').click();
+  await expect(page.getByText("Number can't be greater than 9,999.")).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('amount-input')).toHaveValue('9999');
+  await screen(page, 'search_portion_past_figures');
+  expect(writes).toEqual([]);
+
+  await page.getByTestId('edit-portion-close').click();
+  await expect(dialog).toHaveCount(0);
+  await hostBack(page);
+  await expect(page.getByTestId('search-home-page')).toHaveCount(0);
+  await expect(lunch.locator('[data-testid="meal-item"]')).toHaveCount(before);
+  await expect(lunch.getByTestId('meal-section-kcal')).toHaveText(kcalBefore);
+  expect(writes).toEqual([]);
+});
+
 test('a double tap on "+" opens one dialog and logs one entry; a double tap on a row opens one detail page', async ({ page }) => {
   await openDiaryAsTestUser(page);
   await openLunchSearch(page);

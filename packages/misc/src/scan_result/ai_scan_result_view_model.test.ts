@@ -154,6 +154,19 @@ describe('calorie edit', () => {
     expect(editor).toHaveBeenCalledWith('400', expect.any(Function));
   });
 
+  it('refuses calories whose meal the diary could not read back, with the cap text and no request', async () => {
+    const toast = vi.spyOn(TQEasyLoading, 'showToast').mockImplementation(() => {});
+    // 4 kcal of 50 g carbs: at 99999 kcal the macros grow to 1,249,988 g.
+    const vm = viewModel({ result: meal([food(1, { kcal: 4, carbs: '50 g' })]) });
+    const before = vm.state.foodRecognition;
+    await vm.updateCalories('99999');
+    expect(toast).toHaveBeenCalledWith(en.kq_154_page_align_lumen_17);
+    expect(simStore.scanResult.setKcalRequests).toEqual([]);
+    expect(vm.state.foodRecognition).toBe(before);
+    await vm.updateCalories('2000');
+    expect(simStore.scanResult.setKcalRequests).toHaveLength(1);
+  });
+
   it('keeps the meal when the request fails', async () => {
     const vm = viewModel();
     const before = vm.state.foodRecognition;

@@ -4,7 +4,7 @@
 import { TQEasyLoading, showDietTypeChoiceDialog } from '@velmora/common';
 import { Navigator, StateNotifier, notifierProvider } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { DecimalFoodServingModel, FoodDetailItem, FoodServingPureFraction, FractionFoodServingModel, TQMealType, doubleText, type FoodServingModel, type NewAIItemModel } from '@velmora/velmora_models';
+import { DecimalFoodServingModel, FoodDetailItem, FoodServingPureFraction, FractionFoodServingModel, TQMealType, doubleText, entryFiguresFit, type FoodServingModel, type NewAIItemModel } from '@velmora/velmora_models';
 import { DeviceLocale, LocalStr, type VelmoraLocale } from '@velmora/velmora_source';
 import type { AiFoodDetailArgs } from '../food/food_detail/ai_food_detail_args';
 import { AiFoodDetailResult, aiFoodDetailRoute } from '../food/food_detail/ai_food_detail_result';
@@ -13,7 +13,7 @@ import { showConfirmDialog } from '../common_view/confirm_dialog';
 import { miscUserId, type CacheOwner } from '../session/misc_user';
 import { foodDetailBatchRequest, isIncompleteFood } from './api/scan_result_api';
 import { fetchFoodDetailBatch, foodInsightTagsQuery, insightKeyOf } from './scan_result_queries';
-import { setMealCaloriesOperation } from './scan_result_operations';
+import { mealFiguresAtCalories, setMealCaloriesOperation } from './scan_result_operations';
 import { ScanResultSuggestion } from './scan_result_suggestion';
 import { _buildCacheKey } from './model/suggestion_request';
 import type { SuggestionFeedback, SuggestionModuleName } from './model/suggestion_response';
@@ -209,8 +209,14 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
 
   async updateCalories(text: string): Promise<void> {
     if (!this.args.editMode) this.trackAction('actionCalorie');
+    const wanted = Number(text);
+    // Calories whose meal the diary's readers would refuse (its macros grow in proportion) are refused as a portion past its cap.
+    if (!entryFiguresFit(mealFiguresAtCalories(this.state.foodRecognition, wanted))) {
+      TQEasyLoading.showToast(LocalStr.kq_154_page_align_lumen_17);
+      return;
+    }
     try {
-      const food = await setMealCaloriesOperation(this.state.foodRecognition, Number(text));
+      const food = await setMealCaloriesOperation(this.state.foodRecognition, wanted);
       this.updateEditCaloriesFoodItem(food);
       this.publish({ needResetSuggestion: true });
     } catch (error) {

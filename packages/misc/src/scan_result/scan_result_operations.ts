@@ -2,7 +2,7 @@
 // an overlay or a toast (the page keeps its state as it was); a failure reaches the caller.
 import { runOperation } from '@velmora/common';
 import { LogUtils } from '@velmora/util';
-import type { FoodDetailItem, NewAIItemModel } from '@velmora/velmora_models';
+import type { EntryFigures, FoodDetailItem, NewAIItemModel } from '@velmora/velmora_models';
 import { FoodDetail } from './model/food_detail';
 import { setKcal } from './api/scan_result_api';
 import { submitFoodInsightFeedback, type SuggestionFeedbackBody } from './api/suggestion_api';
@@ -18,14 +18,25 @@ export function submitFeedbackOperation(body: SuggestionFeedbackBody): Promise<v
   return valueOf('submitFoodInsightFeedback', () => submitFoodInsightFeedback(body));
 }
 
+/** The meal's own foods' totals, and the share of them that calories of `wanted` add (macros move in proportion). */
+function caloriesChange(meal: NewAIItemModel | null, wanted: number): { base: FoodDetail; ratio: number } {
+  const base = FoodDetail.convertWithNoVirtualFood(meal);
+  return { base, ratio: base.calories !== 0 ? (wanted - base.calories) / base.calories : 1 };
+}
+
+/** The meal's energy and macros once its calories are set to `wanted`. */
+export function mealFiguresAtCalories(meal: NewAIItemModel | null, wanted: number): EntryFigures {
+  const { base, ratio } = caloriesChange(meal, wanted);
+  return { kcal: wanted, carbs: base.carbs * (1 + ratio), protein: base.protein * (1 + ratio), fat: base.fat * (1 + ratio) };
+}
+
 /**
  * "/v1/data_source/meal_food/set_kcal": the meal's calories set to `wanted` (its real foods' totals the base),
  * the macros moved in proportion; answers the adjustment's virtual food.
  */
 export function setMealCaloriesOperation(meal: NewAIItemModel | null, wanted: number): Promise<FoodDetailItem> {
-  const base = FoodDetail.convertWithNoVirtualFood(meal);
+  const { base, ratio } = caloriesChange(meal, wanted);
   LogUtils.d('AiScanResultViewModel', 'updateCalories: base={base}, rounded={rounded}', { base: base.calories, rounded: Math.round(base.calories) });
-  const ratio = base.calories !== 0 ? (wanted - base.calories) / base.calories : 1;
   const values = { mealFoodId: meal?.foodId ?? 0, customKcal: wanted - base.calories, customFat: base.fat * ratio, customCarbs: base.carbs * ratio, customProtein: base.protein * ratio };
   return valueOf('setKcal', () => setKcal(values));
 }

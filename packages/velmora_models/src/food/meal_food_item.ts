@@ -1,5 +1,6 @@
 import { JsonFields, JsonKinds, JsonRecord } from '../json/json_codec';
 import type { JsonKind, JsonValues } from '../json/json_codec';
+import { entryFiguresFit, type EntryFigures } from '../json/figure_ranges';
 import { modelsSource } from '../l10n/models_source';
 import type { ModelsLocale } from '../l10n/models_source';
 import { DecimalUtils } from '@velmora/util';
@@ -264,6 +265,15 @@ export class FoodDetailItem extends JsonRecord(foodDetailItemFields) {
     return _decimalMultiplyList([this.amount, getRealKcalByModel(this), this.selectedServing().nutritionMultiplier]);
   }
 
+  /** The entry's energy and macros (the macros' texts as grams, an unreadable one as 0), scaled as `realCal` is. */
+  get entryFigures(): EntryFigures {
+    const scale = (text: string) => {
+      const grams = Number.parseFloat(text);
+      return Number.isFinite(grams) ? _decimalMultiplyList([this.amount, grams, this.selectedServing().nutritionMultiplier]) : 0;
+    };
+    return { kcal: this.realCal, carbs: scale(this.carbs), protein: scale(this.protein), fat: scale(this.fat) };
+  }
+
   /** The energy of one serving of the selected size, as a whole number. */
   getRealUnitCal(): string {
     const kcal = _decimalMultiplyList([1.0, getRealKcalByModel(this), this.selectedServing().nutritionMultiplier]);
@@ -402,6 +412,15 @@ const componentModelFields = {
 
 /** One component group of a composite food. */
 export class ComponentModel extends JsonRecord(componentModelFields) {}
+
+/**
+ * Whether `realAmount` of `unit` (a portion as the dialog gives it) logs an entry of `food` whose energy and
+ * macros the diary's readers take.
+ */
+export function portionFiguresFit(food: FoodDetailItem, realAmount: number, unit: string): boolean {
+  const amount = DecimalUtils.divide(realAmount, getServingSizeByUnit(food.servingSize, unit).value);
+  return entryFiguresFit(food.copyWith({ servingSizeUnit: unit, amount }).entryFigures);
+}
 
 /** The energy that stands for a food's kcal: for a composite, the sum of its first component group's foods. */
 export function getRealKcalByModel(food: FoodDetailItem): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { figureField, isPossibleFigure, type FigureKind } from './figure_ranges';
+import { entryFiguresFit, figureField, isPossibleFigure, type FigureKind } from './figure_ranges';
 import { DecodeError, JsonKinds, JsonRecord } from './json_codec';
 
 describe('the ranges of figures', () => {
@@ -27,5 +27,21 @@ describe('the ranges of figures', () => {
     expect(Day.fromJson({})).toMatchObject({ kcal: 0, water: 0 });
     expect(() => Day.fromJson({ kcal: -99999 })).toThrow(DecodeError);
     expect(() => Day.fromJson({ water_ml: 1e308 })).toThrow('$.water_ml');
+  });
+});
+
+describe('the figures of an entry', () => {
+  const entry = { kcal: 350, carbs: 40, protein: 20, fat: 12 };
+  it.each<[string, Partial<typeof entry>, boolean]>([
+    ['an ordinary portion', {}, true],
+    ['the largest energy and macros a reader takes', { kcal: 100_000, carbs: 100_000, protein: 100_000, fat: 100_000 }, true],
+    ['9999 slices of a 36.6 kcal slice', { kcal: 365_963 }, false],
+    ['carbs past their range', { carbs: 100_001 }, false],
+    ['protein past its range', { protein: 1e308 }, false],
+    ['fat past its range', { fat: 250_000 }, false],
+    ['negative energy', { kcal: -1 }, false],
+    ['an energy that is no number', { kcal: Number.NaN }, false],
+  ])('%s: %j fits %s', (_, patch, fits) => {
+    expect(entryFiguresFit({ ...entry, ...patch })).toBe(fits);
   });
 });

@@ -83,3 +83,19 @@ export function requiredFigureField(key: string, kind: FigureKind, base: JsonKin
 export function optionalFigureField(key: string, kind: FigureKind, base: JsonKind<number> = JsonKinds.real): JsonField<number | undefined> {
   return JsonFields.optional(key, figureKindOf(kind, base));
 }
+
+/** What one diary entry counts towards its day: its energy and its three macros. */
+export interface EntryFigures {
+  readonly kcal: number;
+  readonly carbs: number;
+  readonly protein: number;
+  readonly fat: number;
+}
+
+/**
+ * Whether an entry's figures stay in the ranges the diary's readers take: the app refuses a typed portion or
+ * energy that would log more, so that it never writes what its own answers would then fail to read.
+ */
+export function entryFiguresFit(entry: EntryFigures): boolean {
+  return isPossibleFigure('kcal', entry.kcal) && [entry.carbs, entry.protein, entry.fat].every((grams) => isPossibleFigure('grams', grams));
+}

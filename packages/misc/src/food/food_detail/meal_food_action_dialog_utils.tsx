@@ -6,7 +6,7 @@ import { TQEasyLoading, TQRequestLoading, foodDetailJsonQuery, type PortionResul
 import { ApiException } from '@velmora/app_network';
 import { showBottomSheet, showDialog } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { FractionFoodServingModel, getRealKcalByModel, getServingSizeByUnit, type FoodDetailItem, type FoodServingModel, kcalFigure } from '@velmora/velmora_models';
+import { FractionFoodServingModel, getRealKcalByModel, getServingSizeByUnit, type FoodDetailItem, type FoodServingModel, kcalFigure, portionFiguresFit } from '@velmora/velmora_models';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { useEffect, useState, type ReactNode } from 'react';
 import { EditFoodPortionDialogItem, showEditPortionDialog } from '../../food_amount/edit_portion_dialog';
@@ -292,6 +292,10 @@ export const MealFoodActionDialogUtils = {
     let changedMeanwhile = false;
     const commit = async ([amount, chosen, servingModel]: PortionResult): Promise<boolean> => {
       const unit = chosen ?? food.servingSizeUnit;
+      if (!portionFiguresFit(food, amount, unit)) {
+        TQEasyLoading.showToast(LocalStr.kq_154_page_align_lumen_17);
+        return false;
+      }
       if (showLoading) overlay.show();
       LogUtils.d(TAG, 'portion chosen amount={amount}, unit={unit}, model={model}', { amount, unit, model: servingModel.getCommonShowName() });
       try {

@@ -108,6 +108,18 @@ describe('the portion flow', () => {
     expect(panel.closedWith).toEqual(successes === 1 ? [[8, 'cup', expect.anything()]] : [undefined]);
   });
 
+  it('a portion whose energy the diary could not read back is refused with the cap text before any save; the panel stays', async () => {
+    const panel = savingPanel();
+    // 8 cups of a food of 60,000 kcal a cup: 480,000 kcal.
+    const f = new FoodDetailItem({ foodId: 200000, foodType: 1, briefName: 'Rice', amount: 1, servingSizeUnit: 'g', kcal: 60_000, servingSizeOri: [new ServingSize({ value: 100, unit: 'g', nutritionMultiplier: 1 }), new ServingSize({ value: 1, unit: 'cup', nutritionMultiplier: 1 })] });
+    const answer = vi.fn(async () => true);
+    await act(() => MealFoodActionDialogUtils.showServingInputDialog(f, answer));
+    expect(answer).not.toHaveBeenCalled();
+    expect(toasts).toEqual([en.kq_154_page_align_lumen_17]);
+    expect(panel.closedWith).toEqual([undefined]);
+    expect(f.servingSizeUnit).toBe('g');
+  });
+
   it('a food changed on the server says "Save failed", reloads it and asks again in unit-update mode; refused again it ends silently', async () => {
     const opened = savingPanel().spy;
     const changed = async (): Promise<boolean> => {

@@ -11,6 +11,7 @@ import {
   type FoodDetailItem,
   type ServingSize,
   kcalFigure,
+  portionFiguresFit,
 } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
 import { addMealDataOperation, deleteMealDataOperation, updateFoodAmountOperation, updateMealDataOperation, type AddMealDataResult, type DiaryPage } from '../../diary/diary_door';
@@ -177,7 +178,7 @@ async function quickAddOnce(request: QuickAddRequest): Promise<void> {
     kcal: kcalFigure(getRealKcalByModel(food)),
     buttonText: LocalStr.kq_100_food_1,
   });
-  const result = await request.openDialog(item, request.scanMode ? undefined : (typed) => Promise.resolve(!raisesPastCap(request, typed)));
+  const result = await request.openDialog(item, request.scanMode ? undefined : (typed) => Promise.resolve(!refusesPortion(request, typed)));
   if (result === undefined) return;
   const portion = readPortionResult(result);
   if (portion === null) return;
@@ -191,14 +192,16 @@ async function quickAddOnce(request: QuickAddRequest): Promise<void> {
 }
 
 /**
- * Whether the typed portion would raise the plate's entry of the same food and unit past the portion cap: the
- * cap's message is shown and the dialog stays open with what was typed.
+ * Whether the typed portion is refused: it would raise the plate's entry of the same food and unit past the
+ * portion cap, or log an entry whose energy or macros the diary's readers would refuse. The cap's message is
+ * shown and the dialog stays open with what was typed.
  */
-function raisesPastCap(request: QuickAddRequest, typed: PortionResult): boolean {
+function refusesPortion(request: QuickAddRequest, typed: readonly unknown[]): boolean {
   const portion = readPortionResult(typed);
   if (portion === null) return false;
   const onPlate = findPlateFood(request.plate, request.food, portion.unit);
-  if (onPlate === null || DecimalUtils.add(portion.amount, onPlate.realAmount) <= MAX_PORTION_AMOUNT) return false;
+  const realAmount = onPlate === null ? portion.amount : DecimalUtils.add(portion.amount, onPlate.realAmount);
+  if ((onPlate === null || realAmount <= MAX_PORTION_AMOUNT) && portionFiguresFit(request.food, realAmount, portion.unit)) return false;
   TQEasyLoading.showToast(LocalStr.kq_154_page_align_lumen_17);
   return true;
 }
@@ -248,6 +251,6 @@ async function saveToMeal(request: QuickAddRequest, realAmount: number, unit: st
 export async function detailSave(request: QuickAddRequest, result: readonly unknown[]): Promise<boolean> {
   if (request.scanMode) return true;
   const portion = readPortionResult(result);
-  if (portion === null) return false;
+  if (portion === null || refusesPortion(request, result)) return false;
   return saveToMeal(request, portion.amount, portion.unit, false);
 }
