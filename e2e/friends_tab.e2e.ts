@@ -232,6 +232,8 @@ test("a friend's custom workout shows under its own name, not under one of the u
   await page.getByTestId('sport-tab-2').click();
   await page.getByTestId('sport-add-custom-floating').or(page.getByTestId('sport-placeholder').getByRole('button')).click();
   const custom = page.getByTestId('add-custom-workout-dialog');
+  // The sheet gives its name field the focus a frame after it shows: typing before that would follow it there.
+  await expect(custom.getByTestId('custom-workout-name')).toBeFocused();
   await custom.getByTestId('custom-workout-name').fill('Yoga at home');
   await custom.getByTestId('custom-workout-calorie').fill('200');
   await custom.getByTestId('custom-workout-duration').fill('30');

@@ -93,6 +93,8 @@ test('log a library workout, take it out of History, create an own workout and l
   const custom = page.getByTestId('add-custom-workout-dialog');
   await expect(custom).toBeVisible();
   await expect(custom.getByTestId('custom-workout-name')).toHaveValue('');
+  // The sheet gives its name field the focus a frame after it shows: typing before that would follow it there.
+  await expect(custom.getByTestId('custom-workout-name')).toBeFocused();
   await custom.getByTestId('custom-workout-name').fill('Yoga');
   await custom.getByTestId('custom-workout-calorie').fill('200');
   await custom.getByTestId('custom-workout-duration').fill('30');
@@ -190,6 +192,8 @@ for (const market of ['gp', 'cn'] as const) {
     // 9999 kcal for one repetition: each field in its range.
     await page.getByTestId('sport-add-custom-floating').click();
     const custom = page.getByTestId('add-custom-workout-dialog');
+    // The sheet gives its name field the focus a frame after it shows: typing before that would follow it there.
+    await expect(custom.getByTestId('custom-workout-name')).toBeFocused();
     await custom.getByTestId('custom-workout-name').fill('Giant lift');
     await custom.getByTestId('custom-workout-calorie').fill('9999');
     await custom.getByTestId('custom-workout-duration').fill('1');
