@@ -280,6 +280,7 @@ async function setKcalAndGoBack(page: Page, page_: Locator): Promise<void> {
 }
 
 test('a first change of the day keeps the other targets; a daily-intake reset agrees on the page, the diary and the server', async ({ page }) => {
+  const traffic = serverTraffic(page);
   await openDiaryAsTestUser(page);
   let page_ = await openTargets(page);
   const steps = await page_.getByTestId('steps-card').innerText();
@@ -301,6 +302,10 @@ test('a first change of the day keeps the other targets; a daily-intake reset ag
   await page_.getByTestId('target-set-back').click();
   await expect(diary(page).getByTestId('calorie-budget')).toHaveText(kcal, { timeout: 10_000 });
   await expect(diary(page).getByTestId('calorie-info')).toContainText('Mediterranean Diet');
+  // The server's taking of the reset reloads the diary once more, behind its loading layer, which takes taps.
+  await expect.poll(async () => serverPlan(page)).toMatchObject({ kcal: null, carbs: null, tag_value: null, step: 9000 });
+  await traffic.idle();
+  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
   page_ = await openTargets(page);
   await expect(page_.getByTestId('kcal-value')).toHaveText(new RegExp(`^${kcal} `));
   await expect(page_.getByTestId('plan-name')).toHaveText('Mediterranean Diet');
