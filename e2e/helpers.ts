@@ -322,6 +322,17 @@ export async function setNetwork(page: Page, on: boolean, { pageKnows = true }: 
   );
 }
 
+/** On the diary: opens the weight card's ruler dialog, at rest; the dialog. */
+export async function openWeightDialog(page: Page): Promise<Locator> {
+  const weight = diary(page).getByTestId('weight_record_list');
+  await weight.scrollIntoViewIfNeeded();
+  await weight.getByTestId('weight-update').click();
+  const dialog = page.getByTestId('value-dialog');
+  await expect(dialog).toBeVisible();
+  await settled(page);
+  return dialog;
+}
+
 /** On My Goals: opens the water dialog from its card and drags its picker to more cups; the dialog stays open. */
 export async function dragWaterPickerToMore(page: Page): Promise<Locator> {
   await page.getByTestId('target-set-page').getByTestId('water-card').click();

@@ -7,6 +7,7 @@ import {
   diary,
   hostBack,
   openDiaryAsTestUser,
+  openWeightDialog,
   passAfterSavePage,
   scrollerAtRest,
   serverTraffic,
@@ -62,11 +63,7 @@ test('the production log holds no e-mail, weight, kcal or food name', async ({ p
 
   // Weight: a heavier one on the ruler.
   const weight = diary(page).getByTestId('weight_record_list');
-  await weight.scrollIntoViewIfNeeded();
-  await weight.getByTestId('weight-update').click();
-  const dialog = page.getByTestId('value-dialog');
-  await expect(dialog).toBeVisible();
-  await settled(page);
+  const dialog = await openWeightDialog(page);
   const before = (await dialog.getByTestId('scale-value').textContent())!;
   await slide(page, dialog.getByTestId('scale-ruler'), -90);
   await expect(dialog.getByTestId('scale-value')).not.toHaveText(before);

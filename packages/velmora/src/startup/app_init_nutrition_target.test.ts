@@ -143,11 +143,12 @@ describe('NutritionTargetImpl.onChangePlan', () => {
     await vi.waitFor(() => expect(planAtReload).toBe(1777));
   });
 
-  it('with both idle and targets changed: no wait, every flagged chart in order, and the diary reloads with its loading indicator', async () => {
+  it('with both idle and targets changed: no wait, every flagged chart in order, and the diary reloads once, keeping its day on screen and quiet on failure', async () => {
     flags = { isIntakeChanged: true, isConsumeChanged: true, isWaterChanged: true, isWeightChanged: true };
     const loadData = vi.spyOn(page.container.read(trackerHomeStateProvider.notifier), 'loadData').mockResolvedValue();
     await impl.onChangePlan(page, new TQMacroPlanLogModel({}), true);
     expect(refreshed).toEqual(['WaterGraph', 'WeightGraph', 'CalIntakeGraph', 'CalorieBurnedGraph']);
-    expect(loadData).toHaveBeenCalledWith({ withLoading: true });
+    await vi.waitFor(() => expect(loadData).toHaveBeenCalledWith({ withLoading: false, quiet: true }));
+    expect(loadData).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,11 +3,9 @@ import type { NutritionTargetContext, NutritionTargetPluginInterface } from '@ve
 import { LogUtils } from '@velmora/util';
 import { MacroPlanUtil, SyncTask, SyncUtils, type MacroPlanUpdate } from '@velmora/velmora_database';
 import type { GoalPlanModel, TQMacroPlanLogModel } from '@velmora/velmora_models';
-import { currentRootViewContext } from '../di/root_view_context';
 import { UserDataService } from '../services/user_data_service';
 import type { GoalChangeFlag, NutritionTargetHostServices, ProgressGraph } from '../module_hosts/nutrition_target_host_services';
 import { diaryTargetsChanged, resetRecommendedKcalOperation } from '../features/diary/diary_operations';
-import { trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier';
 
 const TAG = 'AppInit';
 
@@ -156,12 +154,9 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
       // The server's recommendations per day follow the new targets: the meal budgets ask again.
       await invalidateTargetAnswers().catch((error: unknown) => LogUtils.e(TAG, 'onChangePlan: the day recommendations could not be invalidated, error={error}', { error }));
     }
-    const diaryContext = context.mounted ? context : currentRootViewContext();
-    if (diaryContext === null || !diaryContext.mounted || !targetsChanged) return;
-    diaryContext.container
-      .read(trackerHomeStateProvider.notifier)
-      .loadData({ withLoading: true })
-      .catch((error: unknown) => LogUtils.e(TAG, 'onChangePlan: loadData failed, error={error}', { error }));
+    if (!targetsChanged) return;
+    // The diary reads its day again with the new budgets, keeping what it shows meanwhile.
+    await diaryTargetsChanged().catch((error: unknown) => LogUtils.e(TAG, 'onChangePlan: the diary could not be invalidated, error={error}', { error }));
   }
 
   updateGraph(context: NutritionTargetContext): void {

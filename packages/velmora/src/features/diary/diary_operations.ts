@@ -103,10 +103,21 @@ export function diaryTargetsChanged({ refetch = true }: { refetch?: boolean } = 
   return invalidateQueries([diaryKey(diaryUserId())], { refetch });
 }
 
-/** A sign-in from one of the diary's controls: what shows the user's diary loads it afresh, once. */
-export function reloadDiaryAfterSignIn(): Promise<void> {
+/**
+ * The user's diary changed (a saved water or weight, a workout, a sign-in from one of the diary's controls):
+ * what shows it reads it again, once, keeping what it shows meanwhile and quiet on failure.
+ */
+export function diaryChanged(): Promise<void> {
   return invalidateQueries([diaryKey(diaryUserId())]);
 }
+
+/** `diaryChanged` without waiting; a failure is only logged. */
+export function tellDiaryChanged(): void {
+  diaryChanged().catch((error: unknown) => LogUtils.e(TAG, 'the diary could not be read again', { error }));
+}
+
+/** A sign-in from one of the diary's controls: what shows the user's diary loads it afresh, once. */
+export const reloadDiaryAfterSignIn = diaryChanged;
 
 /** The workouts are kept on the device and synced: a change of one changes the user's diary and its charts. */
 export function workoutKeys(): QueryKey[] {
@@ -114,9 +125,7 @@ export function workoutKeys(): QueryKey[] {
 }
 
 /** A workout changed in the device's table (a save that may have failed included): the diary reloads once. */
-export function workoutsChanged(): Promise<void> {
-  return invalidateQueries(workoutKeys());
-}
+export const workoutsChanged = diaryChanged;
 
 /** Deletes a logged workout from the device's table; `request` is the delete, the diary reloads once after it. */
 export function deleteWorkoutOperation(request: () => Promise<void>): Promise<OperationResult<void>> {
@@ -185,8 +194,6 @@ export interface DiaryPage {
   edited(): void;
   /** Foods of these days were written: their summary rows are marked stale and the week strip follows. */
   foodDaysChanged(uid: string, days: readonly string[]): void;
-  /** Reads the selected day again; never fails. */
-  loadData(options: { withLoading: boolean }): Promise<void>;
   /** The weight settings were saved: the weight card's record takes them (its unit stays). */
   weightSaved(values: SavedWeightSettings): void;
 }
@@ -214,10 +221,8 @@ async function diaryWrite<T>(
   const result = await runOperation({ ...options, overlay: withCallerOverlay(page.overlay, options.overlay ?? null), invalidates });
   if (!result.ok && answerMayBeLost(result.error)) {
     LogUtils.w(TAG, '{optionsName}: the answer may have been lost, the day is read again', { optionsName: options.name });
-    invalidateQueries(invalidates, { refetch: false })
-      .catch((error: unknown) => LogUtils.e(TAG, '{optionsName}: forgetting the day failed', { optionsName: options.name, error }))
-      .then(() => page.loadData({ withLoading: false }))
-      .catch((error: unknown) => LogUtils.e(TAG, '{optionsName}: the reload failed', { optionsName: options.name, error }));
+    // What shows the day reads it again, quietly: the write's own failure is the one said.
+    invalidateQueries(invalidates).catch((error: unknown) => LogUtils.e(TAG, '{optionsName}: forgetting the day failed', { optionsName: options.name, error }));
   }
   return result;
 }

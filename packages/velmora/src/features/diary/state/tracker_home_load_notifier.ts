@@ -291,7 +291,8 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
       if (!this.reloadWanted || !this.mounted) return;
       this.reloadWanted = false;
       LogUtils.i(TAG, 'loadData: 数据已修改，重新加载');
-      this.loadData({ withLoading: true, quiet: true }).catch((error: unknown) => LogUtils.e(TAG, 'the reload after an edit failed', { error }));
+      // The shown day stays on screen and takes taps while the server's answer comes; a failure says nothing.
+      this.loadData({ withLoading: false, quiet: true }).catch((error: unknown) => LogUtils.e(TAG, 'the reload after an edit failed', { error }));
     }, 0);
   }
 

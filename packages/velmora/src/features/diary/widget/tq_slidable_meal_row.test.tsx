@@ -139,7 +139,7 @@ describe('MealItem taps', () => {
     await vi.waitFor(() => expect(view.navigator.currentPath).toBe(welcomeRoute.path));
     await UserDataService.instance.setToken(SIM_TEST_USER.token);
     act(() => view.navigator.pop());
-    await vi.waitFor(() => expect(loads).toEqual([true]));
+    await vi.waitFor(() => expect(loads).toEqual([false]));
     expect(view.navigator.stack).toHaveLength(1);
     AppUtils.resetForTests();
   });
@@ -184,9 +184,9 @@ describe('MealItem delete', () => {
     fireEvent.click(within(screen.getByTestId('common-dialog')).getByRole('button', { name: 'Delete' }));
     await vi.waitFor(() => expect(changes).toBe(1));
     expect(serverFoods().some((f) => f['id'] === food.id)).toBe(false);
-    await vi.waitFor(() => expect(loads).toEqual([true]));
+    await vi.waitFor(() => expect(loads).toEqual([false]));
     await eventLoopTurns();
-    expect([broadcasts, loads]).toEqual([0, [true]]);
+    expect([broadcasts, loads]).toEqual([0, [false]]);
   });
 
   it('a failed delete shows the notifier’s toast and refreshes nothing', async () => {
@@ -227,9 +227,9 @@ describe('MealItem edit', () => {
     expect((await screen.findByTestId('edit-portion-name')).textContent).toBe(food.showName);
     await save();
     await vi.waitFor(() => expect(changes).toBe(1));
-    await vi.waitFor(() => expect(loads).toEqual([true]));
+    await vi.waitFor(() => expect(loads).toEqual([false]));
     await eventLoopTurns();
-    expect([broadcasts, loads]).toEqual([0, [true]]);
+    expect([broadcasts, loads]).toEqual([0, [false]]);
     const item = (updates[0]?.['req_day_diet_list'] as Record<string, unknown>[] | undefined)?.[0];
     expect(item).toMatchObject({ id: food.id, amount: food.amount, serving_size_unit: food.servingSizeUnit });
   });

@@ -9,7 +9,7 @@ import { UserDataService } from '../../../../services/user_data_service';
 import { HomeTrackManager } from '../sport/home_track_manager';
 import type { TrackerHomeState } from '../../state/tracker_home_state';
 import { trackerHomeStateProvider } from '../../state/tracker_home_state_notifier';
-import { notifyRefresh } from '../../tracker_home_refresh';
+import { tellDiaryChanged } from '../../diary_operations';
 import { checkAndLogin } from '../../tracker_login_gate';
 import { CUPS_PER_ROW, cupsAfterTap, waterCupKind, waterRowCount } from './water_cups';
 import { diaryWaterTarget, KeptWaterTaps, WaterIntakeSaver } from './water_intake_saver';
@@ -25,7 +25,7 @@ const waterIntakeSaverProvider = provider(
   (ref) =>
     new WaterIntakeSaver(
       diaryWaterTarget(ref.read(trackerHomeStateProvider.notifier)),
-      notifyRefresh,
+      tellDiaryChanged,
       new KeptWaterTaps(() => String(UserDataService.instance.userId ?? '')),
       () => TQEasyLoading.showToast(LocalStr.water_taps_not_saved),
     ),

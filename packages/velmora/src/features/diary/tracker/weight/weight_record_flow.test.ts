@@ -74,7 +74,7 @@ function setUp(model: WeightModel, answers: Answers = {}) {
       return weights.shift();
     },
     showCongratulationDialog: vi.fn(async () => answers.congratulation),
-    notifyRefresh: vi.fn(),
+    diaryChanged: vi.fn(),
     startWeightKg: () => answers.startWeightKg ?? null,
     updateSettingsTargetWeight: (weight) => void settingsTarget.push(weight),
   };
@@ -112,7 +112,7 @@ describe('recording a weight', () => {
     expect(dialogs).toEqual([{ title: 'Current Weight', weight: 80, weightUnit: KG, startWeight: null }]);
     expect(diary.updates).toEqual([todaysWeight(76)]);
     expect(deps.showCongratulationDialog).not.toHaveBeenCalled();
-    expect(deps.notifyRefresh).toHaveBeenCalledTimes(1);
+    expect(deps.diaryChanged).toHaveBeenCalledTimes(1);
     expect(HomeTrackManager.actionForRecordWeight).toHaveBeenCalledTimes(1);
     expect(HomeTrackManager.actionForRecordWeightSuccess).toHaveBeenCalledWith(DAY, 1, 75, 76, 82);
   });
@@ -130,7 +130,7 @@ describe('recording a weight', () => {
     const { diary, deps, flow } = setUp(losing(), { weights: [undefined] });
     await flow.onTapUpdateWeight(diary.state.weightRecord);
     expect(diary.updates).toEqual([]);
-    expect(deps.notifyRefresh).not.toHaveBeenCalled();
+    expect(deps.diaryChanged).not.toHaveBeenCalled();
     expect(HomeTrackManager.actionForRecordWeightSuccess).not.toHaveBeenCalled();
   });
 
@@ -146,7 +146,7 @@ describe('recording a weight', () => {
     diary.refuseUpdates = true;
     await flow.onTapUpdateWeight(diary.state.weightRecord);
     expect(deps.showCongratulationDialog).not.toHaveBeenCalled();
-    expect(deps.notifyRefresh).not.toHaveBeenCalled();
+    expect(deps.diaryChanged).not.toHaveBeenCalled();
     expect(HomeTrackManager.actionForRecordWeightSuccess).toHaveBeenCalledWith(DAY, 1, 75, 74.9, 0);
   });
 });
@@ -164,7 +164,7 @@ describe('goal reached', () => {
     await settle();
     expect(deps.showCongratulationDialog).toHaveBeenCalledTimes(1);
     expect(diary.updates).toEqual([todaysWeight(74.9), ...goalUpdates]);
-    expect(deps.notifyRefresh).toHaveBeenCalledTimes(refreshes);
+    expect(deps.diaryChanged).toHaveBeenCalledTimes(refreshes);
     if (congratulation === true) expect(dialogs[1]).toEqual({ title: 'Goal Weight', weight: 74.9, weightUnit: KG, startWeight: 80 });
   });
 
@@ -183,7 +183,7 @@ describe('goal reached', () => {
     const update = diary.updatePersonalInfo.bind(diary);
     vi.spyOn(diary, 'updatePersonalInfo').mockImplementation((onSuccess, target, goal, named) => (target === null ? update(onSuccess, target, goal, named) : Promise.resolve(false)));
     await flow.onTapUpdateWeight(diary.state.weightRecord);
-    expect(deps.notifyRefresh).not.toHaveBeenCalled();
+    expect(deps.diaryChanged).not.toHaveBeenCalled();
   });
 });
 
@@ -210,7 +210,7 @@ describe('a new goal', () => {
     await settle();
     expect(diary.state.weightRecord.targetWeight).toBe(78);
     expect(settingsTarget).toEqual([70, 78]);
-    expect(deps.notifyRefresh).not.toHaveBeenCalled();
+    expect(deps.diaryChanged).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -7,8 +7,7 @@ import { UserDataService } from '../../../../services/user_data_service';
 import type { MountedContext } from '@velmora/platform';
 import { HomeTrackManager } from '../sport/home_track_manager';
 import type { TrackerHomeStateNotifier } from '../../state/tracker_home_state_notifier';
-import { updateHistoryWeightRecordOperation, updatePersonalInfoOperation, type PersonalInfoUpdate } from '../../diary_operations';
-import { notifyRefresh } from '../../tracker_home_refresh';
+import { tellDiaryChanged, updateHistoryWeightRecordOperation, updatePersonalInfoOperation, type PersonalInfoUpdate } from '../../diary_operations';
 import { checkAndLogin } from '../../tracker_login_gate';
 import type { WeightDialogRequest } from './weight_card_dialogs';
 import { diaryPageServices } from '../../diary_page_services';
@@ -56,7 +55,8 @@ export interface WeightFlowDeps {
   checkAndLogin(callback: (justSignedIn: boolean) => void): Promise<void>;
   showWeightDialog(request: WeightDialogRequest): Promise<number | undefined>;
   showCongratulationDialog(): Promise<boolean | undefined>;
-  notifyRefresh(): void;
+  /** A saved weight changed the diary: what shows it reads it again, quietly. */
+  diaryChanged(): void;
   /** The user's stored start weight in kilograms; none when unknown. */
   startWeightKg(): number | null;
   /** `SettingsViewModel.updateTargetWeight`: writes the target into the loaded settings (no request). */
@@ -82,7 +82,7 @@ export function appWeightFlowDeps(notifier: WeightFlowNotifier, context: Mounted
     checkAndLogin: (callback) => checkAndLogin(context, callback),
     showWeightDialog: async (request) => (await import('./weight_card_dialogs')).showWeightDialog(request),
     showCongratulationDialog: async () => (await import('./weight_card_dialogs')).showCongratulationDialog(),
-    notifyRefresh,
+    diaryChanged: tellDiaryChanged,
     startWeightKg: () => UserDataService.instance.basicInfo?.startWeightKg ?? null,
     updateSettingsTargetWeight: (weight) => diaryPageServices().updateSettingsTargetWeight(weight),
   };
@@ -146,7 +146,7 @@ export class WeightRecordFlow {
     const saved = await this._updatePersonalInfoAsync({ dateTime: this.selectedDay(), weight, weightUnit: model.weightUnit });
     if (!saved) return;
     if (model.isAchieveTarget(weight)) await this._handleAchieveTargetFlow(model, weight);
-    else this.deps.notifyRefresh();
+    else this.deps.diaryChanged();
   }
 
   private async _handleAchieveTargetFlow(model: WeightModel, weight: number): Promise<void> {
@@ -158,7 +158,7 @@ export class WeightRecordFlow {
       const saved = await this._updatePersonalInfoAsync({ targetWeight: weight, weightGoal: MAINTAIN });
       if (!saved) return;
     }
-    this.deps.notifyRefresh();
+    this.deps.diaryChanged();
   }
 
   /** The Reset link of a maintained or reached goal. */
@@ -184,7 +184,7 @@ export class WeightRecordFlow {
     this.notifier.setTargetWeight(goal);
     const code = goalCodeOf(goal, weight);
     this.notifier
-      .updatePersonalInfo(() => this.deps.notifyRefresh(), goal, code)
+      .updatePersonalInfo(() => this.deps.diaryChanged(), goal, code)
       .then((saved) => {
         if (saved) return;
         LogUtils.w(TAG, 'showSetGoalDialog: the goal {goal} was not saved, back to {previous}', { goal, previous });
