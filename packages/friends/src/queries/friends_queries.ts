@@ -2,8 +2,10 @@
 // a friend's settings, users by friend code, and the inbox (the device's store of friend messages). What
 // others change (a friend's day, a new post, an accepted request) is asked again after a short while; the
 // user's own writes invalidate what they change.
-import { queryProvider, type QueryKey } from '@velmora/platform/query';
-import { dayKeyOf } from '@velmora/util';
+import { queryProvider, type PersistedAnswers, type QueryKey } from '@velmora/platform/query';
+import { dayKeyOf, LogUtils, SpUtils } from '@velmora/util';
+import { asJsonMap } from '../core/json_read';
+import { CACHED_FRIEND_FEED_KEY, CACHED_FRIEND_LIST_KEY } from '../pref_keys';
 import { FriendsDatabase } from '../core/db/friends_database';
 import { friendModule } from '../friends_host';
 import type { FriendProfileDetail } from '../model/friend_detail_model';
@@ -11,8 +13,8 @@ import type { FriendMessageData } from '../host_interface/friend_message_data';
 import { FriendInfo } from '../model/friend_info';
 import { FriendsApi } from '../service/friends_api';
 import { FriendsApiManager } from '../service/friends_api_manager';
-import type { FriendModel } from '../model/friend_model';
-import type { PostListModel } from '../model/post_list_model';
+import { FriendModel } from '../model/friend_model';
+import { PostListModel } from '../model/post_list_model';
 
 const HALF_A_MINUTE = 30 * 1000;
 const ONE_MINUTE = 60 * 1000;
@@ -47,11 +49,52 @@ export function friendMessagesKey(userId: string): QueryKey {
   return [...friendsKey(userId), 'messages'];
 }
 
+type CachedPrefKey = typeof CACHED_FRIEND_LIST_KEY;
+
+/** The kept copy under `key` in the preferences; none when absent or unreadable. */
+export function readKeptCopy<T>(key: CachedPrefKey, read: (json: Record<string, unknown>) => T): T | undefined {
+  try {
+    const text = SpUtils.read(key);
+    if (text === null || text === '') return undefined;
+    return read(asJsonMap(JSON.parse(text)));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The copy of the last answer kept in the preferences: it shows at the start while the server is asked, and
+ * an invalidation of the friends drops it with the answer. The preferences keep one copy, the last user's.
+ */
+function keptInPreferences<A, T>(
+  key: CachedPrefKey,
+  ofArgs: (args: A) => boolean,
+  read: (json: Record<string, unknown>) => T,
+  toJson: (value: T) => Record<string, unknown>,
+  argsOf: (userId: string) => A,
+): PersistedAnswers<A, T> {
+  return {
+    read: async (args) => (ofArgs(args) ? readKeptCopy(key, read) : undefined),
+    write: async (args, value) => {
+      if (!ofArgs(args)) return;
+      SpUtils.write(key, JSON.stringify(toJson(value)));
+      LogUtils.d('FriendCodeStorage', 'kept {key}', { key: key.name });
+    },
+    held: async () => {
+      const text = SpUtils.read(key);
+      return text === null || text === '' ? [] : [argsOf(await friendsUserId())];
+    },
+    remove: async () => SpUtils.remove(key),
+    refetch: true,
+  };
+}
+
 /** "/v1/friend/list". */
 export const friendListQuery = queryProvider.family<string, FriendModel>({
   key: friendListKey,
   fetch: () => FriendsApiManager.getFriendList(),
   staleMs: HALF_A_MINUTE,
+  persisted: keptInPreferences(CACHED_FRIEND_LIST_KEY, () => true, FriendModel.fromJson, FriendModel.toJson, (userId) => userId),
 });
 
 export interface FriendFeedArgs {
@@ -66,6 +109,14 @@ export const friendFeedQuery = queryProvider.family<FriendFeedArgs, PostListMode
   key: ({ userId, cursor, cursorId }) => [...friendFeedKey(userId), cursor, cursorId],
   fetch: ({ cursor, cursorId }) => FriendsApiManager.getFriendFeed(cursor, cursorId),
   staleMs: HALF_A_MINUTE,
+  // The first page is kept.
+  persisted: keptInPreferences(
+    CACHED_FRIEND_FEED_KEY,
+    ({ cursor, cursorId }) => cursor === 0 && cursorId === 0,
+    PostListModel.fromJson,
+    PostListModel.toJson,
+    (userId) => ({ userId, cursor: 0, cursorId: 0 }),
+  ),
 });
 
 export interface FriendDetailArgs {

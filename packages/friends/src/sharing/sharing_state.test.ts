@@ -7,7 +7,7 @@ import { Message } from '../core/db/message';
 import { FriendsApiManager } from '../service/friends_api_manager';
 import { hostRow, installFakeFriendsModule } from '../test_support/fake_friends_module';
 import { PostListModel } from '../model/post_list_model';
-import { friendListKey } from '../queries/friends_queries';
+import { friendListKey, friendsKey } from '../queries/friends_queries';
 import { SharingState, SharingStateNotifier } from './sharing_state';
 
 const page = (ids: number[], nextCursor: number, count = ids.length): PostListModel =>
@@ -74,6 +74,26 @@ describe('SharingStateNotifier', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect([notifier.state.friendList.count, loads.mock.calls]).toEqual([3, [[{ fresh: false }], []]]);
     notifier.dispose();
+  });
+
+  it('the kept list and first feed page are the queries\' copies: a load keeps them, a start shows them, a write of the friends drops them', async () => {
+    clearQueries();
+    vi.spyOn(FriendsApiManager, 'getFriendList').mockResolvedValue({ friends: [], count: 5 });
+    vi.spyOn(FriendsApiManager, 'getFriendFeed').mockResolvedValue(page([1, 2], 2));
+    const first = new SharingStateNotifier();
+    await first.loadData();
+    await first.loadMoreFriendFeed();
+    first.dispose();
+    // The next start shows the kept copies before any load, the first feed page only.
+    const next = new SharingStateNotifier();
+    await vi.waitFor(() => expect(next.state.friendList.count).toBe(5));
+    expect(next.state.friendFeed.posts.map((p) => p.post_id)).toEqual([1, 2]);
+    next.dispose();
+    await invalidateQueries([friendsKey('40001')], { refetch: false });
+    const after = new SharingStateNotifier();
+    await after.initData();
+    expect([after.state.friendList.count, after.state.friendFeed.posts.length]).toEqual([0, 0]);
+    after.dispose();
   });
 
   it('a failed friend list skips the feed and keeps what the tab had; a change of user empties it', async () => {

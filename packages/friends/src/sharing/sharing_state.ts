@@ -3,13 +3,12 @@
 import { StateNotifier, notifierProvider } from '@velmora/platform';
 import { followNewerAnswers } from '@velmora/platform/query';
 import { TrackUtils } from '@velmora/track';
-import { LogUtils, SpUtils } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { FriendsDatabase } from '../core/db/friends_database';
-import { asJsonMap } from '../core/json_read';
 import { friendModule } from '../friends_host';
 import type { Message } from '../core/db/message';
 import { CACHED_FRIEND_FEED_KEY, CACHED_FRIEND_LIST_KEY } from '../pref_keys';
-import { friendFeedQuery, friendListQuery, friendsUserId } from '../queries/friends_queries';
+import { friendFeedQuery, friendListQuery, friendsUserId, readKeptCopy } from '../queries/friends_queries';
 import { FriendModel } from '../model/friend_model';
 import { PostListModel } from '../model/post_list_model';
 
@@ -44,13 +43,7 @@ export class SharingState {
 }
 
 function readCache<T>(key: typeof CACHED_FRIEND_LIST_KEY, read: (json: Record<string, unknown>) => T, empty: () => T): T {
-  try {
-    const text = SpUtils.read(key);
-    if (text === null || text === '') return empty();
-    return read(asJsonMap(JSON.parse(text)));
-  } catch {
-    return empty();
-  }
+  return readKeptCopy(key, read) ?? empty();
 }
 
 export class SharingStateNotifier extends StateNotifier<SharingState> {
@@ -125,14 +118,6 @@ export class SharingStateNotifier extends StateNotifier<SharingState> {
     } catch (error) {
       LogUtils.d('SharingState', 'loadData error: {error}', { error });
       return;
-    }
-    try {
-      SpUtils.write(CACHED_FRIEND_LIST_KEY, JSON.stringify(FriendModel.toJson(friendList)));
-      SpUtils.write(CACHED_FRIEND_FEED_KEY, JSON.stringify(PostListModel.toJson(friendFeed)));
-      LogUtils.d('FriendCodeStorage', '保存好友列表记录，数量: {friendListCount}', { friendListCount: friendList.count });
-      LogUtils.d('FriendCodeStorage', '保存好友动态记录，数量: {friendFeedCount}', { friendFeedCount: friendFeed.count });
-    } catch (error) {
-      LogUtils.e('FriendCodeStorage', '保存好友列表和好友动态记录失败: {error}', { error });
     }
   }
 
