@@ -86,6 +86,9 @@ export const VELMORA_CONFIG_KEY = prefKey('velmora_config_key', 'string', null);
 /** Water taps shown but not yet taken by the server, per user and day (JSON text), kept across reloads. */
 export const KEPT_WATER_TAPS_KEY = prefKey('water_taps_not_sent', 'string', null);
 
+/** Each meal's recommended foods of the day per user and language, as the search last read them (JSON). */
+export const RECOMMEND_FOOD_KEY = prefKey('recommend_food_of_day', 'json', null);
+
 /** The diary's last-known figures of a day, with the user and day they belong to (JSON). */
 export const TRACKER_LAST_DAY_KEY = prefKey('tracker_home_last_day', 'json', null);
 

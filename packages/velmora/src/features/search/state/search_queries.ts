@@ -2,10 +2,11 @@
 // limit) and one per meal's recommendations (keyed by the user, meal and server language). A superseded
 // search is cancelled through the query's signal.
 import { runOperation } from '@velmora/common';
-import { cancelQueries, queryProvider, type QueryKey } from '@velmora/platform/query';
+import { cancelQueries, queryProvider, type PersistedAnswers, type QueryKey } from '@velmora/platform/query';
 import { BaseNetworkUtils } from '@velmora/service_network';
-import { dayKeyOf } from '@velmora/util';
-import type { FoodDetailItem } from '@velmora/velmora_models';
+import { dayKeyOf, LogUtils, SpUtils } from '@velmora/util';
+import { FoodDetailItem } from '@velmora/velmora_models';
+import { RECOMMEND_FOOD_KEY } from '../../../ground/pref_keys';
 import { UserDataService } from '../../../services/user_data_service';
 import type { SearchResultModel } from '../models/search_result_model';
 import { TqsearchApi } from './tqsearch_api';
@@ -39,11 +40,61 @@ export const foodSearchPageQuery = queryProvider.family<FoodSearchPageArgs, Sear
   staleMs: 0,
 });
 
-/** A meal's recommendations of the day, in the server's language; held for the day (the network layer keeps the day's answer across starts). */
+/** One kept meal's recommendations: the day they are of and the foods as JSON. */
+interface KeptRecommendation {
+  readonly day: string;
+  readonly foods: readonly unknown[];
+}
+
+function keptRecommendationsSlot(a: Pick<RecommendFoodArgs, 'userId' | 'dietType' | 'language'>): string {
+  return JSON.stringify([a.userId, a.dietType, a.language]);
+}
+
+function keptRecommendations(): Record<string, KeptRecommendation> {
+  const stored = SpUtils.read(RECOMMEND_FOOD_KEY);
+  return stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? (stored as unknown as Record<string, KeptRecommendation>) : {};
+}
+
+function keepRecommendations(kept: Record<string, KeptRecommendation>): void {
+  SpUtils.write(RECOMMEND_FOOD_KEY, kept);
+}
+
+/**
+ * The meals' recommendations kept in the preferences, one per user, meal and language: the day's copy
+ * answers across starts without the server; a copy of another day is none.
+ */
+export const keptRecommendFood: PersistedAnswers<RecommendFoodArgs, FoodDetailItem[]> = {
+  read: async (a) => {
+    const copy = keptRecommendations()[keptRecommendationsSlot(a)];
+    if (copy === undefined || copy.day !== a.day || !Array.isArray(copy.foods)) return undefined;
+    try {
+      return copy.foods.map((food, i) => FoodDetailItem.fromJson(food, `$.foods[${i}]`));
+    } catch (error) {
+      LogUtils.w('SearchQueries', 'the kept recommendations could not be read: {error}', { error });
+      return undefined;
+    }
+  },
+  write: async (a, foods) => {
+    keepRecommendations({ ...keptRecommendations(), [keptRecommendationsSlot(a)]: { day: a.day, foods: foods.map((food) => food.toJson()) } });
+  },
+  held: async () =>
+    Object.entries(keptRecommendations()).flatMap(([slot, copy]) => {
+      const [userId, dietType, language] = JSON.parse(slot) as [string, number, string];
+      return [{ userId, dietType, language, day: copy.day }];
+    }),
+  remove: async (a) => {
+    const kept = keptRecommendations();
+    delete kept[keptRecommendationsSlot(a)];
+    keepRecommendations(kept);
+  },
+};
+
+/** A meal's recommendations of the day, in the server's language; held for the day, across starts too. */
 export const recommendFoodQuery = queryProvider.family<RecommendFoodArgs, FoodDetailItem[]>({
   key: (a) => ['recommend_food', a.userId, a.dietType, a.language, a.day],
   fetch: (a, signal) => api.getRecommendFood(a.dietType, { signal }),
   staleMs: Infinity,
+  persisted: keptRecommendFood,
 });
 
 /** The recommendation query's arguments of a meal now. */

@@ -1,7 +1,6 @@
 import { ServerRequestPath } from '@velmora/app_network';
 import { BaseApi } from '@velmora/app_network/client';
-import { CACHE_KEYWORD_KEY, CACHE_STRATEGY_KEY, CACHE_TYPE_KEY, OptionsDelegate, ResponseCacheStrategy, type CancelTokenDelegate } from '@velmora/network';
-import { BaseNetworkUtils } from '@velmora/service_network';
+import { OptionsDelegate, type CancelTokenDelegate } from '@velmora/network';
 import { LogUtils } from '@velmora/util';
 import { FoodDetailItem } from '@velmora/velmora_models';
 import { TQTrackerManager } from '../../../host_channels/tq_tracker_manager';
@@ -45,18 +44,9 @@ export class TqsearchApi {
     return SearchResultModel.fromJson(data);
   }
 
-  /** The meal's recommended foods, held for the calendar day per meal and language; an unreadable answer is an empty list. */
+  /** The meal's recommended foods (the search's query keeps them for the day); an unreadable answer is an empty list. */
   async getRecommendFood(dietType: number, { signal = null }: { signal?: AbortSignal | null } = {}): Promise<FoodDetailItem[]> {
-    const lang = BaseNetworkUtils.currentAppliedLanguage;
-    const options = new OptionsDelegate({
-      headers: { 'Cache-Control': 'max-age=86400' },
-      extra: {
-        [CACHE_STRATEGY_KEY]: {
-          [CACHE_TYPE_KEY]: ResponseCacheStrategy.DayExpired,
-          [CACHE_KEYWORD_KEY]: `${RECOMMEND_PATH}?diet_type=${dietType}&lang=${lang}`,
-        },
-      },
-    });
+    const options = new OptionsDelegate({ headers: { 'Cache-Control': 'max-age=86400' } });
     const data = await BaseApi.post(RECOMMEND_PATH, { data: { meal_types: [String(dietType)] }, options, signal });
     if (Object.keys(data).length === 0 || !('list' in data)) {
       LogUtils.i(TAG, 'getRecommendFood: data is empty');

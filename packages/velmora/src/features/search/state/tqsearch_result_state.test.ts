@@ -1,7 +1,8 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading } from '@velmora/common';
-import { clearQueries } from '@velmora/platform/query';
+import { createMemoryPreferences, setPreferencesForTests } from '@velmora/platform';
+import { clearQueries, invalidateQueries } from '@velmora/platform/query';
 import { simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { LocalizationManager } from '@velmora/velmora_source';
@@ -25,6 +26,7 @@ beforeEach(() => {
   useSimNetwork();
   captureLogLines();
   simStore.reset();
+  setPreferencesForTests(createMemoryPreferences());
   clearQueries();
   toasts = [];
   LocalizationManager.initialize({ locale: { languageCode: 'en' }, localizations: en });
@@ -167,6 +169,23 @@ describe('the search list', () => {
     notifier.loadData('s', 3);
     expect([notifier.state.isShowRecommend, simStore.foodSearch.recommends.length]).toEqual([true, 1]);
     expect(recommendFoodQuery.peek(recommendArgs(3, new Date(Date.now() + 24 * 60 * 60 * 1000)))).toBeUndefined();
+  });
+
+  it('keeps the day\'s recommendations across starts as the query\'s copy: a new start asks no server, another day does, an invalidation drops the copy', async () => {
+    const today = recommendArgs(3);
+    const shown = (await recommendFoodQuery.fetch(today)).map((food) => food.toJson());
+    expect(shown.length).toBeGreaterThan(0);
+    // A new start: the copy answers.
+    clearQueries();
+    expect((await recommendFoodQuery.fetch(today)).map((food) => food.toJson())).toEqual(shown);
+    expect(simStore.foodSearch.recommends).toHaveLength(1);
+    clearQueries();
+    await recommendFoodQuery.fetch(recommendArgs(3, new Date(Date.now() + 24 * 60 * 60 * 1000)));
+    expect(simStore.foodSearch.recommends).toHaveLength(2);
+    await invalidateQueries([recommendFoodQuery.key(today)], { refetch: false });
+    clearQueries();
+    await recommendFoodQuery.fetch(today);
+    expect(simStore.foodSearch.recommends).toHaveLength(3);
   });
 
   it('searches one letter in the main market', async () => {
