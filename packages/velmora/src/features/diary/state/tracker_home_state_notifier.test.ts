@@ -1,8 +1,8 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TQEasyLoading } from '@velmora/common';
+import { diaryDayKey, TQEasyLoading } from '@velmora/common';
 import { Navigator } from '@velmora/platform';
-import { clearQueries } from '@velmora/platform/query';
+import { clearQueries, invalidateQueries } from '@velmora/platform/query';
 import { HomeUserInfoModel, UserNutritionModel } from '@velmora/service_network';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
@@ -22,6 +22,7 @@ import { bodiesTo, dayText, daysFromToday, gate, setUpDiary, tearDownDiary } fro
 import { ratingStepOn } from './tracker_home_selectors';
 import { TrackerHomeState } from './tracker_home_state';
 import { decodeTrackerDay, encodeTrackerDay, preferencesLastDay } from './tracker_last_day';
+import { diaryChartsKey } from '../../../queries/diary_day';
 import { TrackerHomeStateNotifier, type TrackerHomeDeps } from './tracker_home_state_notifier';
 import { eventLoopTurns } from '../../../../../../scripts/test_waits';
 import { addMealDataOperation, deleteMealDataOperation, updateFoodAmountOperation, updateHistoryWeightRecordOperation, updateMealDataOperation, updatePersonalInfoOperation, updateWaterDataOperation } from '../diary_operations';
@@ -328,6 +329,16 @@ describe('TrackerHomeStateNotifier.loadData', () => {
     expect([third.state.isLoading, third.state.mealRecords, third.state.nutritionCard, third.state.homeUserInfo]).toEqual([false, meals, card, home]);
     expect(third.state.mealRecords).toBe(meals);
     expect(third.state.homeUserInfo).toBe(home);
+  });
+
+  it('the kept day follows the diary: an invalidation of its day drops it, one of another day or of the charts leaves it', async () => {
+    const kept = preferencesLastDay;
+    await diary().loadData();
+    await vi.waitFor(() => expect(kept.read(uid, today)).not.toBeNull());
+    await invalidateQueries([diaryDayKey(uid, yesterday), diaryChartsKey(uid)], { refetch: false });
+    expect(kept.read(uid, today)).not.toBeNull();
+    await invalidateQueries([diaryDayKey(uid, today)], { refetch: false });
+    expect(kept.read(uid, today)).toBeNull();
   });
 
   it('keeps every value of a day, workouts included, and reads back only its own user and day of its own form', async () => {

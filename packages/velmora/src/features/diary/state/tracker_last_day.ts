@@ -2,6 +2,8 @@
 // shows them under the loading layer at once instead of the cards' loading shapes, and the first load's
 // answers replace them. One day is kept, the last one loaded of its own date (the day a start shows).
 import { HomeUserInfoModel, MealListModel, MealModel, UserNutritionModel, WaterModel, WeightModel } from '@velmora/service_network';
+import { diaryDayKey } from '@velmora/common';
+import { forgetWithInvalidations, keysOverlap } from '@velmora/platform/query';
 import { LogUtils, SpUtils, type DayKey } from '@velmora/util';
 import { HomeTrackerWholeSportsDailyModel, HomeTrackerSportsDailyModel, TQTableDailySport } from '@velmora/velmora_database';
 import { isJsonObject, type JsonObject } from '@velmora/velmora_models';
@@ -82,10 +84,33 @@ export function sameShownDay(a: TrackerCachedDay, b: TrackerCachedDay): boolean 
   return one !== null && JSON.stringify(one) === JSON.stringify(valuesOf(b));
 }
 
+let keptDayFollowsDiary = false;
+
+/**
+ * The kept day is the persisted copy of the diary's day: an invalidation that reaches its user and day drops
+ * it with the answers, so that a start never shows figures a write has changed.
+ */
+function followDiary(): void {
+  if (keptDayFollowsDiary) return;
+  keptDayFollowsDiary = true;
+  forgetWithInvalidations(['diary'], async (keys) => {
+    const kept = SpUtils.read(TRACKER_LAST_DAY_KEY);
+    if (!isJsonObject(kept) || typeof kept['user_id'] !== 'string' || typeof kept['day'] !== 'string') return;
+    const keptKey = diaryDayKey(kept['user_id'], kept['day'] as DayKey);
+    if (!keys.some((key) => keysOverlap(key, keptKey))) return;
+    SpUtils.delete(TRACKER_LAST_DAY_KEY);
+    LogUtils.d(TAG, 'the kept day {day} was dropped with its answers', { day: kept['day'] });
+  });
+}
+
 /** The kept day in the app's preferences. */
 export const preferencesLastDay: TrackerLastDayStore = {
-  read: (userId, day) => decodeTrackerDay(SpUtils.read(TRACKER_LAST_DAY_KEY), userId, day),
+  read: (userId, day) => {
+    followDiary();
+    return decodeTrackerDay(SpUtils.read(TRACKER_LAST_DAY_KEY), userId, day);
+  },
   write: (userId, day, shown) => {
+    followDiary();
     const json = encodeTrackerDay(userId, day, shown);
     if (json !== null) SpUtils.write(TRACKER_LAST_DAY_KEY, json);
   },
