@@ -1,7 +1,7 @@
 // Every screen of the day reads one figure: what a write changed shows the same on the diary, its week strip,
 // the meal page and Daily Summary, after the write and after a reload.
 import { expect, test, testStart, type Page } from './fixtures';
-import { asReturningUser, confirmPortionDialog, dayText, diary, hostBack, openDiaryAsTestUser, passAfterSavePage, searchFromMeal } from './helpers';
+import { asReturningUser, confirmPortionDialog, dayText, diary, hostBack, openDiaryAsTestUser, passAfterSavePage, searchFromMeal, serverTraffic } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -12,6 +12,7 @@ async function ringProgress(page: Page): Promise<number> {
 }
 
 test("the week strip's ring follows the foods deleted on the meal page, and keeps them after a reload", async ({ page }) => {
+  const traffic = serverTraffic(page);
   await openDiaryAsTestUser(page);
   await expect(todayRing(page)).toHaveCount(1);
   const before = await ringProgress(page);
@@ -34,6 +35,8 @@ test("the week strip's ring follows the foods deleted on the meal page, and keep
   await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
 
   await expect.poll(() => ringProgress(page)).toBeLessThan(before);
+  // The diary's reloads after the deletes have ended: the ring shows the last of them.
+  await traffic.idle();
   const after = await ringProgress(page);
   await page.reload();
   await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();

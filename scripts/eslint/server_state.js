@@ -56,7 +56,6 @@ export const PIPELINE_SET_UP = [
 export const RELOAD_ALLOWED = [
   'packages/velmora/src/features/diary/',
   'packages/velmora/src/features/diary/tracker/',
-  'packages/velmora/src/startup/app_init_nutrition_target.ts',
 ];
 
 /**

@@ -190,10 +190,6 @@ export async function sendOpenLog(tag = 'TrackerLoginGate'): Promise<void> {
 export interface DiaryPage {
   /** The diary's loading overlay, counted, so that one write ending does not hide another's. */
   readonly overlay: OperationOverlay;
-  /** A write went through: a fetch ahead that would bring back what the days held stops. */
-  edited(): void;
-  /** Foods of these days were written: their summary rows are marked stale and the week strip follows. */
-  foodDaysChanged(uid: string, days: readonly string[]): void;
   /** The weight settings were saved: the weight card's record takes them (its unit stays). */
   weightSaved(values: SavedWeightSettings): void;
 }
@@ -228,9 +224,9 @@ async function diaryWrite<T>(
 }
 
 /**
- * The food writes: they change their days and the streak, no other day. One reload of the diary follows
- * a success (a load that the caller starts at once serves as it), and the days' summary rows are marked
- * stale.
+ * The food writes: they change their days and the streak, no other day. Their invalidation is all the diary
+ * hears: it reloads once (a load that the caller starts at once serves as it), and the days' summary rows are
+ * marked stale by the invalidation itself.
  */
 async function diaryFoodWrite<T>(
   page: DiaryPage,
@@ -240,12 +236,7 @@ async function diaryFoodWrite<T>(
   { catchAll, failureText, overlay = null, once }: { catchAll: boolean; failureText: (error: ApiException) => string; overlay?: OperationOverlay | null; once?: QueryKey | undefined },
 ): Promise<OperationResult<T>> {
   const invalidates = foodWriteKeys(diaryUserId(), days);
-  const result = await diaryWrite(page, { name, request, catchAll, failureText, invalidates, overlay, ...(once !== undefined ? { once } : {}) });
-  if (result.ok) {
-    page.edited();
-    page.foodDaysChanged(diaryUserId(), days);
-  }
-  return result;
+  return diaryWrite(page, { name, request, catchAll, failureText, invalidates, overlay, ...(once !== undefined ? { once } : {}) });
 }
 
 const retryText = () => StringConstant.key_error_retry;
@@ -321,7 +312,6 @@ export async function updateWaterDataOperation(day: DayKey, amount: number, cups
     // The card shows the saved water already.
     refetch: false,
   });
-  if (result.ok) pageOf(target).edited();
   return result.ok;
 }
 
@@ -350,7 +340,6 @@ export async function updatePersonalInfoOperation(
     refetch: false,
   });
   if (!result.ok) return false;
-  page.edited();
   page.weightSaved({ weightNow: weight ?? undefined, targetWeight: targetWeight ?? undefined, weightGoal: weightGoal ?? undefined });
   onSuccess();
   return true;
@@ -369,9 +358,5 @@ export function updateHistoryWeightRecordOperation(day: DayKey, weight: number, 
     failureStyle: 'error',
     catchAll: true,
     invalidates: [diaryKey(uid), profileKey(uid)],
-  })
-    .then((result) => {
-      if (result.ok) page.edited();
-    })
-    .catch((error: unknown) => LogUtils.e(TAG, 'updateHistoryWeightRecord failed', { error }));
+  }).catch((error: unknown) => LogUtils.e(TAG, 'updateHistoryWeightRecord failed', { error }));
 }

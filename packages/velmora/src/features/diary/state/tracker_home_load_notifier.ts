@@ -29,6 +29,9 @@ import { TrackerWeekWarmUp } from './tracker_week_warm_up';
 
 const TAG = 'TrackerHomeStateNotifier';
 
+/** The cards that show a change of their own before the server has it. */
+type ScreenEdited = 'waterIntake' | 'weightRecord';
+
 /**
  * The diary's state and its loading (`loadData` and the smaller reloads); `TrackerHomeStateNotifier` adds
  * the week strip and what the diary's writes change of the page.
@@ -64,6 +67,8 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
   protected readonly warmUp: TrackerWeekWarmUp;
   /** Resolves once the load started last has cancelled the older reads and asks the server (or has ended). */
   private loadRequests: Promise<void> = Promise.resolve();
+  /** How often each card changed what it shows by itself (a water tap, a weight setting), for the loads running. */
+  private readonly screenEdits: Record<ScreenEdited, number> = { waterIntake: 0, weightRecord: 0 };
 
   constructor(deps: Partial<TrackerHomeDeps> = {}) {
     const resolved = { ...defaultTrackerHomeDeps(), ...deps };
@@ -158,6 +163,7 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
       isLogin: computeIsLogin(),
     });
     const stale = () => seq !== this.loadSeq || dayKeyOf(this.state.selectedDate) !== day || token !== UserDataService.instance.token;
+    const editsAtStart = { ...this.screenEdits };
     try {
       if (afterPaint && cached !== null) await this.deps.afterPaint();
       LogUtils.i(TAG, 'loadData 开始请求数据，日期: {day}', { day });
@@ -189,7 +195,11 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
       const unchanged = same !== null;
       this.state.homeUserInfo = same?.homeUserInfo ?? merged.homeUserInfo;
       release();
-      this.assign({ ...merged.patch, ...(same?.patch ?? {}), isLoading: this.busy > 0, isLogin, keptCopy: false });
+      // A card changed on screen while the day loaded (the day takes taps meanwhile) keeps its change: the
+      // answer predates it, and the change's own save reloads the day again.
+      const editedMeanwhile = (Object.keys(editsAtStart) as ScreenEdited[]).filter((card) => this.screenEdits[card] !== editsAtStart[card]);
+      const onScreen: TrackerHomeStatePatch = Object.fromEntries(editedMeanwhile.map((card) => [card, this.state[card]]));
+      this.assign({ ...merged.patch, ...(same?.patch ?? {}), ...onScreen, isLoading: this.busy > 0, isLogin, keptCopy: false });
       this.shownDay = `${uid}|${day}`;
       if (!unchanged) this.keepDay(uid, day, load.shown);
       settled = { uid, day, weekDates, profile: answers.profile, dailyInfos: answers.dailyInfos };
@@ -279,12 +289,18 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
     keepDayWhenIdle(this.deps.lastDay, uid, day, dayKeyOf(this.deps.now()), shown, () => this.mounted);
   }
 
-  /** An invalidation of the user's diary that asks for a reload: one load, unless a load starts first. */
+  /**
+   * An invalidation of the user's diary (a write, wherever it was made): a fetch ahead that would bring back
+   * what the days held stops; one that asks for a reload loads the day once, unless a load starts first.
+   */
   private onDiaryInvalidated(keys: readonly QueryKey[], refetch: boolean): void {
     const charts = diaryChartsKey(userIdText());
     // The history charts' pages alone (a changed goal) are not the day's.
     const ofDay = (key: QueryKey) => keysOverlap(key, diaryOfUser()) && !(key.length >= charts.length && keysOverlap(key, charts));
-    if (!refetch || !keys.some(ofDay)) return;
+    if (!keys.some(ofDay)) return;
+    this.warmUp.stop();
+    if (!refetch) return;
+    if (keys.some((key) => key.length > diaryOfUser().length && keysOverlap(key, diaryOfUser()) && key[diaryOfUser().length] === 'day')) this.daysInvalidated();
     this.reloadWanted = true;
     // After the writer's own next steps: a load that one of them starts serves as the reload.
     setTimeout(() => {
@@ -295,6 +311,14 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
       this.loadData({ withLoading: false, quiet: true }).catch((error: unknown) => LogUtils.e(TAG, 'the reload after an edit failed', { error }));
     }, 0);
   }
+
+  /** `card` shows a change of its own: a load whose answer predates it leaves the card as it is. */
+  protected editedOnScreen(card: ScreenEdited): void {
+    this.screenEdits[card] += 1;
+  }
+
+  /** Days of the diary were invalidated with a reload; the week strip's notifier refreshes the selected week. */
+  protected daysInvalidated(): void {}
 
   /**
    * Resolves once the reload that an invalidation asked for has cancelled the older reads and asks the server,

@@ -139,6 +139,7 @@ describe('mergeTrackerDay: meals, water, weight and workouts', () => {
     // A meal without a summary keeps what the homepage said.
     expect([meals.dinner.maxKcal, meals.dinner.doneCalories]).toEqual([0, 2]);
     expect(merged.homeUserInfo.sportsDaily).toBe(given.sports);
+    expect(merged.homeUserInfo.userNutrition).toBe(given.home.userNutrition);
     expect(merged.patch.nutritionCard).toBe(given.home.userNutrition);
     expect(merged.patch.error).toBe('');
   });
@@ -170,5 +171,16 @@ describe('mergeTrackerDay: meals, water, weight and workouts', () => {
     const merged = mergeTrackerDay(answers({ weight: weighed }), context(patch));
     expect(merged.patch.weightRecord!.weightNow).toBe(shown);
     expect(merged.weightKgToStore).toBe(stored);
+  });
+
+  it('changes none of the answers: the same answers merged twice give the same day', () => {
+    const given = answers();
+    const held = { homepage: given.homepage.toJson(), home: given.home.toJson(), weight: given.homepage.nearestWeight.toStored(), water: given.homepage.water.toStored() };
+    const first = mergeTrackerDay(given, context({ profileWeightKg: null }));
+    const second = mergeTrackerDay(given, context({ profileWeightKg: null }));
+    expect({ homepage: given.homepage.toJson(), home: given.home.toJson(), weight: given.homepage.nearestWeight.toStored(), water: given.homepage.water.toStored() }).toEqual(held);
+    expect(given.home.sportsDaily).toBeUndefined();
+    expect(second.patch.mealRecords!.meals.map((m) => m.toStored())).toEqual(first.patch.mealRecords!.meals.map((m) => m.toStored()));
+    expect(second.patch.weightRecord!.weightList.map((p) => p.datetime)).toEqual(['2025-03-04', 'Goal']);
   });
 });

@@ -1,6 +1,17 @@
 // How one diary load turns its answers into the state of the selected day. Kept apart from the notifier so
 // that the rules can be checked answer by answer; the notifier applies the side effects the result names.
-import { WeightRecordsListModel, type HomeDataModel, type HomeUserInfoModel, type UserNutritionModel } from '@velmora/service_network';
+// The merge is pure: the answers are the queries' held records, which other loads and pages read too, so
+// it builds new records and changes none of them.
+import {
+  MealListModel,
+  MealModel,
+  WaterModel,
+  WeightModel,
+  WeightRecordsListModel,
+  type HomeDataModel,
+  type HomeUserInfoModel,
+  type UserNutritionModel,
+} from '@velmora/service_network';
 import type { HomeTrackerWholeSportsDailyModel, TQTableDailyInfo } from '@velmora/velmora_database';
 import type {
   AccountModel,
@@ -12,6 +23,7 @@ import type {
 import type { CheckWinningStreakModel } from '../../../api/meal/check_winning_streak_model';
 import { findWeekPage, weekPageOf } from './tracker_calendar';
 import type { CalendarDayViewModel, TrackerHomeStatePatch } from './tracker_home_state';
+import { withWorkouts } from './tracker_home_writes';
 
 const DEFAULT_GOAL_CUPS = 8;
 
@@ -53,7 +65,7 @@ export interface TrackerDayContext {
 export interface TrackerDayMerge {
   /** The values of the record to assign, apart from `isLoading` and `isLogin`. */
   readonly patch: TrackerHomeStatePatch;
-  /** The home answer with the day's workouts, to set in place. */
+  /** The home answer with the day's workouts (a new record). */
   readonly homeUserInfo: HomeUserInfoModel;
   /** The week page that was refreshed (the calendar path); none on the plain path. */
   readonly calendarPage: number | null;
@@ -63,7 +75,6 @@ export interface TrackerDayMerge {
   readonly weightKgToStore: number | null;
 }
 
-/** Merges the answers; the answers' records are changed in place and become the new state's. */
 /**
  * The day's nutrition with the budget of a target the server has not confirmed yet: its answer may predate
  * the change, and what the user set stays shown until the server's answer follows it.
@@ -73,28 +84,39 @@ function shownNutrition(nutrition: UserNutritionModel, unconfirmedKcal: number |
   return nutrition.copyWith({ dayRecommendKcal: unconfirmedKcal, calLeft: nutrition.calLeft + unconfirmedKcal - nutrition.dayRecommendKcal });
 }
 
-export function mergeTrackerDay(answers: TrackerDayAnswers, context: TrackerDayContext): TrackerDayMerge {
-  const { homepage, profile, home } = answers;
-  homepage.reverseMealLists();
-  home.sportsDaily = answers.sports;
+/** The meals of the homepage answer, each list newest first, with the bounds and done calories of the home answer's summaries. */
+function mealsOf(homepage: HomeDataModel, home: HomeUserInfoModel): MealListModel {
+  const meals = homepage.dietList.meals.map((meal) => {
+    // A later summary of the meal wins.
+    const summary = home.userDayFoodDetailList.filter((s) => s.dietType === meal.dietType).at(-1);
+    return new MealModel({
+      ...meal,
+      list: [...meal.list].reverse(),
+      ...(summary === undefined ? {} : { progress: summary.progress, maxKcal: summary.max, doneCalories: summary.kcalDone }),
+    });
+  });
+  const [breakfast, lunch, dinner, snack] = meals as [MealModel, MealModel, MealModel, MealModel];
+  return new MealListModel(breakfast, lunch, dinner, snack);
+}
 
-  // Each meal takes its bounds and done calories from the home answer's summaries; a later one wins.
-  for (const meal of homepage.dietList.meals) {
-    for (const summary of home.userDayFoodDetailList) {
-      if (summary.dietType !== meal.dietType) continue;
-      meal.progress = summary.progress;
-      meal.maxKcal = summary.max;
-      meal.doneCalories = summary.kcalDone;
-    }
-  }
+/** Merges the answers into new records; the answers stay as they are. */
+export function mergeTrackerDay(answers: TrackerDayAnswers, context: TrackerDayContext): TrackerDayMerge {
+  const { homepage, profile } = answers;
+  const home = withWorkouts(answers.home, answers.sports);
+  const mealRecords = mealsOf(homepage, home);
 
   const plan = context.macroPlan;
   const waterGoalCups = plan.cupCount ?? DEFAULT_GOAL_CUPS;
-  const weight = homepage.nearestWeight;
-  weight.weightList = [
-    ...weight.weightList,
-    new WeightRecordsListModel({ datetime: context.goalPointLabel, value: home.userProfile.targetWeight, goal: 1, status: 0 }),
-  ];
+  const weight = new WeightModel({
+    ...homepage.nearestWeight,
+    weightList: [
+      ...homepage.nearestWeight.weightList,
+      new WeightRecordsListModel({ datetime: context.goalPointLabel, value: home.userProfile.targetWeight, goal: 1, status: 0 }),
+    ],
+    targetWeight: home.userProfile.targetWeight,
+    height: profile.heightNow,
+    weightGoal: profile.weightGoal,
+  });
   const inGoals = plan.caluateInGoals ?? 1;
   const dayKcal = plan.kcal ?? context.recommendedKcal();
   const dietPlan = context.config.planForTag(plan.tagValue);
@@ -114,18 +136,14 @@ export function mergeTrackerDay(answers: TrackerDayAnswers, context: TrackerDayC
   weight.applyWeightFallback(context.profileWeightKg, (kg) => {
     if (context.hasBasicProfile) weightKgToStore = kg;
   });
-  homepage.water.setWaterUnit(profile.waterUnit);
-  homepage.water.setGoalCupCount(waterGoalCups);
-  weight.targetWeight = home.userProfile.targetWeight;
-  weight.height = profile.heightNow;
-  weight.weightGoal = profile.weightGoal;
+  const water = new WaterModel({ ...homepage.water, waterUnit: profile.waterUnit, cupCount: waterGoalCups });
 
   return {
     patch: {
       error: '',
       nutritionCard: shownNutrition(home.userNutrition, context.planUnconfirmed === true ? plan.kcal : undefined),
-      mealRecords: homepage.dietList,
-      waterIntake: homepage.water,
+      mealRecords,
+      waterIntake: water,
       weightRecord: weight,
       calculateBurnedKcal: inGoals === 1,
       dayMacroPlan: plan,

@@ -331,6 +331,21 @@ describe('TrackerHomeStateNotifier.loadData', () => {
     expect(third.state.homeUserInfo).toBe(home);
   });
 
+  it('a card changed on screen while the day loads keeps its change; the other cards take the answer', async () => {
+    const notifier = diary();
+    await notifier.loadData();
+    const held = holdDay('/v1/profile/home', today);
+    const load = notifier.loadData({ withLoading: false });
+    await held.arrived;
+    const tapped = notifier.state.waterIntake.copyWith({ amount: 2750, drinkCupCount: 11 });
+    notifier.setWaterIntake(tapped);
+    held.open();
+    await load;
+    expect(notifier.state.waterIntake).toBe(tapped);
+    await notifier.loadData({ withLoading: false });
+    expect(notifier.state.waterIntake.amount).not.toBe(2750);
+  });
+
   it('the kept day follows the diary: an invalidation of its day drops it, one of another day or of the charts leaves it', async () => {
     const kept = preferencesLastDay;
     await diary().loadData();

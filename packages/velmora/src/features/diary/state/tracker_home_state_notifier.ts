@@ -185,31 +185,28 @@ export class TrackerHomeStateNotifier extends TrackerHomeLoadNotifier {
 
   // ---- What the diary's writes change of the page ----
 
-  /** A write went through: a fetch ahead would bring back what the days held. */
-  edited(): void {
-    this.warmUp.stop();
-  }
-
   /**
-   * Foods of these days were written (their invalidation marked the summary rows stale): the selected week
-   * is refreshed; the caller does not wait for it.
+   * Days of the user's diary were invalidated with a reload (their invalidation marked the summary rows
+   * stale): the selected week is refreshed, from the device's rows when the server cannot be reached.
    */
-  foodDaysChanged(uid: string, days: readonly string[]): void {
-    LogUtils.i(TAG, 'foodDaysChanged: uid={uid}, {daysLength} days', { uid, daysLength: days.length });
-    this.refreshSelectedWeek({ mayRebuild: true }).catch((error: unknown) => LogUtils.e(TAG, 'foodDaysChanged: the week refresh failed', { error }));
+  protected override daysInvalidated(): void {
+    this.refreshSelectedWeek({ mayRebuild: true }).catch((error: unknown) => LogUtils.e(TAG, 'daysInvalidated: the week refresh failed', { error }));
   }
 
   /** The saved weight settings into the weight model; the unit stays. */
   weightSaved(values: SavedWeightSettings): void {
+    this.editedOnScreen('weightRecord');
     this.assign({ weightRecord: this.state.weightRecord.copyWith(values) });
   }
 
   setWaterIntake(water: WaterModel): void {
+    this.editedOnScreen('waterIntake');
     this.forgetDays();
     this.assign({ waterIntake: water });
   }
 
   setTargetWeight(targetWeight: number): void {
+    this.editedOnScreen('weightRecord');
     this.forgetDays();
     this.assign({ weightRecord: this.state.weightRecord.copyWith({ targetWeight }) });
   }
