@@ -25,7 +25,6 @@ class FakeDiary {
   today = true;
   readonly updates: Update[] = [];
   readonly history: [string, number][] = [];
-  readonly loadData = vi.fn(async () => {});
 
   constructor(model: WeightModel) {
     this.state = new TrackerHomeState({ isLogin: true, selectedDate: new Date(2024, 2, 1, 12), weightRecord: model });
@@ -135,9 +134,9 @@ describe('recording a weight', () => {
   });
 
   it('right after a sign-in through the gate the diary reloads instead', async () => {
-    const { diary, dialogs, flow } = setUp(losing(), { justSignedIn: true, weights: [70] });
+    const { diary, deps, dialogs, flow } = setUp(losing(), { justSignedIn: true, weights: [70] });
     await flow.onTapUpdateWeight(diary.state.weightRecord);
-    expect(diary.loadData).toHaveBeenCalledTimes(1);
+    expect(deps.diaryChanged).toHaveBeenCalledTimes(1);
     expect(dialogs).toEqual([]);
   });
 

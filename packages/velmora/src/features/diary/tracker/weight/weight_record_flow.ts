@@ -26,7 +26,7 @@ export interface WeightWrites {
 }
 
 /** What the flows use of the diary: its page state and its weight writes. */
-export type WeightFlowNotifier = Pick<TrackerHomeStateNotifier, 'state' | 'loadData' | 'isToday' | 'setTargetWeight'> & WeightWrites;
+export type WeightFlowNotifier = Pick<TrackerHomeStateNotifier, 'state' | 'isToday' | 'setTargetWeight'> & WeightWrites;
 
 /** The diary's weight writes for the diary page `page`. */
 export function diaryWeightWrites(page: TrackerHomeStateNotifier): WeightWrites {
@@ -43,7 +43,6 @@ export function diaryWeightFlow(notifier: TrackerHomeStateNotifier): WeightFlowN
       return notifier.state;
     },
     isToday: () => notifier.isToday(),
-    loadData: (options) => notifier.loadData(options),
     setTargetWeight: (weight) => notifier.setTargetWeight(weight),
     ...diaryWeightWrites(notifier),
   };
@@ -115,7 +114,8 @@ export class WeightRecordFlow {
 
   private async _handleLoginResultForUpdateWeight(justSignedIn: boolean, model: WeightModel): Promise<void> {
     if (justSignedIn) {
-      await this.notifier.loadData();
+      // The signed-in user's day is read again; the weight waits for the user's next tap.
+      this.deps.diaryChanged();
       return;
     }
     await this._recordWeightFlow(model);

@@ -10,7 +10,6 @@ function todayOf(notifier: TrackerHomeStateNotifier, now: () => Date = () => new
       return notifier.state.copyWith({ selectedDate: now() });
     },
     isToday: () => true,
-    loadData: (options) => notifier.loadData(options),
     setTargetWeight: (weight) => notifier.setTargetWeight(weight),
     ...diaryWeightWrites(notifier),
   };
