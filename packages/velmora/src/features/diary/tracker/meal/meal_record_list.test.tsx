@@ -129,9 +129,9 @@ describe('meal card taps', () => {
   });
 
   it.each([
-    ['an integer result', 1, 1],
-    ['no result', undefined, 0],
-  ])('an empty meal opens the food search; closing it with %s broadcasts only for an integer', async (_name, result, expected) => {
+    ['an integer result', 1, [false]],
+    ['no result', undefined, []],
+  ])('an empty meal opens the food search; closing it with %s reads the day again, quietly, only for an integer', async (_name, result, expected) => {
     const { navigator } = renderList();
     fireEvent.click(within(card(TQMealType.dinner)).getByText('Dinner'));
     await vi.waitFor(() => expect(navigator.currentPath).toBe(searchRoute.path));
@@ -139,7 +139,9 @@ describe('meal card taps', () => {
     expect([intent.initDietType, intent.dateTime, intent.from, intent.mealListModel?.meals.length]).toEqual([3, today, SearchFromType.home, 4]);
     act(() => navigator.pop(result));
     await act(async () => {});
-    expect([broadcasts, loads]).toEqual([expected, []]);
+    await vi.waitFor(() => expect([broadcasts, loads]).toEqual([0, expected]));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(loads).toEqual(expected);
   });
 
   it('the plus button opens the food search also for a meal with foods', async () => {

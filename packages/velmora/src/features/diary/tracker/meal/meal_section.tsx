@@ -11,7 +11,7 @@ import { copyMealListModel } from '../../copy_meal_list_model';
 import { calProgressColor } from '../../../../widget/cal_nutrition_card';
 import { TintedIcon } from '../../../../widget/tinted_icon';
 import { trackerHomeStateProvider } from '../../state/tracker_home_state_notifier';
-import { notifyRefresh } from '../../tracker_home_refresh';
+import { tellDiaryChanged } from '../../diary_operations';
 import { checkAndLogin } from '../../tracker_login_gate';
 import { emptyMealKcalText, filledMealKcalText, foodRefOf, mealRatio } from './meal_sections';
 import styles from './meal_section.module.css';
@@ -98,7 +98,7 @@ export function MealSection(props: MealSectionProps) {
 
   const openSearch = async () => {
     const result = await Navigator.instance.push(searchRoute, new SearchIntentModel(dietType, dateText, SearchFromType.home, copyMealListModel(mealListModel)));
-    if (typeof result === 'number' && Number.isInteger(result)) notifyRefresh();
+    if (typeof result === 'number' && Number.isInteger(result)) tellDiaryChanged();
   };
 
   const openMeal = async () => {
