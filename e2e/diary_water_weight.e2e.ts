@@ -54,7 +54,7 @@ test('water cup by cup and a weight on the ruler reach the server', { tag: '@mai
   await expect(water.getByTestId('water-goal')).toContainText('Goal:');
   for (let cups = drunk + 1; cups <= drunk + 3; cups += 1) {
     const saved = page.waitForResponse((r) => r.url().includes('/v1/water/insert'));
-    // Each accepted save reloads the diary, whose loading layer swallows taps: the next tap waits for it.
+    // Each accepted save reloads the day quietly (the cups take taps meanwhile); the next tap follows that reload.
     const reloaded = saved.then(() => page.waitForResponse((r) => r.url().includes('/v1/profile/homepage')));
     await water.getByTestId(`water-cup-${cups - 1}`).click();
     await expect(water.getByTestId(`water-cup-${cups - 1}`)).toHaveAttribute('data-kind', 'drunk');
@@ -167,8 +167,7 @@ test('three water taps and a reload before they were sent: the server gets them 
     // The last save never gets an answer in this page: the reload comes first.
     if (cups === drunk + 3) await page.evaluate(() => window.velmoraDev!.holdServerRoute('/v1/water/insert'));
     const sent = page.waitForRequest((r) => r.url().includes('/v1/water/insert'));
-    // A save the server takes reloads the day under the diary's loading layer, which takes the taps while it
-    // shows: the next tap waits for that reload to end.
+    // A save the server takes reloads the day quietly; the next tap follows that reload's answer.
     const reloaded = cups < drunk + 3 ? page.waitForResponse((r) => r.url().includes('/v1/profile/homepage') && r.request().postData()!.includes(`"datetime":"${today}"`)) : null;
     await water.getByTestId(`water-cup-${cups - 1}`).click();
     await expect(water.getByTestId('water-amount')).toHaveText(`${cups * 250}ml`);

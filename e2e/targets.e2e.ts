@@ -302,7 +302,7 @@ test('a first change of the day keeps the other targets; a daily-intake reset ag
   await page_.getByTestId('target-set-back').click();
   await expect(diary(page).getByTestId('calorie-budget')).toHaveText(kcal, { timeout: 10_000 });
   await expect(diary(page).getByTestId('calorie-info')).toContainText('Mediterranean Diet');
-  // The server's taking of the reset reloads the diary once more, behind its loading layer, which takes taps.
+  // The server's taking of the reset reloads the diary once more, quietly; My Goals opens on what it read.
   await expect.poll(async () => serverPlan(page)).toMatchObject({ kcal: null, carbs: null, tag_value: null, step: 9000 });
   await traffic.idle();
   await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
