@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { asReturningUser, diary, dragWaterPickerToMore, openDiaryAsTestUser, recordMessages, shownCount, shownSince } from './helpers';
+import { asReturningUser, diary, dragWaterPickerToMore, openDiaryAsTestUser, recordMessages, screen, shownCount, shownSince } from './helpers';
 
 // A change on My Goals reaches every screen that shows a goal at once: the day page's meal budgets and the
 // Progress tab's charts, without a reload of the app, whether or not they were on screen when it was made.
@@ -120,6 +120,7 @@ test('Daily Summary follows a daily kcal whose upload failed first and went thro
   await leaveTargets(page, 2000);
   // The user is told, once, that the server did not take the change.
   await expect.poll(async () => (await shownSince(page, shown)).filter((text) => text === 'Save failed').length).toBe(1);
+  if (await page.locator('.adm-toast-main').isVisible()) await screen(page, 'targets_upload_failed');
   // Daily Summary meanwhile: the server's recommendation still answers with the targets it holds.
   await openDay(page);
   await expect(summaryTarget()).not.toHaveText('');
