@@ -1,13 +1,7 @@
-import { DEFAULT_START, STARTS, expect, test, testStart, type Locator, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, screenPath, settled, touchDrag } from './helpers';
+import { DEFAULT_START, STARTS, expect, test, testStart, type Page } from './fixtures';
+import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, screenPath, settled, swipeLeft, touchDrag } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
-
-/** Slides `row` to the left by `distance` with one finger. */
-async function swipeLeft(page: Page, row: Locator, distance = 120): Promise<void> {
-  const box = (await row.boundingBox())!;
-  await touchDrag(page, { x: box.x + box.width - 60, y: box.y + box.height / 2 }, { dx: -distance });
-}
 
 /** A swipe to the right on the diary's week strip: the week before comes in. */
 async function swipeWeekBack(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, hostBack, hostDeepLink, pageNow, recordMessages, scrollerAtRest, serverTraffic, settled, shownCount, shownSince, touchDrag } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, hostDeepLink, pageNow, recordMessages, serverTraffic, settled, shownCount, shownSince } from './helpers';
 import { cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
-import { openEmptyDayAsTestUser } from './roads_helpers';
+import { addRunningWorkout, backToDiary, serverWorkouts, openEmptyDayAsTestUser, saveHeavierWeight, weightCard } from './roads_helpers';
 
 // The fault run: the logging roads, one write after another, with the stand-in server failing, losing or
 // delaying the write's answer, or the page reloaded while the write is on its way, as a seeded generator
@@ -83,33 +83,6 @@ async function serverFoods(page: Page, day: string): Promise<number> {
 
 const diaryFoods = async (page: Page) => diary(page).getByTestId('meal-item').count();
 
-/** Whatever a road leaves on screen, stepped back from onto the diary: the streak and meal-logged pages, the search. */
-async function backToDiary(page: Page): Promise<void> {
-  for (let step = 0; step < 8; step += 1) {
-    await settled(page);
-    const onTop = async () => {
-      // Leaving a photo's result unsaved asks first.
-      if (await page.getByRole('button', { name: 'Discard' }).isVisible()) return 'discard';
-      for (const id of ['streak-continue', 'capture-finish-continue', 'plate-done', 'scan-result-back']) if (await page.getByTestId(id).isVisible()) return id;
-      // The stack holds more than the main page.
-      if ((await page.locator('[data-route]').count()) > 1) return 'page';
-      if (await page.getByTestId('edit-portion-dialog').isVisible()) return 'page';
-      if (await diary(page).isVisible()) return 'diary';
-      if (await page.getByTestId('main-tab-bar').isVisible()) return 'tab';
-      return (await page.locator('[data-route]').count()) > 0 ? 'page' : '';
-    };
-    await expect.poll(onTop).not.toBe('');
-    const top = await onTop();
-    if (top === 'diary') return;
-    if (top === 'page') await hostBack(page);
-    else if (top === 'tab') await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Tracker' }).click();
-    else if (top === 'discard') await page.getByRole('button', { name: 'Discard' }).click();
-    else await page.getByTestId(top).click();
-    await expect.poll(onTop).not.toBe(top === 'page' ? '' : top);
-  }
-  await expect(diary(page)).toBeVisible();
-}
-
 /** Where the run opened the app. */
 const LAUNCH = 'camera=granted&sim_config=gp_4v_insight_tags_switch:0';
 
@@ -142,30 +115,12 @@ async function openSearch(page: Page, n: number, keyword: string): Promise<void>
 const searchRow = (page: Page, name: string) =>
   page.getByTestId('search-result-list').getByTestId('search-food-row').filter({ has: page.getByTestId('search-food-name').getByText(name, { exact: true }) });
 
-/** The diary's weight card, in view. */
-async function weightCard(page: Page) {
-  const card = diary(page).getByTestId('weight_record_list');
-  await card.scrollIntoViewIfNeeded();
-  return card;
-}
-
 const weightRoad: Road = {
   name: 'weight',
   path: '/v1/profile/setting/update',
   skips: [],
   value: true,
-  async write(page) {
-    await (await weightCard(page)).getByTestId('weight-update').click();
-    const dialog = page.getByTestId('value-dialog');
-    await expect(dialog.getByTestId('scale-value')).toHaveText(/\d/);
-    const shown = await dialog.getByTestId('scale-value').innerText();
-    // A heavier weight than the one shown: held still before letting go, no fling.
-    const box = (await dialog.getByTestId('scale-ruler').boundingBox())!;
-    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx: -90 }, { steps: 12, holdMs: 120 });
-    await expect(dialog.getByTestId('scale-value')).not.toHaveText(shown);
-    await scrollerAtRest(dialog.getByTestId('scale-ruler-scroller'));
-    await dialog.getByTestId('value-dialog-save').click();
-  },
+  write: saveHeavierWeight,
   back: backToDiary,
   server: (page, day) =>
     page.evaluate(
@@ -266,25 +221,9 @@ const friendNoteRoad: Road = {
 const workoutRoad: Road = {
   name: 'workout',
   path: '/v1/sport/user/sync',
-  async write(page) {
-    await diary(page).getByTestId('sport_card').getByTestId('sport-card-add').click();
-    await expect(page.getByTestId('add-workout-page')).toBeVisible();
-    await page.getByTestId('sport-search-input').fill('RUN');
-    await page.getByTestId('sport-all-row').filter({ hasText: 'Running - General' }).click();
-    const sheet = page.getByTestId('add-workout-dialog');
-    await sheet.getByPlaceholder('Enter here').fill('30');
-    await settled(page);
-    await sheet.getByRole('button', { name: 'Done' }).click();
-  },
+  write: addRunningWorkout,
   back: backToDiary,
-  server: (page, day) =>
-    page.evaluate(
-      async ({ day, token }) => {
-        const store = await window.velmoraDev!.simStore();
-        return ((store.sportDays[token]?.find((d) => d['datetime'] === day)?.['list'] as unknown[] | null | undefined) ?? []).length;
-      },
-      { day, token: TEST_USER_TOKEN },
-    ),
+  server: serverWorkouts,
   screen: (page) => diary(page).getByTestId('sport-item').count(),
   pending: (page) =>
     page.evaluate(async () => {

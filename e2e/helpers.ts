@@ -417,6 +417,12 @@ export async function shownSince(page: Page, from: number): Promise<string[]> {
   return page.evaluate((at) => (window as unknown as { __shown: string[] }).__shown.slice(at), from);
 }
 
+/** Slides `row` to the left by `distance` with one finger (a diary row's edit and delete pane). */
+export async function swipeLeft(page: Page, row: Locator, distance = 120): Promise<void> {
+  const box = (await row.boundingBox())!;
+  await touchDrag(page, { x: box.x + box.width - 60, y: box.y + box.height / 2 }, { dx: -distance });
+}
+
 export async function shownCount(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __shown: string[] }).__shown.length);
 }

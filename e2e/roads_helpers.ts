@@ -1,7 +1,7 @@
 // What the logging roads' browser test reads off the screens: each figure of the logged food as every
 // screen shows it, in that screen's own rounding, and the check that they are one figure.
 import { expect, test, type Locator, type Page } from './fixtures';
-import { TEST_USER_TOKEN, diary, openDiaryAsTestUser, screen } from './helpers';
+import { TEST_USER_TOKEN, diary, hostBack, openDiaryAsTestUser, screen, scrollerAtRest, settled, touchDrag } from './helpers';
 
 /** A number of a figure's text: the `nth` one ("481 kcal, 1 bowl" → 481; "Carb 50.3/165 g", 1 → 165). */
 function numberIn(text: string, nth: number): number {
@@ -273,3 +273,84 @@ export async function openLoggedFood(page: Page, name: string): Promise<void> {
   await row.getByTestId('meal-item-row').click();
 }
 
+
+/** The diary's weight card, in view. */
+export async function weightCard(page: Page): Promise<Locator> {
+  const card = diary(page).getByTestId('weight_record_list');
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+/** From the diary at rest: the weight dialog of the weight card, a heavier weight than the one shown, saved. */
+export async function saveHeavierWeight(page: Page): Promise<void> {
+  await pickHeavierWeight(page);
+  await page.getByTestId('value-dialog').getByTestId('value-dialog-save').click();
+}
+
+/** From the diary at rest: the weight dialog of the weight card open on a heavier weight than the one shown. */
+export async function pickHeavierWeight(page: Page): Promise<void> {
+  await (await weightCard(page)).getByTestId('weight-update').click();
+  const dialog = page.getByTestId('value-dialog');
+  await expect(dialog.getByTestId('scale-value')).toHaveText(/\d/);
+  const shown = await dialog.getByTestId('scale-value').innerText();
+  // Held still before letting go, no fling.
+  const box = (await dialog.getByTestId('scale-ruler').boundingBox())!;
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx: -90 }, { steps: 12, holdMs: 120 });
+  await expect(dialog.getByTestId('scale-value')).not.toHaveText(shown);
+  await scrollerAtRest(dialog.getByTestId('scale-ruler-scroller'));
+}
+
+/** From the diary at rest: 30 minutes of "Running - General" from the sport card's library, up to the sheet's Done. */
+export async function addRunningWorkout(page: Page): Promise<void> {
+  await fillRunningWorkout(page);
+  await page.getByTestId('add-workout-dialog').getByRole('button', { name: 'Done' }).click();
+}
+
+/** From the diary at rest: the sheet of 30 minutes of "Running - General", before its Done. */
+export async function fillRunningWorkout(page: Page): Promise<void> {
+  await diary(page).getByTestId('sport_card').getByTestId('sport-card-add').click();
+  await expect(page.getByTestId('add-workout-page')).toBeVisible();
+  await page.getByTestId('sport-search-input').fill('RUN');
+  await page.getByTestId('sport-all-row').filter({ hasText: 'Running - General' }).click();
+  const sheet = page.getByTestId('add-workout-dialog');
+  await sheet.getByPlaceholder('Enter here').fill('30');
+  await settled(page);
+}
+
+/** Whatever a road leaves on screen, stepped back from onto the diary: the streak and meal-logged pages, the search. */
+export async function backToDiary(page: Page): Promise<void> {
+  for (let step = 0; step < 8; step += 1) {
+    await settled(page);
+    const onTop = async () => {
+      // Leaving a photo's result unsaved asks first.
+      if (await page.getByRole('button', { name: 'Discard' }).isVisible()) return 'discard';
+      for (const id of ['streak-continue', 'capture-finish-continue', 'plate-done', 'scan-result-back']) if (await page.getByTestId(id).isVisible()) return id;
+      // The stack holds more than the main page.
+      if ((await page.locator('[data-route]').count()) > 1) return 'page';
+      if (await page.getByTestId('edit-portion-dialog').isVisible()) return 'page';
+      if (await diary(page).isVisible()) return 'diary';
+      if (await page.getByTestId('main-tab-bar').isVisible()) return 'tab';
+      return (await page.locator('[data-route]').count()) > 0 ? 'page' : '';
+    };
+    await expect.poll(onTop).not.toBe('');
+    const top = await onTop();
+    if (top === 'diary') return;
+    if (top === 'page') await hostBack(page);
+    else if (top === 'tab') await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Tracker' }).click();
+    else if (top === 'discard') await page.getByRole('button', { name: 'Discard' }).click();
+    else await page.getByTestId(top).click();
+    await expect.poll(onTop).not.toBe(top === 'page' ? '' : top);
+  }
+  await expect(diary(page)).toBeVisible();
+}
+
+/** The workouts the stand-in server holds on `day`. */
+export function serverWorkouts(page: Page, day: string): Promise<number> {
+  return page.evaluate(
+    async ({ day, token }) => {
+      const store = await window.velmoraDev!.simStore();
+      return ((store.sportDays[token]?.find((d) => d['datetime'] === day)?.['list'] as unknown[] | null | undefined) ?? []).length;
+    },
+    { day, token: TEST_USER_TOKEN },
+  );
+}

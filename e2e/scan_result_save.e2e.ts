@@ -1,14 +1,9 @@
-import { expect, test, testStart, type Locator, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
+import { expect, test, testStart, type Page } from './fixtures';
+import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled, swipeLeft } from './helpers';
 import { cameraClips, photographFromMainPage, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.meal);
 test.beforeEach(({ page }) => asReturningUser(page));
-
-async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
-  await touchDrag(page, { x: box.x + box.width - 60, y: box.y + box.height / 2 }, { dx: -120 });
-}
 
 /** What the stand-in server holds of today's photographed meals, and its next insert's failure. */
 async function serverMeals(page: Page, day: string): Promise<Record<string, unknown>[]> {

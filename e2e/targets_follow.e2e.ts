@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { asReturningUser, diary, dragWaterPickerToMore, openDiaryAsTestUser } from './helpers';
+import { asReturningUser, diary, dragWaterPickerToMore, openDiaryAsTestUser, recordMessages, screen, shownCount, shownSince } from './helpers';
 
 // A change on My Goals reaches every screen that shows a goal at once: the day page's meal budgets and the
 // Progress tab's charts, without a reload of the app, whether or not they were on screen when it was made.
@@ -100,7 +100,8 @@ test('the Progress tab\'s goals follow My Goals (kcal, burned, water) without a 
   await expect(goal('water-graph')).toHaveText(`Goal ${water} ml`);
 });
 
-test('Daily Summary follows a daily kcal whose upload failed first and went through later', async ({ page }) => {
+test('Daily Summary follows a daily kcal whose upload failed first and went through later; the failure is told', async ({ page }) => {
+  await recordMessages(page);
   await openDiaryAsTestUser(page);
   const summaryTarget = () => dayPage(page).getByTestId('card-kcal-target');
   await openDay(page);
@@ -113,9 +114,13 @@ test('Daily Summary follows a daily kcal whose upload failed first and went thro
     const { faults } = await window.velmoraDev!.simStore();
     for (let i = 0; i < 20; i++) faults.plan('/v1/profile/macro_config/all_sync', 'fail');
   });
+  const shown = await shownCount(page);
   await openTargets(page);
   await setDailyKcal(page, 2000);
   await leaveTargets(page, 2000);
+  // The user is told, once, that the server did not take the change.
+  await expect.poll(async () => (await shownSince(page, shown)).filter((text) => text === 'Save failed').length).toBe(1);
+  if (await page.locator('.adm-toast-main').isVisible()) await screen(page, 'targets_upload_failed');
   // Daily Summary meanwhile: the server's recommendation still answers with the targets it holds.
   await openDay(page);
   await expect(summaryTarget()).not.toHaveText('');

@@ -18,8 +18,7 @@ describe('meal budgets', () => {
     expect(mealBudgetsFromRatios(kcal, percents.map((p) => p / 100))).toEqual(budgets);
   });
 
-  // Nine thousand exact shares: about ten seconds on an idle machine, so it gets a time of its own.
-  it('adds up to the day for every day target of a plan', { timeout: 60_000 }, () => {
+  it('adds up to the day for every day target of a plan', () => {
     for (const percents of [[25, 30, 29, 16], [33, 33, 33, 1], [17, 41, 29, 13]]) {
       for (let kcal = 1000; kcal <= 4000; kcal += 1) {
         const budgets = mealBudgetsFromPercents(kcal, percents);

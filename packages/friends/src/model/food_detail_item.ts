@@ -2,7 +2,7 @@
 // a tolerant fallback: a food value of an unexpected type never stops a friend's day from loading.
 import { getFractionString } from '@velmora/common';
 import { DecimalUtils } from '@velmora/util';
-import { TQFoodType } from '@velmora/velmora_models';
+import { kcalFigure, TQFoodType } from '@velmora/velmora_models';
 import { NumberFormatExtension, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import { asJsonMap, readInt, readList, readReal, readText, type JsonMap } from '../core/json_read';
 
@@ -341,10 +341,9 @@ export const FoodDetailItem = {
     return DecimalUtils.multiplyList([food.amount, getRealKcalByModel(food), size.nutrition_multiplier]);
   },
 
-  /** `realCal` rounded, halves away from zero. */
+  /** `realCal` as kcal show. */
   totalKcalStr(food: FoodDetailItem): string {
-    const value = FoodDetailItem.realCal(food);
-    return String(Math.sign(value) * Math.round(Math.abs(value)));
+    return String(kcalFigure(FoodDetailItem.realCal(food)));
   },
 
   getLocalizedUnit(food: FoodDetailItem, lang: string): string {

@@ -1,5 +1,6 @@
 // The friend list with each friend's day, as the server answers it and the tab caches it.
 import { LogUtils } from '@velmora/util';
+import { kcalFigure } from '@velmora/velmora_models';
 import { FriendsJsonError, readFigure, readInt, readList, readPassingList, readRecord, readText, type JsonMap } from '../core/json_read';
 import { LastRemindFriendInfo, SportRecord } from './friend_detail_model';
 
@@ -10,7 +11,8 @@ interface CalInfo {
 }
 
 const CalInfo = {
-  fromJson: (json: JsonMap): CalInfo => ({ goal: readFigure(json, 'goal', 'kcal', { whole: true }), unit: readText(json, 'unit'), value: readFigure(json, 'value', 'kcal', { whole: true }) }),
+  // Whole kcal as every screen shows them: a server's 743.5 is the diary's 744, not 743.
+  fromJson: (json: JsonMap): CalInfo => ({ goal: kcalFigure(readFigure(json, 'goal', 'kcal')), unit: readText(json, 'unit'), value: kcalFigure(readFigure(json, 'value', 'kcal')) }),
   toJson: (v: CalInfo): JsonMap => ({ goal: v.goal, unit: v.unit, value: v.value }),
 };
 

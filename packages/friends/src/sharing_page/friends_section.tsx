@@ -4,6 +4,7 @@ import { Navigator } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { kcalFigure } from '@velmora/velmora_models';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { friendDetailRoute } from '../friends_routes';
 import { remindFriend } from '../operations/friends_operations';
@@ -140,9 +141,9 @@ function FriendCard({ friend, own, originAvatarName }: { friend: FriendItem; own
           {Math.trunc(day.current_continuous_days)}
         </span>
       </button>
-      <div className={styles.kcal}>
-        {Math.trunc(day.cal_info.value)}
-        <span className={styles.kcalGoal}>{`/${Math.trunc(day.cal_info.goal)} ${normalCalOrKcalUnitStr()}`}</span>
+      <div className={styles.kcal} data-testid="friend-card-kcal">
+        {kcalFigure(day.cal_info.value)}
+        <span className={styles.kcalGoal}>{`/${kcalFigure(day.cal_info.goal)} ${normalCalOrKcalUnitStr()}`}</span>
       </div>
       <div className={styles.barLine}>
         <div className={styles.bar}>

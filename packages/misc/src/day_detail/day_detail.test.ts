@@ -17,7 +17,7 @@ import { CategoryClassifyModel, DayDetailArgs, DayDetailData, DayDetailReportSta
 import { DayDetailTrackerUtils } from '../day_data/day_detail_tracker_utils';
 import { DayDetailViewModel } from './viewmodel/day_detail_view_model';
 import { deleteLoggedFood, updateLoggedFood } from '../food/food_operations';
-import { MealFoodApi } from '../food/meal_food_api';
+import { DietApi } from '@velmora/service_network';
 
 const group = (max: number) => ({ done_value: 1, max, type: 1, name: 'Grains', name_en: 'Grains', diet_food_list: [{ brief_name: 'Rice', show_name_lan: 'Rice', food_id: 9, food_type: 1, calc_kcal: 130 }] });
 const report = (evaluate = 0) => DayReportModel.fromJson({ report_food_groups: [group(3)], evaluate });
@@ -439,12 +439,12 @@ describe('the day and the diary\'s edits', () => {
   });
 
   it.each([
-    ['a portion\'s change', () => updateLoggedFood({ datetime: '2024-05-01', dietId: 'd', dietType: 2, fileName: '', amount: 1, foodId: 9, foodType: 1, id: 1, isComplex: 0, isPhotoRecord: 0, servingSize: [], servingSizeUnit: 'g', complexOcrResult: null, components: [] }), 'updateFoodItem' as const],
-    ['a deletion', () => deleteLoggedFood('d', 1), 'deleteFoodItem' as const],
+    ['a portion\'s change', () => updateLoggedFood({ datetime: '2024-05-01', dietId: 'd', dietType: 2, fileName: '', amount: 1, foodId: 9, foodType: 1, id: 1, isComplex: 0, isPhotoRecord: 0, servingSize: [], servingSizeUnit: 'g', complexOcrResult: null, components: [] }), 'updateDiet' as const],
+    ['a deletion', () => deleteLoggedFood('d', 1), 'deleteDiet' as const],
   ])('%s makes the user\'s diary stale once the server took it, and a refusal reaches the caller without it', async (_name, write, method) => {
     const touched: QueryKey[][] = [];
     const stop = onInvalidate(['diary'], (keys) => touched.push([...keys]));
-    const send = vi.spyOn(MealFoodApi, method).mockResolvedValueOnce(true as never);
+    const send = vi.spyOn(DietApi, method).mockResolvedValueOnce(undefined as never);
     await write();
     const { ApiException } = await import('@velmora/app_network');
     send.mockRejectedValueOnce(new ApiException('refused', 500));

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackUtils } from '@velmora/track';
 import { FoodDetailItem } from '@velmora/velmora_models';
 import { _buildFoodRef } from '../food/food_action_helper';
-import { MealFoodApi, type MealFoodUpdate } from '../food/meal_food_api';
+import { DietApi, type DietUpdateBody } from '@velmora/service_network';
 import { MiscManager } from '../misc_manager/misc_manager';
 import type { MealFoodSyncArgs } from '../misc_manager/misc_service_args';
 import type { MealDetailService } from '../misc_manager/misc_services';
@@ -30,7 +30,7 @@ const food = (foodType: number, extra: Record<string, unknown> = {}) =>
   });
 
 let opened: string[];
-let updates: MealFoodUpdate[];
+let updates: DietUpdateBody[];
 let synced: MealFoodSyncArgs[];
 let quickLogs: string[];
 
@@ -40,10 +40,7 @@ beforeEach(() => {
   synced = [];
   quickLogs = [];
   vi.spyOn(TrackUtils, 'action').mockResolvedValue(undefined);
-  vi.spyOn(MealFoodApi, 'updateFoodItem').mockImplementation(async (u) => {
-    updates.push(u);
-    return true;
-  });
+  vi.spyOn(DietApi, 'updateDiet').mockImplementation(async (body) => void updates.push(body));
   MiscManager.instance.mealDetailService = {
     syncMealFoodLocal: async (args: MealFoodSyncArgs) => void synced.push(args),
     navigateToQuickLog: async (name: string) => void quickLogs.push(name),
@@ -93,20 +90,21 @@ describe('what a detail page answers', () => {
     ['a back action changes nothing', 1, { action: 'back' }, null, 0],
     ['a result that is no map changes nothing', 1, 'saved', null, 0],
     ['a save without amount and unit sends one serving', 1, { action: 'save' }, [2, 1, 'serving', 1, true], 1],
-    ['a save sends the servings × the serving value', 1, { action: 'save', amount: 2, serving_size_unit: 'cup', meal_type: 3, is_fraction: true }, [3, 480, 'cup', 2, false], 1],
+    ['a save sends the servings × the serving value', 1, { action: 'save', amount: 2, serving_size_unit: 'cup', meal_type: 3, is_fraction: true }, [3, 2, 'cup', 2, false], 1],
     ['a recipe page closed without an answer reloads nothing', 2, undefined, null, 0],
     ['a recipe page that answers anything reloads the day', 2, true, null, 1],
-    ['a recipe portion is sent as servings × the serving value', 2, { serving_amount: 2, amount_use_decimals: true }, [2, 480, 'cup', 2, true], 1],
+    ['a recipe portion is sent as servings × the serving value', 2, { serving_amount: 2, amount_use_decimals: true }, [2, 2, 'cup', 2, true], 1],
     ['a scan result that answers reloads the day', 9, {}, null, 1],
   ])('%s', async (_name, type, answer, sent, reloads) => {
     const { tap, reload } = tapping(answer);
     await tap(food(type));
-    const got = updates.length === 0 ? null : [updates[0]!.dietType, updates[0]!.amount, updates[0]!.servingSizeUnit, synced[0]!.amount, synced[0]!.amountUseDecimals];
+    const sentRecord = updates[0]?.req_day_diet_list[0];
+    const got = sentRecord === undefined ? null : [sentRecord.diet_type, sentRecord['amount'], sentRecord['serving_size_unit'], synced[0]!.amount, synced[0]!.amountUseDecimals];
     expect([got, reload.mock.calls.length]).toEqual([sent, reloads]);
   });
 
   it('a failed update is logged and nothing is reloaded', async () => {
-    vi.mocked(MealFoodApi.updateFoodItem).mockRejectedValue(new Error('offline'));
+    vi.mocked(DietApi.updateDiet).mockRejectedValue(new Error('offline'));
     const { tap, reload } = tapping({ action: 'save', amount: 1 });
     await expect(tap(food(1))).resolves.toBeUndefined();
     expect(reload).not.toHaveBeenCalled();

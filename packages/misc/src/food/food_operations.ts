@@ -3,10 +3,11 @@
 // reaches the caller (who says so in its own way). A change whose answer was lost on the way may have been
 // done all the same: the day read afresh tells, and a change found done is no failure.
 import { diaryKey, readBackWhenLost, runOperation } from '@velmora/common';
+import { DietApi } from '@velmora/service_network';
 import { LogUtils } from '@velmora/util';
 import type { FoodDetailItem } from '@velmora/velmora_models';
 import { queriedDayDetail } from '../day_data/queried_day_detail';
-import { MealFoodApi, mealFoodUpdateBody, type MealFoodUpdate } from './meal_food_api';
+import { mealFoodUpdateBody, type MealFoodUpdate } from './meal_food_api';
 import { miscUserId } from '../session/misc_user';
 
 const TAG = 'FoodOperations';
@@ -39,11 +40,20 @@ export function updateLoggedFood(update: MealFoodUpdate): Promise<boolean> {
   const servings = mealFoodUpdateBody(update).req_day_diet_list[0]['amount'];
   const done = async () =>
     (await foodsOf(update.datetime)).some((f) => f.id === update.id && f.dietType === update.dietType && f.servingSizeUnit === update.servingSizeUnit && f.amount === servings);
-  return diaryWrite('updateLoggedFood', () => MealFoodApi.updateFoodItem(update), { done, value: true });
+  const send = async () => {
+    LogUtils.i(TAG, 'updateFoodItem id={id}, dietType={dietType}', { id: update.id, dietType: update.dietType });
+    await DietApi.updateDiet(mealFoodUpdateBody(update));
+    return true;
+  };
+  return diaryWrite('updateLoggedFood', send, { done, value: true });
 }
 
 /** Deletes the entry; with its day, a deletion whose answer was lost is looked for there. */
 export function deleteLoggedFood(dietId: string | null, id: number, day?: string): Promise<void> {
   const check = day === undefined ? undefined : { done: async () => !(await foodsOf(day)).some((f) => f.id === id), value: undefined };
-  return diaryWrite('deleteLoggedFood', () => MealFoodApi.deleteFoodItem(dietId, id), check);
+  const send = () => {
+    LogUtils.i(TAG, 'deleteFoodItem id={id}', { id });
+    return DietApi.deleteDiet([{ id, diet_id: dietId }]);
+  };
+  return diaryWrite('deleteLoggedFood', send, check);
 }

@@ -1,7 +1,7 @@
-// The change of one logged food as the diet client sends it: a change of portion, unit or meal; and the
-// client's calls of one logged food.
-import { DietApi, dietUpdateBody, type DietUpdateBody, type DietUpdateRecord } from '@velmora/service_network';
-import { DecimalUtils, LogUtils } from '@velmora/util';
+// The change of one logged food as the diet client sends it: a change of portion, unit or meal. The food's
+// operations send it.
+import { dietUpdateBody, type DietUpdateBody, type DietUpdateRecord } from '@velmora/service_network';
+import { DecimalUtils } from '@velmora/util';
 import { getServingSizeByUnit, type ComponentModel, type ServingSize } from '@velmora/velmora_models';
 
 export interface MealFoodUpdate {
@@ -49,22 +49,4 @@ export function mealFoodUpdateBody(u: MealFoodUpdate): DietUpdateBody {
   if (u.complexOcrResult !== '') entry['complex_ocr_result'] = u.complexOcrResult;
   entry['is_complex'] = u.isComplex;
   return dietUpdateBody(u.datetime, entry, { fileName: u.fileName });
-}
-
-const TAG = 'MealFoodApi';
-
-/** The diet client's calls of one logged food, the bodies built here. Neither catches. */
-export class MealFoodApi {
-  private constructor() {}
-
-  static async updateFoodItem(update: MealFoodUpdate): Promise<boolean> {
-    LogUtils.i(TAG, 'updateFoodItem id={id}, dietType={dietType}', { id: update.id, dietType: update.dietType });
-    await DietApi.updateDiet(mealFoodUpdateBody(update));
-    return true;
-  }
-
-  static async deleteFoodItem(dietId: string | null, id: number): Promise<void> {
-    LogUtils.i(TAG, 'deleteFoodItem id={id}', { id });
-    await DietApi.deleteDiet([{ id, diet_id: dietId }]);
-  }
 }

@@ -26,6 +26,8 @@ describe('DecimalUtils', () => {
     ['formatDouble NaN', () => DecimalUtils.formatDouble(Number.NaN), 0],
     ['formatDouble Infinity stays', () => DecimalUtils.formatDouble(Number.POSITIVE_INFINITY), Number.POSITIVE_INFINITY],
     ['multiplyList empty', () => DecimalUtils.multiplyList([]), 0],
+    // 773 × 288 ÷ 7 and 773 × 2472 ÷ 7 both leave 3/7: the lost unit goes to the earlier share.
+    ['wholeShares of an exact tie', () => DecimalUtils.wholeShares(773, [288, 2472], 7).join(' '), '31804 272979'],
     ['multiplyList 1.5 × 2 × 0.333, not rounded', () => DecimalUtils.multiplyList([1.5, 2, 0.333]), 0.999],
     ['multiplyList 0.1 × 0.1 × 0.1 exact', () => DecimalUtils.multiplyList([0.1, 0.1, 0.1]), 0.001],
     ['multiplyList texts', () => DecimalUtils.multiplyList(['0.5', '0.0001']), 0.00005],

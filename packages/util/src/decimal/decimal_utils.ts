@@ -58,11 +58,20 @@ export class DecimalUtils {
    * the largest remainders, the earlier share first on a tie.
    */
   static wholeShares(amount: number, weights: readonly number[], per = 1): number[] {
-    const exact = weights.map((w) => exactOf(amount).times(exactOf(w)).div(exactOf(per)));
-    const whole = exact.map((x) => x.floor());
-    const total = exact.reduce((a, b) => a.plus(b), new Exact(0)).toDecimalPlaces(0, Exact.ROUND_HALF_UP);
+    // Each share is (amount × weight) ÷ per: its whole part and its rest, exactly, without a long quotient.
+    const divisor = exactOf(per);
+    const sign = divisor.comparedTo(0);
+    const parts = weights.map((w) => exactOf(amount).times(exactOf(w)));
+    const cuts = parts.map((part) => part.divideWhole(divisor));
+    const whole = cuts.map(([quotient]) => quotient);
+    // The exact sum, halves away from zero: its rest against half the divisor.
+    const [sumWhole, sumRest] = parts.reduce((a, b) => a.plus(b), new Exact(0)).divideWhole(divisor);
+    const half = sumRest.times(2 * sign).comparedTo(divisor.abs());
+    const roundsUp = half > 0 || (half === 0 && sumWhole.comparedTo(0) >= 0);
+    const total = roundsUp ? sumWhole.plus(1) : sumWhole;
     let left = total.minus(whole.reduce((a, b) => a.plus(b), new Exact(0))).toNumber();
-    const byRemainder = exact.map((x, i) => ({ i, rest: x.minus(whole[i]!) })).sort((a, b) => b.rest.comparedTo(a.rest) || a.i - b.i);
+    // A larger rest is a larger fraction of a unit (of the same divisor; its sign turns the order).
+    const byRemainder = cuts.map(([, rest], i) => ({ i, rest })).sort((a, b) => sign * b.rest.comparedTo(a.rest) || a.i - b.i);
     for (const { i } of byRemainder) {
       if (left <= 0) break;
       whole[i] = whole[i]!.plus(1);

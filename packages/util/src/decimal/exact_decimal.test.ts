@@ -96,3 +96,17 @@ describe('exact decimals give what the general decimal library gives', () => {
     expect(run).toThrow(RangeError);
   });
 });
+
+describe('divideWhole', () => {
+  it.each(pairs.filter(([, b]) => b !== 0))('%s by %s: a whole quotient rounded down, and the exact rest', (a, b) => {
+    const [quotient, rest] = new ExactDecimal(a).divideWhole(b);
+    expect(quotient.floor().comparedTo(quotient)).toBe(0);
+    expect(plain(new Reference(quotient.toString()).times(b).plus(rest.toString()))).toBe(plain(new Reference(a)));
+    // The rest lies between 0 and the divisor, on its side.
+    expect(new Reference(rest.toString()).div(b).gte(0) && new Reference(rest.toString()).abs().lt(new Reference(b).abs())).toBe(true);
+  });
+
+  it('fails on a zero divisor', () => {
+    expect(() => new ExactDecimal(1).divideWhole(0)).toThrow(RangeError);
+  });
+});

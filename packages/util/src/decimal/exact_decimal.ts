@@ -64,9 +64,13 @@ export class ExactDecimal {
       c = roundOff(c, drop);
       e += drop;
     }
-    while (c % TEN === ZERO) {
-      c /= TEN;
-      e++;
+    // The trailing zeros counted on the digits at once: a quotient carries hundreds of them, and a division
+    // by ten for each would cost most of the time of the arithmetic.
+    if (c % TEN === ZERO) {
+      const digits = c.toString();
+      const zeros = digits.length - digits.replace(/0+$/, '').length;
+      c /= pow10(zeros);
+      e += zeros;
     }
     return [c, e];
   }
@@ -115,6 +119,19 @@ export class ExactDecimal {
     const q = n / d;
     const negative = this.c < ZERO !== o.c < ZERO;
     return ExactDecimal.of(negative ? -q : q, this.e - o.e - scale);
+  }
+
+  /**
+   * The quotient rounded down to a whole number, and what is left (this − quotient × `other`), both exact;
+   * fails on a zero divisor.
+   */
+  divideWhole(other: ExactDecimalInput): [ExactDecimal, ExactDecimal] {
+    const o = ExactDecimal.from(other);
+    if (o.c === ZERO) throw new RangeError('Division by zero');
+    const [a, b, e] = this.aligned(o);
+    let q = a / b;
+    if (a % b !== ZERO && a < ZERO !== b < ZERO) q -= ONE;
+    return [ExactDecimal.of(q, 0), ExactDecimal.of(a - q * b, e)];
   }
 
   pow(n: number): ExactDecimal {

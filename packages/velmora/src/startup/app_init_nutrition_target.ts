@@ -1,8 +1,10 @@
+import { TQEasyLoading } from '@velmora/common';
 import { FoundationManager } from '@velmora/foundation';
 import type { NutritionTargetContext, NutritionTargetPluginInterface } from '@velmora/nuturition_target';
 import { LogUtils } from '@velmora/util';
 import { MacroPlanUtil, SyncTask, SyncUtils, type MacroPlanUpdate } from '@velmora/velmora_database';
 import type { GoalPlanModel, TQMacroPlanLogModel } from '@velmora/velmora_models';
+import { LocalStr } from '@velmora/velmora_source';
 import { UserDataService } from '../services/user_data_service';
 import type { GoalChangeFlag, NutritionTargetHostServices, ProgressGraph } from '../module_hosts/nutrition_target_host_services';
 import { diaryTargetsChanged, resetRecommendedKcalOperation } from '../features/diary/diary_operations';
@@ -150,6 +152,12 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
       await delay(CHANGE_PLAN_WAIT_MS);
     }
     if (context.mounted) this.updateGraph(context);
+    // The server did not take the new targets: they stay on the device and go out with a later sync, but
+    // until then the screens that read the server's figures still show the old ones. The user is told.
+    if (targetsChanged && SyncUtils.instance.macroPlanUploadFailed) {
+      LogUtils.w(TAG, 'onChangePlan: the server did not take the new targets; they go out with a later sync');
+      TQEasyLoading.showToast(LocalStr.kq_120_recipe_20);
+    }
     if (targetsChanged) {
       // The server's recommendations per day follow the new targets: the meal budgets ask again.
       await invalidateTargetAnswers().catch((error: unknown) => LogUtils.e(TAG, 'onChangePlan: the day recommendations could not be invalidated, error={error}', { error }));

@@ -63,6 +63,7 @@ export class SyncUtils {
   private readonly syncingListeners = new Set<(syncing: boolean) => void>();
   private readonly sportTypesListeners = new Set<() => void>();
   private readonly macroPlanUploadListeners = new Set<() => void>();
+  private _macroPlanUploadFailed = false;
   private idleWaiters: (() => void)[] = [];
 
   private constructor() {}
@@ -75,6 +76,11 @@ export class SyncUtils {
   /** True while a processing loop runs. */
   get processing(): boolean {
     return this._processing;
+  }
+
+  /** True when the last upload of the plans that went out was not taken by the server: they stay pending. */
+  get macroPlanUploadFailed(): boolean {
+    return this._macroPlanUploadFailed;
   }
 
   /** The task waiting for the running loop or for the network. */
@@ -605,7 +611,9 @@ export class SyncUtils {
         '_uploadCurrentMacroPlan: 构造上传模型 config.start_time={start_time}, logs 数量={endedLength}, 最终logs数量={pendingOlderLength}', { start_time: current.plan.startTime ?? 'null', endedLength: ended.length, pendingOlderLength: pendingOlder.length },
       );
       if (!this._stillSignedIn(uploader)) return;
-      if (await syncServerApi().uploadCurrentMacroPlan(model)) {
+      const taken = await syncServerApi().uploadCurrentMacroPlan(model);
+      this._macroPlanUploadFailed = !taken;
+      if (taken) {
         // Only the rows that went up, and only where they still hold what went up.
         const sent = [...(current.plan.syncStatus !== 0 ? [current.row] : []), ...pendingOlder.map((entry) => entry.row)];
         const marked = await store.batchUpdateMacroPlanSyncStatusIfUnchanged(sent);

@@ -1,8 +1,10 @@
 // A property of the diary's whole write side, against the stand-in server: random sequences of food logs,
-// portion edits, deletions and water, each answered at random as usual, refused, lost after the save, or
-// never sent (the network off). Whatever the sequence, a write reported as saved is on the server and one
-// reported as failed is not there and was told to the user; the server holds each logged food once; and once
-// the sequence has settled, the diary shows the server's foods and water.
+// portion edits, moves to another meal, deletions, water and weighings, each answered at random as usual,
+// refused, lost after the save, or never sent (the network off), with reloads of the diary and a change of
+// its day between them. Whatever the sequence, a write reported as saved is on the server and one reported
+// as failed is not there and was told to the user; the server holds each logged food once; and once the
+// sequence has settled (and after each reload and change of day), the diary shows the server's foods, their
+// meals and the day's water.
 //
 // `npm test` runs a fixed set of seeds; DIARY_PROPERTY_RUNS=<n> runs n random sequences more (their seeds
 // are printed, so that a failing one can be kept below as a table case).
@@ -17,7 +19,7 @@ import { FoodDetailItem, ServingSize } from '@velmora/velmora_models';
 import { dayText, setUpDiary, tearDownDiary } from '../test_support/tracker_test_setup';
 import { TrackerHomeStateNotifier } from './tracker_home_state_notifier';
 import { eventLoopTurns } from '../../../../../../scripts/test_waits';
-import { addMealDataOperation, deleteMealDataOperation, updateFoodAmountOperation, updateWaterDataOperation } from '../diary_operations';
+import { addMealDataOperation, deleteMealDataOperation, updateFoodAmountOperation, updateMealDataOperation, updatePersonalInfoOperation, updateWaterDataOperation } from '../diary_operations';
 
 const FAULTS = ['none', 'refused', 'lost', 'unsent'] as const;
 type Fault = (typeof FAULTS)[number];
@@ -26,7 +28,11 @@ type Step =
   | { readonly kind: 'add'; readonly amount: number; readonly fault: Fault }
   | { readonly kind: 'edit'; readonly pick: number; readonly amount: number; readonly fault: Fault }
   | { readonly kind: 'delete'; readonly pick: number; readonly fault: Fault }
-  | { readonly kind: 'water'; readonly ml: number; readonly fault: Fault };
+  | { readonly kind: 'water'; readonly ml: number; readonly fault: Fault }
+  | { readonly kind: 'move'; readonly pick: number; readonly meal: number; readonly fault: Fault }
+  | { readonly kind: 'weight'; readonly tenths: number; readonly fault: Fault }
+  | { readonly kind: 'reload' }
+  | { readonly kind: 'day' };
 
 const fault = fc.constantFrom(...FAULTS);
 const step: fc.Arbitrary<Step> = fc.oneof(
@@ -34,20 +40,45 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   fc.record({ kind: fc.constant('edit' as const), pick: fc.nat(), amount: fc.integer({ min: 1, max: 400 }), fault }),
   fc.record({ kind: fc.constant('delete' as const), pick: fc.nat(), fault }),
   fc.record({ kind: fc.constant('water' as const), ml: fc.integer({ min: 1, max: 12 }).map((cups) => cups * 250), fault }),
+  fc.record({ kind: fc.constant('move' as const), pick: fc.nat(), meal: fc.integer({ min: 1, max: 4 }), fault }),
+  fc.record({ kind: fc.constant('weight' as const), tenths: fc.integer({ min: 450, max: 1200 }), fault }),
+  fc.record({ kind: fc.constant('reload' as const) }),
+  fc.record({ kind: fc.constant('day' as const) }),
 );
 const sequence = fc.array(step, { minLength: 1, maxLength: 10 });
 
 /** The seeds `npm test` runs, and the sequences that once found a fault (kept as they failed). */
-const SEEDS = [1901, 1902, 1903, 1904, 1905, 1906];
+const SEEDS = [1901, 1902, 1903, 1904, 1905, 1906, 1907, 1908];
 const KEPT: readonly (readonly [string, readonly Step[]])[] = [
   // A lost answer of a log: told to try again although the server held the food.
   ['a log whose answer was lost', [{ kind: 'add', amount: 150, fault: 'lost' }]],
   ['an edit and a delete whose answers were lost', [{ kind: 'add', amount: 100, fault: 'none' }, { kind: 'edit', pick: 0, amount: 120, fault: 'lost' }, { kind: 'delete', pick: 0, fault: 'lost' }]],
   ['water whose answer was lost, then refused water', [{ kind: 'water', ml: 500, fault: 'lost' }, { kind: 'water', ml: 750, fault: 'refused' }]],
+  // Every write kind of the later steps once, each with its answer lost, around a reload and a change of day.
+  [
+    'a move and a weighing whose answers were lost, a reload and a change of day',
+    [
+      { kind: 'add', amount: 80, fault: 'none' },
+      { kind: 'move', pick: 0, meal: 4, fault: 'lost' },
+      { kind: 'weight', tenths: 712, fault: 'lost' },
+      { kind: 'reload' },
+      { kind: 'move', pick: 0, meal: 1, fault: 'unsent' },
+      { kind: 'day' },
+      { kind: 'weight', tenths: 705, fault: 'refused' },
+    ],
+  ],
 ];
 const MORE_RUNS = Number(process.env['DIARY_PROPERTY_RUNS'] ?? 0);
 
-const PATHS: Record<Step['kind'], string> = { add: '/v1/diet/insert', edit: '/v1/diet/update', delete: '/v1/diet/delete', water: '/v1/water/insert' };
+type Write = Exclude<Step, { kind: 'reload' | 'day' }>;
+const PATHS: Record<Write['kind'], string> = {
+  add: '/v1/diet/insert',
+  edit: '/v1/diet/update',
+  move: '/v1/diet/update',
+  delete: '/v1/diet/delete',
+  water: '/v1/water/insert',
+  weight: '/v1/profile/setting/update',
+};
 
 let toasts: string[];
 let notifier: TrackerHomeStateNotifier | null = null;
@@ -76,7 +107,7 @@ const day = () => dayText(new Date());
 const serverDay = () => simStore.homeDiary.users.get(SIM_TEST_USER.token)?.days.get(day());
 const serverFoods = () => serverDay()?.foods ?? [];
 
-function plan(kind: Step['kind'], what: Fault): void {
+function plan(kind: Write['kind'], what: Fault): void {
   if (what === 'refused') simStore.faults.plan(PATHS[kind], 'fail');
   if (what === 'lost') simStore.faults.plan(PATHS[kind], 'lose');
   if (what === 'unsent') simServer.use(http.post(`*${PATHS[kind]}`, () => HttpResponse.error(), { once: true }));
@@ -97,8 +128,11 @@ function loggedFood(record: Record<string, unknown>): FoodDetailItem {
   });
 }
 
-/** Runs one step; answers what it says of itself: whether the write was reported saved, and whether it landed. */
-async function run(s: Step, page: TrackerHomeStateNotifier, logged: Map<number, number>): Promise<{ reported: boolean; landed: boolean } | null> {
+/** What the sequence logged that the server holds: each food's amount and meal. */
+type Logged = Map<number, readonly [amount: number, meal: number]>;
+
+/** Runs one write; answers what it says of itself: whether the write was reported saved, and whether it landed. */
+async function run(s: Write, page: TrackerHomeStateNotifier, logged: Logged): Promise<{ reported: boolean; landed: boolean } | null> {
   if (s.kind === 'add') {
     const foodId = nextFoodId++;
     const food = new FoodDetailItem({ foodId, foodType: 1, dietType: 2, briefName: `Food ${foodId}`, servingSizeOri: grams });
@@ -106,7 +140,7 @@ async function run(s: Step, page: TrackerHomeStateNotifier, logged: Map<number, 
     const added = await addMealDataOperation(day(), food, 'g', s.amount, { page });
     const held = serverFoods().filter((f) => f['food_id'] === foodId).length;
     expect(held, 'a log makes one record at most').toBeLessThanOrEqual(1);
-    if (held === 1) logged.set(foodId, s.amount);
+    if (held === 1) logged.set(foodId, [s.amount, 2]);
     return { reported: added !== null, landed: held === 1 };
   }
   if (s.kind === 'water') {
@@ -115,6 +149,14 @@ async function run(s: Step, page: TrackerHomeStateNotifier, logged: Map<number, 
     plan('water', s.fault);
     const saved = await updateWaterDataOperation(day(), s.ml, s.ml / 250, 2, 250, { page });
     return { reported: saved, landed: (serverDay()?.waterMl ?? 0) === s.ml };
+  }
+  if (s.kind === 'weight') {
+    const kg = s.tenths / 10;
+    const weighed = () => simStore.homeDiary.users.get(SIM_TEST_USER.token)?.weights.find((w) => w.day === day())?.value;
+    if (weighed() === kg) return null;
+    plan('weight', s.fault);
+    const saved = await updatePersonalInfoOperation(() => {}, null, null, { dateTime: day(), weight: kg }, { page });
+    return { reported: saved, landed: weighed() === kg };
   }
   const ours = serverFoods().filter((f) => logged.has(Number(f['food_id'])));
   if (ours.length === 0) return null;
@@ -125,8 +167,18 @@ async function run(s: Step, page: TrackerHomeStateNotifier, logged: Map<number, 
     plan('edit', s.fault);
     const saved = await updateFoodAmountOperation(day(), loggedFood(record), 'g', s.amount, { page });
     const now = serverFoods().find((f) => f['food_id'] === foodId);
-    if (now !== undefined && Number(now['amount']) === s.amount) logged.set(foodId, s.amount);
+    if (now !== undefined && Number(now['amount']) === s.amount) logged.set(foodId, [s.amount, Number(now['diet_type'])]);
     return { reported: saved, landed: now !== undefined && Number(now['amount']) === s.amount };
+  }
+  if (s.kind === 'move') {
+    if (Number(record['diet_type']) === s.meal) return null;
+    plan('move', s.fault);
+    const food = loggedFood({ ...record, diet_type: s.meal });
+    const saved = await updateMealDataOperation(day(), food, 'g', Number(record['amount']), { page });
+    const now = serverFoods().find((f) => f['food_id'] === foodId);
+    const moved = now !== undefined && Number(now['diet_type']) === s.meal;
+    if (moved) logged.set(foodId, [Number(now['amount']), s.meal]);
+    return { reported: saved, landed: moved };
   }
   plan('delete', s.fault);
   const deleted = await deleteMealDataOperation(loggedFood(record), { page });
@@ -135,27 +187,61 @@ async function run(s: Step, page: TrackerHomeStateNotifier, logged: Map<number, 
   return { reported: deleted, landed: gone };
 }
 
-async function check(steps: readonly Step[]): Promise<void> {
-  simStore.faults.planned.length = 0;
+const openDiary = async (): Promise<TrackerHomeStateNotifier> => {
   const page = (notifier = new TrackerHomeStateNotifier({ syncAllData: async () => {}, copyMacroPlan: async () => {}, evaluateConfig: async () => null, whenIdle: null }));
   await page.loadData();
-  const logged = new Map<number, number>();
+  return page;
+};
+
+/**
+ * Once settled, the diary shows the server's foods of the sequence, in their meals; after a load of its own,
+ * the day's water too (a water write shows on the card that made it, not through these calls).
+ */
+async function showsServer(page: TrackerHomeStateNotifier, logged: Logged, where: string, { water = true } = {}): Promise<void> {
+  await vi.waitFor(async () => {
+    await eventLoopTurns();
+    const meals = page.state.mealRecords;
+    const shown = ([[1, meals.breakfast], [2, meals.lunch], [3, meals.dinner], [4, meals.snack]] as const).flatMap(([meal, list]) =>
+      list.list.filter((f) => logged.has(f.foodId)).map((f) => [f.foodId, [f.amount, meal]] as const),
+    );
+    expect(new Map(shown), `${where}: the diary's foods`).toEqual(logged);
+    if (water) expect(page.state.waterIntake.amount, `${where}: the diary's water`).toBe(serverDay()?.waterMl ?? 0);
+  });
+}
+
+async function check(steps: readonly Step[]): Promise<void> {
+  simStore.faults.planned.length = 0;
+  let page = await openDiary();
+  const logged: Logged = new Map();
   for (const [i, s] of steps.entries()) {
+    const where = `step ${i} (${JSON.stringify(s)})`;
+    if (s.kind === 'reload') {
+      // The app opened again: a new diary reads the day from the server.
+      notifier?.dispose();
+      page = await openDiary();
+      await showsServer(page, logged, where);
+      continue;
+    }
+    if (s.kind === 'day') {
+      // The day before and back: the day's figures come back from the server, not from what the diary kept.
+      const today = page.state.selectedDate;
+      page.setSelectedDate(new Date(today.getTime() - 86_400_000));
+      await page.loadData();
+      page.setSelectedDate(today);
+      await page.loadData();
+      await showsServer(page, logged, where);
+      continue;
+    }
     const shown = toasts.length;
     const outcome = await run(s, page, logged);
     if (outcome === null) continue;
     const said = toasts.slice(shown);
-    const where = `step ${i} (${JSON.stringify(s)})`;
     expect(outcome.reported, `${where}: reported as the server holds it`).toBe(outcome.landed);
     expect(said.length > 0, `${where}: a failure is told, a success is not`).toBe(!outcome.reported);
   }
-  // Settled: the diary shows the server's foods of the sequence and the day's water.
-  await vi.waitFor(async () => {
-    await eventLoopTurns();
-    const meals = page.state.mealRecords;
-    const shown = [meals.breakfast, meals.lunch, meals.dinner, meals.snack].flatMap((meal) => meal.list).filter((f) => logged.has(f.foodId));
-    expect(new Map(shown.map((f) => [f.foodId, f.amount]))).toEqual(logged);
-  });
+  await showsServer(page, logged, 'settled', { water: false });
+  notifier?.dispose();
+  await showsServer(await openDiary(), logged, 'settled, then opened again');
   for (const [foodId] of logged) expect(serverFoods().filter((f) => f['food_id'] === foodId)).toHaveLength(1);
 }
 
