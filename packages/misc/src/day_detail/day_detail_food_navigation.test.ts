@@ -1,4 +1,5 @@
 // A logged food of the day opens the page that fits it, and the page's answer reaches the server and the day.
+import { serverWrite } from '@velmora/app_network/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackUtils } from '@velmora/track';
 import { FoodDetailItem } from '@velmora/velmora_models';
@@ -40,10 +41,12 @@ beforeEach(() => {
   synced = [];
   quickLogs = [];
   vi.spyOn(TrackUtils, 'action').mockResolvedValue(undefined);
-  vi.spyOn(MealFoodApi, 'updateFoodItem').mockImplementation(async (u) => {
-    updates.push(u);
-    return true;
-  });
+  vi.spyOn(MealFoodApi, 'updateFoodItem').mockImplementation((u) =>
+    serverWrite(async () => {
+      updates.push(u);
+      return true;
+    }),
+  );
   MiscManager.instance.mealDetailService = {
     syncMealFoodLocal: async (args: MealFoodSyncArgs) => void synced.push(args),
     navigateToQuickLog: async (name: string) => void quickLogs.push(name),

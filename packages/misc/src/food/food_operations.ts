@@ -2,6 +2,7 @@
 // diary stale once the server took it, so that every screen of the day reloads it once; a refused request
 // reaches the caller (who says so in its own way). A change whose answer was lost on the way may have been
 // done all the same: the day read afresh tells, and a change found done is no failure.
+import type { ServerWrite } from '@velmora/app_network';
 import { diaryKey, readBackWhenLost, runOperation } from '@velmora/common';
 import { LogUtils } from '@velmora/util';
 import type { FoodDetailItem } from '@velmora/velmora_models';
@@ -16,7 +17,7 @@ async function foodsOf(day: string): Promise<FoodDetailItem[]> {
   return ((await queriedDayDetail.getDayDetail(day)).dayDietFoodList ?? []).flatMap((group) => [...group.list]);
 }
 
-async function diaryWrite<T>(name: string, request: () => Promise<T>, check?: { done: () => Promise<boolean>; value: T }): Promise<T> {
+async function diaryWrite<T>(name: string, write: () => ServerWrite<T>, check?: { done: () => Promise<boolean>; value: T }): Promise<T> {
   const userId = await miscUserId();
   const done = check === undefined ? undefined : {
     value: check.value,
@@ -29,7 +30,7 @@ async function diaryWrite<T>(name: string, request: () => Promise<T>, check?: { 
       return found;
     },
   };
-  const result = await runOperation({ name, request: done === undefined ? request : () => readBackWhenLost(request, done), invalidates: [diaryKey(userId)] });
+  const result = await runOperation({ name, request: done === undefined ? write : (send) => readBackWhenLost(() => send(write()), done), invalidates: [diaryKey(userId)] });
   if (result.ok) return result.value;
   throw result.error;
 }

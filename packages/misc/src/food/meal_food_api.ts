@@ -1,5 +1,7 @@
 // The change of one logged food as the diet client sends it: a change of portion, unit or meal; and the
 // client's calls of one logged food.
+import type { ServerWrite } from '@velmora/app_network';
+import { serverWrite } from '@velmora/app_network/client';
 import { DietApi, dietUpdateBody, type DietUpdateBody, type DietUpdateRecord } from '@velmora/service_network';
 import { DecimalUtils, LogUtils } from '@velmora/util';
 import { getServingSizeByUnit, type ComponentModel, type ServingSize } from '@velmora/velmora_models';
@@ -57,14 +59,18 @@ const TAG = 'MealFoodApi';
 export class MealFoodApi {
   private constructor() {}
 
-  static async updateFoodItem(update: MealFoodUpdate): Promise<boolean> {
-    LogUtils.i(TAG, 'updateFoodItem id={id}, dietType={dietType}', { id: update.id, dietType: update.dietType });
-    await DietApi.updateDiet(mealFoodUpdateBody(update));
-    return true;
+  static updateFoodItem(update: MealFoodUpdate): ServerWrite<boolean> {
+    return serverWrite(async (send) => {
+      LogUtils.i(TAG, 'updateFoodItem id={id}, dietType={dietType}', { id: update.id, dietType: update.dietType });
+      await send(DietApi.updateDiet(mealFoodUpdateBody(update)));
+      return true;
+    });
   }
 
-  static async deleteFoodItem(dietId: string | null, id: number): Promise<void> {
-    LogUtils.i(TAG, 'deleteFoodItem id={id}', { id });
-    await DietApi.deleteDiet([{ id, diet_id: dietId }]);
+  static deleteFoodItem(dietId: string | null, id: number): ServerWrite<void> {
+    return serverWrite(async (send) => {
+      LogUtils.i(TAG, 'deleteFoodItem id={id}', { id });
+      await send(DietApi.deleteDiet([{ id, diet_id: dietId }]));
+    });
   }
 }

@@ -1,5 +1,5 @@
-import { ServerRequestPath } from '@velmora/app_network';
-import { BaseApi } from '@velmora/app_network/client';
+import { ServerRequestPath, type SendWrite, type ServerWrite } from '@velmora/app_network';
+import { BaseApi, serverWrite } from '@velmora/app_network/client';
 import { answerMayBeLost, isRequestFailure, readBackWhenLost } from '@velmora/common';
 import { DietApi, dietUpdateBody, HomeCalendarApi, HomePageApi, HomeUserInfoModel, TQMeApi, type CalendarDayModel, type DietUpdateRecord, type WeightSettingsUpdate } from '@velmora/service_network';
 import { DecimalUtils, LogUtils, type DayKey } from '@velmora/util';
@@ -141,7 +141,8 @@ export class TQHomeApi {
    * Logs a food and answers its new record id; none when the answer carries no usable id (missing, not a
    * positive whole number). Failures reach the caller.
    */
-  async addMealData(args: HomeFoodInsertArgs): Promise<number | null> {
+  addMealData(args: HomeFoodInsertArgs): ServerWrite<number | null> {
+    return serverWrite((send) => {
     // Foods and amounts are health data: the log names ids only.
     LogUtils.i(TAG, 'addMealData, 调用接口1 开始: from: {fromValue}, foodId={foodId}, foodType={foodType}, dietType={dietType}', { fromValue: args.from.value, foodId: args.foodId, foodType: args.foodType, dietType: args.dietType });
     return unsettledInserts.send(insertIdentity(args), {
@@ -152,11 +153,12 @@ export class TQHomeApi {
         if (landed !== null) LogUtils.i(TAG, 'addMealData: the earlier try was saved, record {landed}; nothing sent again', { landed });
         return landed;
       },
-      send: (dietId) => this.insertFood(args, dietId),
+      send: (dietId) => this.insertFood(send, args, dietId),
+    });
     });
   }
 
-  private async insertFood(args: HomeFoodInsertArgs, dietId: string): Promise<number | null> {
+  private async insertFood(send: SendWrite, args: HomeFoodInsertArgs, dietId: string): Promise<number | null> {
     const start = Date.now();
     const components = wireComponents(args.components);
     const candidates: [string, unknown][] = [
@@ -177,7 +179,7 @@ export class TQHomeApi {
       ['diet_id', dietId],
     ];
     const item: Body = Object.fromEntries(candidates.filter(([, value]) => isPresent(value)));
-    const data = await DietApi.insertDiet({ datetime: args.datetime, req_day_diet_list: [item] }, args.from.value);
+    const data = await send(DietApi.insertDiet({ datetime: args.datetime, req_day_diet_list: [item] }, args.from.value));
     const durationMs = Date.now() - start;
     LogUtils.i(TAG, 'addMealData, 调用接口1 结束: requestDurationMs: {requestDurationMs}', { requestDurationMs: durationMs });
     TQTrackerManager.actionReportServerRequestDuration(durationMs, ServerRequestPath.dietInsert);
@@ -189,7 +191,7 @@ export class TQHomeApi {
   }
 
   /** Changes a logged food (amount, unit, meal, day, file). True; failures reach the caller. */
-  async updateMealData(args: HomeFoodUpdateArgs): Promise<boolean> {
+  updateMealData(args: HomeFoodUpdateArgs): ServerWrite<boolean> {
     const item: Body & DietUpdateRecord = {
       id: args.id,
       diet_type: args.dietType,
@@ -208,7 +210,7 @@ export class TQHomeApi {
   }
 
   /** Changes a logged food's amount or unit. True; failures reach the caller. */
-  async updateFoodAmount(args: HomeFoodUpdateArgs): Promise<boolean> {
+  updateFoodAmount(args: HomeFoodUpdateArgs): ServerWrite<boolean> {
     const item: Body & DietUpdateRecord = {
       id: args.id,
       diet_type: args.dietType,
@@ -226,15 +228,17 @@ export class TQHomeApi {
   }
 
   /** Sends a change; one whose answer was lost is read back, and the day holding the entry as sent is a success. */
-  private sendChange(name: string, args: HomeFoodUpdateArgs, item: Body & DietUpdateRecord): Promise<boolean> {
+  private sendChange(name: string, args: HomeFoodUpdateArgs, item: Body & DietUpdateRecord): ServerWrite<boolean> {
     const done = async () =>
       (await this.loggedFoods(args.datetime as DayKey)).some(
         (f) => f.id === args.id && f.dietType === args.dietType && f.servingSizeUnit === args.servingSizeUnit && f.amount === item['amount'],
       );
-    return readBackWhenLost(async () => {
-      await DietApi.updateDiet(dietUpdateBody(args.datetime, item));
-      return true;
-    }, { done: () => this.readBack(name, done), value: true });
+    return serverWrite((send) =>
+      readBackWhenLost(async () => {
+        await send(DietApi.updateDiet(dietUpdateBody(args.datetime, item)));
+        return true;
+      }, { done: () => this.readBack(name, done), value: true }),
+    );
   }
 
   /** The day's logged foods as the server holds them now. Failures reach the caller. */
@@ -253,14 +257,16 @@ export class TQHomeApi {
    * Deletes a logged food by its record id. True; failures reach the caller. With its day, a deletion whose
    * answer was lost is read back, and a day without the entry is a success.
    */
-  async deleteMealData(id: number, day?: DayKey): Promise<boolean> {
-    LogUtils.i(TAG, 'deleteMealData: id={id}', { id });
-    const send = async () => {
-      await DietApi.deleteDiet([{ id }]);
-      return true;
-    };
-    if (day === undefined) return send();
-    return readBackWhenLost(send, { done: () => this.readBack('deleteMealData', async () => !(await this.loggedFoods(day)).some((f) => f.id === id)), value: true });
+  deleteMealData(id: number, day?: DayKey): ServerWrite<boolean> {
+    return serverWrite((send) => {
+      LogUtils.i(TAG, 'deleteMealData: id={id}', { id });
+      const deletion = async () => {
+        await send(DietApi.deleteDiet([{ id }]));
+        return true;
+      };
+      if (day === undefined) return deletion();
+      return readBackWhenLost(deletion, { done: () => this.readBack('deleteMealData', async () => !(await this.loggedFoods(day)).some((f) => f.id === id)), value: true });
+    });
   }
 
   /**
