@@ -191,11 +191,11 @@ describe('TQHomeApi food writes', () => {
 describe('TQHomeApi water and weight writes', () => {
   it('sends the cups drunk under "cup_count"; a server failure reaches the caller', async () => {
     const bodies = bodiesTo('/v1/water/insert');
-    await api.updateWaterData(today, 1500, 6, 2, 250);
+    await sendWrite(api.updateWaterData(today, 1500, 6, 2, 250));
     expect(bodies[0]).toEqual({ datetime: today, amount: 1500, cup_count: 6, unit: 2, cup_amount: 250 });
     expect(simStore.homeDiary.userOf(SIM_TEST_USER.token).days.get(today)?.waterMl).toBe(1500);
     simServer.use(http.post('*/v1/water/insert', () => HttpResponse.json({ ret: 40000, err: 'no' })));
-    await expect(api.updateWaterData(today, 1, 1, 2, 250)).rejects.toMatchObject({ retCode: 40000 });
+    await expect(sendWrite(api.updateWaterData(today, 1, 1, 2, 250))).rejects.toMatchObject({ retCode: 40000 });
   });
 
   it.each([
@@ -212,7 +212,7 @@ describe('TQHomeApi water and weight writes', () => {
         return answer();
       }),
     );
-    const save = api.updateWaterData(today, 1750, 7, 2, 250);
+    const save = sendWrite(api.updateWaterData(today, 1750, 7, 2, 250));
     if (retCode === null) await expect(save).resolves.toBeUndefined();
     else await expect(save).rejects.toMatchObject({ retCode });
     expect(readBacks.length).toBe(retCode === 40000 ? 0 : 1);
@@ -228,28 +228,28 @@ describe('TQHomeApi water and weight writes', () => {
     ],
   ])('sends %s of the settings', async (_name, update, body) => {
     const bodies = bodiesTo('/v1/profile/setting/update');
-    await api.updateSettings(update);
+    await sendWrite(api.updateSettings(update));
     expect(bodies[0]).toEqual(body);
     expect(Object.keys(bodies[0]!)).toEqual(Object.keys(body));
   });
 
   it('logs a past weight, which the next homepage answer shows', async () => {
     const day = dayText(daysFromToday(-1));
-    await api.updateHistoryWeightRecord(day, 68.1);
+    await sendWrite(api.updateHistoryWeightRecord(day, 68.1));
     const home = await HomePageApi.getProfileHome([TQHomeRequestDataType.nearestWeight], day);
     expect(home.nearestWeight.weightNow).toBe(68.1);
     simServer.use(http.post('*/v1/profile/weight/add_log', () => HttpResponse.error()));
-    await expect(api.updateHistoryWeightRecord(day, 68.1)).rejects.toBeInstanceOf(ApiException);
+    await expect(sendWrite(api.updateHistoryWeightRecord(day, 68.1))).rejects.toBeInstanceOf(ApiException);
   });
 
   it('answers the reset daily energy, -1 on failure or without a value', async () => {
     // The server recomputes the profile's recommendation, the one the app's body calculator makes of it.
     await appliedProfileInfo(api);
-    expect(await api.updateServerRecommendPlan()).toBe(TQBodyCalculator.instance.calculateRecommendedCalories());
+    expect(await sendWrite(api.updateServerRecommendPlan())).toBe(TQBodyCalculator.instance.calculateRecommendedCalories());
     simServer.use(http.post('*/v1/profile/reset/day_recommend_kcal', () => HttpResponse.json({ ret: 0, data: {} })));
-    expect(await api.updateServerRecommendPlan()).toBe(-1);
+    expect(await sendWrite(api.updateServerRecommendPlan())).toBe(-1);
     simServer.use(http.post('*/v1/profile/reset/day_recommend_kcal', () => HttpResponse.json({ ret: 50100, err: 'busy' })));
-    expect(await api.updateServerRecommendPlan()).toBe(-1);
+    expect(await sendWrite(api.updateServerRecommendPlan())).toBe(-1);
   });
 });
 

@@ -143,18 +143,18 @@ export class TQHomeApi {
    */
   addMealData(args: HomeFoodInsertArgs): ServerWrite<number | null> {
     return serverWrite((send) => {
-    // Foods and amounts are health data: the log names ids only.
-    LogUtils.i(TAG, 'addMealData, 调用接口1 开始: from: {fromValue}, foodId={foodId}, foodType={foodType}, dietType={dietType}', { fromValue: args.from.value, foodId: args.foodId, foodType: args.foodType, dietType: args.dietType });
-    return unsettledInserts.send(insertIdentity(args), {
-      fresh: createRandomUUidString,
-      // The last try of this log lost its answer: it may be on the server already.
-      landed: async (dietId) => {
-        const landed = await HomePageApi.loggedRecordId(args.datetime as DayKey, dietId);
-        if (landed !== null) LogUtils.i(TAG, 'addMealData: the earlier try was saved, record {landed}; nothing sent again', { landed });
-        return landed;
-      },
-      send: (dietId) => this.insertFood(send, args, dietId),
-    });
+      // Foods and amounts are health data: the log names ids only.
+      LogUtils.i(TAG, 'addMealData, 调用接口1 开始: from: {fromValue}, foodId={foodId}, foodType={foodType}, dietType={dietType}', { fromValue: args.from.value, foodId: args.foodId, foodType: args.foodType, dietType: args.dietType });
+      return unsettledInserts.send(insertIdentity(args), {
+        fresh: createRandomUUidString,
+        // The last try of this log lost its answer: it may be on the server already.
+        landed: async (dietId) => {
+          const landed = await HomePageApi.loggedRecordId(args.datetime as DayKey, dietId);
+          if (landed !== null) LogUtils.i(TAG, 'addMealData: the earlier try was saved, record {landed}; nothing sent again', { landed });
+          return landed;
+        },
+        send: (dietId) => this.insertFood(send, args, dietId),
+      });
     });
   }
 
@@ -274,13 +274,15 @@ export class TQHomeApi {
    * caller; when the answer was lost (a time-out, a dropped connection) the day's water is read back first,
    * and a day that holds the amount sent counts as saved.
    */
-  async updateWaterData(day: DayKey, amount: number, cupsDrunk: number, waterUnit: number, cupAmount: number): Promise<void> {
-    try {
-      await BaseApi.post('/v1/water/insert', { data: { datetime: day, amount, cup_count: cupsDrunk, unit: waterUnit, cup_amount: cupAmount } });
-    } catch (error) {
-      if (!answerMayBeLost(error) || !(await this.dayHoldsWater(day, amount))) throw error;
-      LogUtils.i(TAG, 'updateWaterData: the answer was lost, the server holds the water of {day}', { day });
-    }
+  updateWaterData(day: DayKey, amount: number, cupsDrunk: number, waterUnit: number, cupAmount: number): ServerWrite<void> {
+    return serverWrite(async () => {
+      try {
+        await BaseApi.post('/v1/water/insert', { data: { datetime: day, amount, cup_count: cupsDrunk, unit: waterUnit, cup_amount: cupAmount } });
+      } catch (error) {
+        if (!answerMayBeLost(error) || !(await this.dayHoldsWater(day, amount))) throw error;
+        LogUtils.i(TAG, 'updateWaterData: the answer was lost, the server holds the water of {day}', { day });
+      }
+    });
   }
 
   /** Whether the server's water of `day` is `amount`; false when it cannot be read. */
@@ -297,20 +299,24 @@ export class TQHomeApi {
    * The weight settings given, in the server's key order. Failures reach the caller; when the answer was lost
    * the settings are read back first, and settings that hold the weights sent count as saved.
    */
-  async updateSettings(update: HomeSettingsUpdate): Promise<void> {
-    LogUtils.i(TAG, 'updateSettings: keys={keys}', { keys: Object.entries(update).filter(([, value]) => value !== null && value !== undefined).map(([key]) => key).join(',') });
-    const held = async () => {
-      const settings = await meApi.getSettingAccount();
-      const same = (sent: number | null | undefined, now: number | null | undefined) => sent === null || sent === undefined || sent === now;
-      return same(update.weightNow, settings.weightNow) && same(update.targetWeight, settings.targetWeight) && same(update.weightGoal, settings.weightGoal);
-    };
-    await readBackWhenLost(() => meApi.updateWeightSettings(update), { done: () => this.readBack('updateSettings', held), value: undefined });
+  updateSettings(update: HomeSettingsUpdate): ServerWrite<void> {
+    return serverWrite(async () => {
+      LogUtils.i(TAG, 'updateSettings: keys={keys}', { keys: Object.entries(update).filter(([, value]) => value !== null && value !== undefined).map(([key]) => key).join(',') });
+      const held = async () => {
+        const settings = await meApi.getSettingAccount();
+        const same = (sent: number | null | undefined, now: number | null | undefined) => sent === null || sent === undefined || sent === now;
+        return same(update.weightNow, settings.weightNow) && same(update.targetWeight, settings.targetWeight) && same(update.weightGoal, settings.weightGoal);
+      };
+      await readBackWhenLost(() => meApi.updateWeightSettings(update), { done: () => this.readBack('updateSettings', held), value: undefined });
+    });
   }
 
   /** A weighing of a day. Failures reach the caller. */
-  async updateHistoryWeightRecord(day: DayKey, weight: number): Promise<void> {
-    LogUtils.i(TAG, 'updateHistoryWeightRecord: day={day}', { day });
-    await BaseApi.post('/v1/profile/weight/add_log', { data: { datetime: day, value: weight } });
+  updateHistoryWeightRecord(day: DayKey, weight: number): ServerWrite<void> {
+    return serverWrite(async () => {
+      LogUtils.i(TAG, 'updateHistoryWeightRecord: day={day}', { day });
+      await BaseApi.post('/v1/profile/weight/add_log', { data: { datetime: day, value: weight } });
+    });
   }
 
   /** The server's recommendations of the listed days ("datetime_list"): the envelope's data map; failures reach the caller. */
@@ -319,15 +325,17 @@ export class TQHomeApi {
   }
 
   /** Resets the recommended daily energy; the new value, -1 when the answer has none or on a request failure. */
-  async updateServerRecommendPlan(): Promise<number> {
-    try {
-      const value = (await BaseApi.post('/v1/profile/reset/day_recommend_kcal'))['day_recommend_kcal'];
-      return typeof value === 'number' ? Math.trunc(value) : -1;
-    } catch (error) {
-      if (!isRequestFailure(error)) throw error;
-      LogUtils.w(TAG, 'updateServerRecommendPlan failed: {error}', { error });
-      return -1;
-    }
+  updateServerRecommendPlan(): ServerWrite<number> {
+    return serverWrite(async () => {
+      try {
+        const value = (await BaseApi.post('/v1/profile/reset/day_recommend_kcal'))['day_recommend_kcal'];
+        return typeof value === 'number' ? Math.trunc(value) : -1;
+      } catch (error) {
+        if (!isRequestFailure(error)) throw error;
+        LogUtils.w(TAG, 'updateServerRecommendPlan failed: {error}', { error });
+        return -1;
+      }
+    });
   }
 
 }

@@ -45,21 +45,21 @@ export class TQMealApi {
    */
   static addMeal(datetime: string, item: MealToAddItem): ServerWrite<boolean> {
     return serverWrite(async (send) => {
-    try {
-      const body = new MealToAddRequest([item], datetime).toJson();
-      return await unsettledMeals.send(mealIdentity(body), {
-        fresh: () => body,
-        landed: async (sent) => {
-          if ((await HomePageApi.loggedRecordId(datetime as DayKey, mealDietId(sent))) === null) return null;
-          LogUtils.i(TAG, `addMeal: the earlier try was saved; nothing sent again`);
-          return true;
-        },
-        send: (sent) => TQMealApi.insertMeal(send, sent),
-      });
-    } catch (error) {
-      LogUtils.e(TAG, '添加餐食失败: {error}', { error });
-      return false;
-    }
+      try {
+        const body = new MealToAddRequest([item], datetime).toJson();
+        return await unsettledMeals.send(mealIdentity(body), {
+          fresh: () => body,
+          landed: async (sent) => {
+            if ((await HomePageApi.loggedRecordId(datetime as DayKey, mealDietId(sent))) === null) return null;
+            LogUtils.i(TAG, `addMeal: the earlier try was saved; nothing sent again`);
+            return true;
+          },
+          send: (sent) => TQMealApi.insertMeal(send, sent),
+        });
+      } catch (error) {
+        LogUtils.e(TAG, '添加餐食失败: {error}', { error });
+        return false;
+      }
     });
   }
 
