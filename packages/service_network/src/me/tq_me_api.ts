@@ -1,4 +1,5 @@
-import { BaseApi } from '@velmora/app_network/client';
+import type { ServerWrite } from '@velmora/app_network';
+import { BaseApi, serverWrite } from '@velmora/app_network/client';
 import {
   HeightUnit,
   type ReminderItemModel,
@@ -153,13 +154,15 @@ export class TQMeApi {
   }
 
   /** Saves one reminder; false on any failure. */
-  async updatePushConfig(reminder: ReminderItemModel): Promise<boolean> {
-    try {
-      await BaseApi.post('/v1/profile/push/update', { data: reminder.toJson() });
-      return true;
-    } catch {
-      return false;
-    }
+  updatePushConfig(reminder: ReminderItemModel): ServerWrite<boolean> {
+    return serverWrite(async () => {
+      try {
+        await BaseApi.post('/v1/profile/push/update', { data: reminder.toJson() });
+        return true;
+      } catch {
+        return false;
+      }
+    });
   }
 
   /** One page of the water chart ending at `datetime`; null on any failure, a missing key included. */
@@ -193,23 +196,27 @@ export class TQMeApi {
    * Uploads one feedback attachment: the bytes as the body, name and type as the whole query. The stored
    * file's id, or null when the upload fails or the answer has no id.
    */
-  async uploadFeedbackFile(bytes: Uint8Array, fileName: string, type: string): Promise<string | null> {
-    try {
-      const data = await BaseApi.postDataAndObjData('/v1/system/feedback/upload_file', { file_name: fileName, type }, bytes);
-      const id = data['id'];
-      return typeof id === 'string' ? id : null;
-    } catch {
-      return null;
-    }
+  uploadFeedbackFile(bytes: Uint8Array, fileName: string, type: string): ServerWrite<string | null> {
+    return serverWrite(async () => {
+      try {
+        const data = await BaseApi.postDataAndObjData('/v1/system/feedback/upload_file', { file_name: fileName, type }, bytes);
+        const id = data['id'];
+        return typeof id === 'string' ? id : null;
+      } catch {
+        return null;
+      }
+    });
   }
 
   /** Sends the feedback form; false on any failure. */
-  async uploadFeedbackInfo(form: JsonMap): Promise<boolean> {
-    try {
-      await BaseApi.post('/v1/system/feedback/work_order', { data: form });
-      return true;
-    } catch {
-      return false;
-    }
+  uploadFeedbackInfo(form: JsonMap): ServerWrite<boolean> {
+    return serverWrite(async () => {
+      try {
+        await BaseApi.post('/v1/system/feedback/work_order', { data: form });
+        return true;
+      } catch {
+        return false;
+      }
+    });
   }
 }
