@@ -93,7 +93,7 @@ describe('a food\'s detail, its batch and its feedback', () => {
   });
 
   it('sends a calorie correction through the scan result\'s client and reads the adjusted food', async () => {
-    const food = await setKcal({ mealFoodId: 31, customKcal: -50, customFat: -1.5, customCarbs: -4, customProtein: -2 });
+    const food = await sendWrite(setKcal({ mealFoodId: 31, customKcal: -50, customFat: -1.5, customCarbs: -4, customProtein: -2 }));
     expect(await bodyOf('/v1/data_source/meal_food/set_kcal')).toEqual({ meal_food_id: 31, custom_kcal: -50, custom_fat: -1.5, custom_carbs: -4, custom_protein: -2 });
     expect([food.foodId, food.kcal]).toEqual([31, -50]);
   });

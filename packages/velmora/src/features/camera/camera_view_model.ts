@@ -91,7 +91,7 @@ export interface CameraViewModelDeps {
   readonly compress: (path: string) => Promise<void>;
   readonly addMeal?: (date: string, item: MealToAddItem) => ServerWrite<boolean>;
   readonly updateMeal?: (body: DietUpdateBody) => ServerWrite<boolean>;
-  readonly setKcal?: (values: SetKcalValues) => Promise<FoodDetailItem>;
+  readonly setKcal?: (values: SetKcalValues) => ServerWrite<FoodDetailItem>;
 }
 
 const appDeps: CameraViewModelDeps = { compress: (path) => compressImage(path) };
