@@ -124,11 +124,11 @@ export class FriendsApiManager {
 
   /** Uploads the compressed picture as the user's avatar, then tells the app its address. */
   static uploadPic(bytes: Uint8Array, codec?: ImageCodec): ServerWrite<void> {
-    return serverWrite(async () => {
+    return serverWrite(async (send) => {
       const upload = await BaseApi.postObjData(await compressImage(bytes, codec));
       const fileName = upload['filename'];
       if (typeof fileName !== 'string') throw new Error('上传头像失败: 返回数据没有 filename');
-      await meApi.updateAccountSetting({ portrait: fileName });
+      await send(meApi.updateAccountSetting({ portrait: fileName }));
       const publicPic = typeof upload['public_pic'] === 'string' ? upload['public_pic'] : '';
       void friendModule()
         .updateUserPortrait(publicPic)
@@ -137,8 +137,8 @@ export class FriendsApiManager {
   }
 
   static uploadUserName(nickName: string): ServerWrite<void> {
-    return serverWrite(async () => {
-      await meApi.updateAccountSetting({ nick_name: nickName });
+    return serverWrite(async (send) => {
+      await send(meApi.updateAccountSetting({ nick_name: nickName }));
       void friendModule()
         .updateUserName(nickName)
         .catch((error: unknown) => LogUtils.e(TAG, 'updateUserName: {error}', { error }));

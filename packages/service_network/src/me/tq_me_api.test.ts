@@ -105,27 +105,27 @@ describe('TQMeApi settings', () => {
     ['nickname', SettingChangeType.nickname, cm, 'Mimi', '/v1/account/user_setting', { nick_name: 'Mimi' }],
   ])('%s: posts one change to its path', async (_, kind, current, value, path, body) => {
     const seen = recordRequests(path);
-    expect(await api.updateSetting(kind, current, value)).toBe(true);
+    expect(await sendWrite(api.updateSetting(kind, current, value))).toBe(true);
     expect(seen.map((r) => r.body)).toEqual([body]);
   });
 
   it('a weight change with no other weight anywhere sends the weight alone', async () => {
     simServer.use(http.post('*/v1/profile/setting/get', () => HttpResponse.json({ ret: 0, err: '', data: { account_nick_name: 'Mia' } })));
     const seen = recordRequests('/v1/profile/setting/update');
-    await api.updateSetting(SettingChangeType.goalWeight, unknown, 60);
-    await api.updateSetting(SettingChangeType.startWeight, unknown, 70);
+    await sendWrite(api.updateSetting(SettingChangeType.goalWeight, unknown, 60));
+    await sendWrite(api.updateSetting(SettingChangeType.startWeight, unknown, 70));
     expect(seen.map((r) => r.body)).toEqual([{ target_weight: 60 }, { start_weight: 70 }]);
   });
 
   it('a change the server refuses, or a unit change that is not a map, reaches the caller', async () => {
     token = 'revoked-elsewhere';
-    await expect(api.updateSetting(SettingChangeType.age, unknown, 1990)).rejects.toMatchObject({ retCode: 50026 });
+    await expect(sendWrite(api.updateSetting(SettingChangeType.age, unknown, 1990))).rejects.toMatchObject({ retCode: 50026 });
     token = SIM_TEST_USER.token;
-    await expect(api.updateSetting(SettingChangeType.unit, unknown, 'kg')).rejects.toBeInstanceOf(TypeError);
+    await expect(sendWrite(api.updateSetting(SettingChangeType.unit, unknown, 'kg'))).rejects.toBeInstanceOf(TypeError);
   });
 
   it('the nickname reaches the profile the stand-in answers', async () => {
-    await api.updateSetting(SettingChangeType.nickname, unknown, 'Mimi');
+    await sendWrite(api.updateSetting(SettingChangeType.nickname, unknown, 'Mimi'));
     expect((await api.getSettingAccount()).accountNickName).toBe('Mimi');
   });
 });
@@ -133,10 +133,10 @@ describe('TQMeApi settings', () => {
 describe('TQMeApi account settings', () => {
   it("an uploaded picture becomes the account's portrait and the nickname its name; a file never uploaded is refused", async () => {
     const { filename } = simStore.photo.upload(new Uint8Array([1, 2, 3]), SIM_TEST_USER.uid, null);
-    await api.updateAccountSetting({ portrait: filename });
-    await api.updateAccountSetting({ nick_name: 'Mimi' });
+    await sendWrite(api.updateAccountSetting({ portrait: filename }));
+    await sendWrite(api.updateAccountSetting({ nick_name: 'Mimi' }));
     expect(ProfileInfoModel.fromJson(await BaseApi.get('/v1/profile/info'))).toMatchObject({ accountNickName: 'Mimi', accountPortrait: expect.stringContaining(filename) });
-    await expect(api.updateAccountSetting({ portrait: 'upload/never.jpg' })).rejects.toMatchObject({ retCode: 40000 });
+    await expect(sendWrite(api.updateAccountSetting({ portrait: 'upload/never.jpg' }))).rejects.toMatchObject({ retCode: 40000 });
   });
 });
 

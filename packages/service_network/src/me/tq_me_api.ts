@@ -74,10 +74,12 @@ export class TQMeApi {
    * Sends one settings change; true once the server took it (the answer is not read). Failures, and a value
    * of the wrong kind for the change, reach the caller.
    */
-  async updateSetting(kind: SettingChangeType, current: UserSettingModel, value: unknown): Promise<boolean> {
-    const { path, body } = TQMeApi.settingRequest(kind, await this.withWeights(kind, current), value);
-    await BaseApi.post(path, { data: body });
-    return true;
+  updateSetting(kind: SettingChangeType, current: UserSettingModel, value: unknown): ServerWrite<boolean> {
+    return serverWrite(async () => {
+      const { path, body } = TQMeApi.settingRequest(kind, await this.withWeights(kind, current), value);
+      await BaseApi.post(path, { data: body });
+      return true;
+    });
   }
 
   /**
@@ -130,22 +132,26 @@ export class TQMeApi {
   }
 
   /** The weight settings given, in the server's key order. Failures reach the caller. */
-  async updateWeightSettings(update: WeightSettingsUpdate): Promise<void> {
-    const body: JsonMap = {};
-    const put = (key: string, value: unknown) => {
-      if (value !== null && value !== undefined) body[key] = value;
-    };
-    put('datetime', update.datetime);
-    put('weight_now', update.weightNow);
-    put('weight_unit', update.weightUnit);
-    put('target_weight', update.targetWeight);
-    put('weight_goal', update.weightGoal);
-    await BaseApi.post(SETTING_UPDATE_PATH, { data: body });
+  updateWeightSettings(update: WeightSettingsUpdate): ServerWrite<void> {
+    return serverWrite(async () => {
+      const body: JsonMap = {};
+      const put = (key: string, value: unknown) => {
+        if (value !== null && value !== undefined) body[key] = value;
+      };
+      put('datetime', update.datetime);
+      put('weight_now', update.weightNow);
+      put('weight_unit', update.weightUnit);
+      put('target_weight', update.targetWeight);
+      put('weight_goal', update.weightGoal);
+      await BaseApi.post(SETTING_UPDATE_PATH, { data: body });
+    });
   }
 
   /** The account's own settings: its nickname ("nick_name") or its picture, an uploaded file's name ("portrait"). Failures reach the caller. */
-  async updateAccountSetting(setting: { readonly nick_name: string } | { readonly portrait: string }): Promise<void> {
-    await BaseApi.post(USER_SETTING_PATH, { data: setting });
+  updateAccountSetting(setting: { readonly nick_name: string } | { readonly portrait: string }): ServerWrite<void> {
+    return serverWrite(async () => {
+      await BaseApi.post(USER_SETTING_PATH, { data: setting });
+    });
   }
 
   /** The reminder settings; failures reach the caller. */

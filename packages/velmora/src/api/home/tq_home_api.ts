@@ -300,14 +300,14 @@ export class TQHomeApi {
    * the settings are read back first, and settings that hold the weights sent count as saved.
    */
   updateSettings(update: HomeSettingsUpdate): ServerWrite<void> {
-    return serverWrite(async () => {
+    return serverWrite(async (send) => {
       LogUtils.i(TAG, 'updateSettings: keys={keys}', { keys: Object.entries(update).filter(([, value]) => value !== null && value !== undefined).map(([key]) => key).join(',') });
       const held = async () => {
         const settings = await meApi.getSettingAccount();
         const same = (sent: number | null | undefined, now: number | null | undefined) => sent === null || sent === undefined || sent === now;
         return same(update.weightNow, settings.weightNow) && same(update.targetWeight, settings.targetWeight) && same(update.weightGoal, settings.weightGoal);
       };
-      await readBackWhenLost(() => meApi.updateWeightSettings(update), { done: () => this.readBack('updateSettings', held), value: undefined });
+      await readBackWhenLost(() => send(meApi.updateWeightSettings(update)), { done: () => this.readBack('updateSettings', held), value: undefined });
     });
   }
 
