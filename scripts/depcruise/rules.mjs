@@ -130,6 +130,10 @@ const CLIENT_BASES = String.raw`^packages/(app_network/src/base_api|network/src/
 /** Where a client lives: the network packages, an `api/` folder, a file named for its client. */
 const CLIENT_MODULES = [String.raw`^packages/(network|app_network|service_network)/src/`, '/api/', String.raw`_api(_manager)?\.tsx?$`, String.raw`/request_util\.ts$`];
 
+/** What sends a client's write: runOperation alone (a write any other code holds is sent by none). */
+const WRITE_RUNNER = String.raw`^packages/app_network/src/write_runner\.ts$`;
+const RUNS_WRITES = String.raw`^packages/common/src/operation/run_operation\.ts$`;
+
 /** Clients under another name, still to be renamed: the sign-in module's client, whose steps take no overlay. */
 const CLIENTS_NOT_RENAMED_YET = [String.raw`^packages/signin/src/sign_in_operations\.ts$`];
 
@@ -141,6 +145,20 @@ function clientRules() {
       severity: 'error',
       from: { path: '^packages/', pathNot: [...CLIENT_MODULES, ...CLIENTS_NOT_RENAMED_YET, TEST, `^packages/${any(simulators)}/`, DEV_ENTRY] },
       to: { path: CLIENT_BASES },
+    },
+    {
+      name: 'write-runner-only-in-operation',
+      comment: "a client's write is sent by runOperation alone (@velmora/app_network/write_runner); clients make one on their subpath",
+      severity: 'error',
+      from: { path: '^packages/', pathNot: [RUNS_WRITES, TEST] },
+      to: { path: WRITE_RUNNER },
+    },
+    {
+      name: 'write-runner-only-in-operation',
+      comment: 'the write itself is reached through the package index (its type) and the client subpath (serverWrite) only',
+      severity: 'error',
+      from: { path: '^packages/', pathNot: '^packages/app_network/src/' },
+      to: { path: String.raw`^packages/app_network/src/server_write\.ts$` },
     },
   ];
 }

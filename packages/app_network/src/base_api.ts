@@ -11,6 +11,9 @@ import { ApiException } from './api_exception';
 import { HttpMethod } from './http_method';
 import { NetworkRequest } from './network_request';
 
+/** A client's write, which only runOperation sends. */
+export { serverWrite } from './server_write';
+
 const TAG = 'BaseApi';
 const UNKNOWN_ERROR = '未知错误';
 const CANCELLED = '请求取消';

@@ -8,3 +8,4 @@ export type { HttpSpan, HttpTracer } from './http_transaction';
 export { DEFAULT_API_HOST, DEFAULT_SANDBOX_API_HOST, NetworkRequest } from './network_request';
 export type { NetworkRequestArgs } from './network_request';
 export { API_ENV_KEY } from './pref_keys';
+export type { SendWrite, ServerWrite } from './server_write';

@@ -12,4 +12,4 @@ export { RecipeRouter } from './recipe_router';
 export type { RecipeRouteExtra } from './recipe_module/recipe_routes';
 export { jumpToRecipeDetail } from './recipe_module/jump_to_recipe_detail';
 export type { RecipeDetailJumpOptions } from './recipe_module/jump_to_recipe_detail';
-export type { RecipeDetailPageProps } from './recipe_detail_page/recipe_detail_page';
+export type { RecipeDetailPageProps } from './older_recipe_detail_page/recipe_detail_page';

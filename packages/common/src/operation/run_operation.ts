@@ -1,4 +1,5 @@
-import { ApiException } from '@velmora/app_network';
+import { ApiException, type SendWrite, type ServerWrite } from '@velmora/app_network';
+import { sendWrite, settle } from '@velmora/app_network/write_runner';
 import { runMutation, type QueryKey } from '@velmora/platform/query';
 import { FormatException, LogUtils, errorText } from '@velmora/util';
 import { DecodeError } from '@velmora/velmora_models';
@@ -73,7 +74,11 @@ export interface OperationOptions<T> {
   readonly failureText?: ((error: ApiException) => string) | null;
   /** The plain toast (default) or the one with the error cross. */
   readonly failureStyle?: 'toast' | 'error';
-  readonly request: () => Promise<T>;
+  /**
+   * The write: a client's write (which only this sends), or a body that sends the client writes it is made
+   * of with `send` (and may read between them).
+   */
+  readonly request: (send: SendWrite) => Promise<T> | ServerWrite<T>;
   /** What the write changed; invalidated once it succeeded, so that what shows it reloads once. */
   readonly invalidates?: readonly QueryKey[] | ((value: T) => readonly QueryKey[]);
   /** False when the screen already shows the change: the answers are only marked stale. Default true. */
@@ -135,7 +140,7 @@ async function runOnce<T>(options: OperationOptions<T>): Promise<OperationResult
   overlay?.show();
   let result: OperationResult<T>;
   try {
-    result = { ok: true, value: await runMutation(request, invalidates, { refetch }) };
+    result = { ok: true, value: await runMutation(() => settle(request(sendWrite)), invalidates, { refetch }) };
   } catch (error) {
     if (!catchAll && !isRequestFailure(error)) throw error;
     result = { ok: false, error: asApiException(error) };

@@ -1,7 +1,7 @@
 // The add-friends page: the user's own card with the friend code, search by code, the invitation link, and
 // SMS invitations to the device's contacts (those invited before listed apart).
 import { TQEasyLoading, networkPictureUrl } from '@velmora/common';
-import { Navigator, rootContainer, useMountedContext, useRouteArgs, useWatch } from '@velmora/platform';
+import { Navigator, useMountedContext, useNotifier, useRouteArgs, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { LocalImage, LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import IndexBar from 'antd-mobile/es/components/index-bar';
@@ -51,16 +51,10 @@ export async function loadContacts(onPermission: (granted: boolean) => void): Pr
   }
 }
 
-const sharing = () => rootContainer().read(sharingStateProvider.notifier);
-
-function friendCount(): number {
-  return sharing().state.friendList.count;
-}
-
-function searchFriends(userCode: string, isMounted: () => boolean): void {
+function searchFriends(userCode: string, friendCount: number, isMounted: () => boolean): void {
   trackAction('search_friend', 'AddFriend');
   LogUtils.i(TAG, '查找好友');
-  if (!canAddFriend(friendCount())) {
+  if (!canAddFriend(friendCount)) {
     TQEasyLoading.showToast(LocalStr.kq_154_page_align_plimsy_01);
     return;
   }
@@ -90,9 +84,9 @@ function searchFriends(userCode: string, isMounted: () => boolean): void {
   }).catch((error: unknown) => LogUtils.e(TAG, 'search dialog: {error}', { error }));
 }
 
-function shareLink(userCode: string): void {
+function shareLink(userCode: string, friendCount: number): void {
   const link = buildInviteLink(userCode);
-  if (canAddFriend(friendCount())) {
+  if (canAddFriend(friendCount)) {
     contactHost.shareText(inviteMessage(LocalStr.velmora_143_friend_111, link)).catch((error: unknown) => LogUtils.e(TAG, 'share: {error}', { error }));
   } else {
     TQEasyLoading.showToast(LocalStr.kq_154_page_align_plimsy_01);
@@ -172,6 +166,7 @@ export function AddFriendPage(): ReactElement {
   const texts = useVelmoraLocalizations();
   const mounted = useMountedContext();
   useWatch(sharingStateProvider);
+  const sharing = useNotifier(sharingStateProvider);
   const [isContactTab, setContactTab] = useState(true);
   const [lists, setLists] = useState<ContactLists>(NO_CONTACTS);
   const [userName, setUserName] = useState<string | null>(originUserName);
@@ -211,7 +206,7 @@ export function AddFriendPage(): ReactElement {
       onNameSelected: setUserName,
       onAvatarSelected: setPickedAvatar,
     })
-      .then(() => sharing().loadData())
+      .then(() => sharing.loadData())
       .catch((error: unknown) => LogUtils.e(TAG, 'profile: {error}', { error }));
   };
 
@@ -265,11 +260,11 @@ export function AddFriendPage(): ReactElement {
               </div>
             </div>
           </div>
-          <button type="button" className={styles.search} onClick={() => searchFriends(userCode, () => mounted.mounted)}>
+          <button type="button" className={styles.search} onClick={() => searchFriends(userCode, sharing.state.friendList.count, () => mounted.mounted)}>
             {image.addFriendSearch.image({ width: 16, height: 16 })}
             {texts.velmora_143_friend_65}
           </button>
-          <button type="button" className={styles.share} onClick={() => shareLink(userCode)}>
+          <button type="button" className={styles.share} onClick={() => shareLink(userCode, sharing.state.friendList.count)}>
             {image.addFriendShare.image({ width: 16, height: 16 })}
             {texts.velmora_143_friend_66}
           </button>

@@ -1,7 +1,7 @@
 // The friend message inbox: requests to answer, reminders from friends and accepted invitations.
 import { networkPictureUrl } from '@velmora/common';
 import { friendsLoadingOverlay } from '../core/friends_overlay';
-import { Navigator, useNotifier, useWatch, rootContainer } from '@velmora/platform';
+import { Navigator, useContainer, useNotifier, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { LocalStr, LocalImage, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
@@ -92,6 +92,7 @@ export function MessagePage(): ReactElement {
   const texts = useVelmoraLocalizations();
   const value = useWatch(messagesProvider);
   const inbox = useNotifier(messagesProvider);
+  const container = useContainer();
   const rows = useRef(new Map<number, SwipeActionRef>());
   const markedFor = useRef<readonly Message[] | null>(null);
 
@@ -102,11 +103,11 @@ export function MessagePage(): ReactElement {
   // Everything shown counts as read: marked once per loaded list, not on every frame.
   const list = value.kind === 'data' ? value.list : null;
   useEffect(() => {
-    rootContainer().read(messageUnreadCountProvider.notifier).setUnreadCount(0);
+    container.read(messageUnreadCountProvider.notifier).setUnreadCount(0);
     if (list === null || markedFor.current === list) return;
     markedFor.current = list;
     fireAndLog('MessagePage', 'markAllAsRead: ', inbox.markAllAsRead());
-  }, [inbox, list]);
+  }, [container, inbox, list]);
 
   const closeOthers = (id: number) => {
     for (const [key, ref] of rows.current) if (key !== id) ref.close();

@@ -1,3 +1,4 @@
+import { serverWrite } from '@velmora/app_network/client';
 import { LogUtils } from '@velmora/util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FriendsDatabase, resetFriendsDatabaseForTests } from '../core/db/friends_database';
@@ -29,7 +30,7 @@ describe('MessagesNotifier', () => {
   it('answers a local request by its row: accepting invites by code, declining calls nobody', async () => {
     await FriendsDatabase.instance.batchAddFriendRequests([local(1, 'CODE1'), local(2, 'CODE2'), local(3, '')]);
     const respond = vi.spyOn(FriendsApiManager, 'handleFriendRequest');
-    const invite = vi.spyOn(FriendsApiManager, 'addFriend').mockResolvedValue();
+    const invite = vi.spyOn(FriendsApiManager, 'addFriend').mockImplementation(() => serverWrite(async () => {}));
     const inbox = new MessagesNotifier();
     const list = (await inbox.currentList())!;
     const bySender = (id: string) => list.find((m) => m.senderId === id)!;
@@ -48,7 +49,9 @@ describe('MessagesNotifier', () => {
 
   it('answers a server request on the server first; a failure there changes nothing', async () => {
     await FriendsDatabase.instance.batchInsertSocketMessages([hostRow('50001', { msgId: 77 })]);
-    vi.spyOn(FriendsApiManager, 'handleFriendRequest').mockRejectedValueOnce(new Error('处理好友请求失败')).mockResolvedValue();
+    vi.spyOn(FriendsApiManager, 'handleFriendRequest')
+      .mockReturnValueOnce(serverWrite(() => Promise.reject(new Error('处理好友请求失败'))))
+      .mockImplementation(() => serverWrite(async () => {}));
     const inbox = new MessagesNotifier();
     const [request] = (await inbox.currentList())!;
     await expect(inbox.handleFriendRequest(request!, true)).rejects.toThrow();

@@ -1,3 +1,4 @@
+import { serverWrite } from '@velmora/app_network/client';
 import { clearQueries, onInvalidate, type QueryKey } from '@velmora/platform/query';
 import { LogUtils } from '@velmora/util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -32,7 +33,7 @@ describe('the friends writes', () => {
     ['an accepted request: the list, the feed and the inbox', true, ['[["friends","50001","list"],["friends","50001","feed"],["friends","50001","messages"]] true']],
     ['a refused one: the inbox only', false, ['[["friends","50001","messages"]] true']],
   ])('%s', async (_name, accept, keys) => {
-    const sent = vi.spyOn(FriendsApiManager, 'handleFriendRequest').mockResolvedValue();
+    const sent = vi.spyOn(FriendsApiManager, 'handleFriendRequest').mockImplementation(() => serverWrite(async () => {}));
     const stored = vi.spyOn(FriendsDatabase.instance, 'handleFriendRequest').mockResolvedValue();
     expect((await answerFriendRequest(request, accept)).ok).toBe(true);
     expect(sent).toHaveBeenCalledWith(5, accept);
@@ -42,7 +43,7 @@ describe('the friends writes', () => {
 
   it('a second tap while the answer runs joins it: one request to the server', async () => {
     let release = () => undefined as void;
-    const sent = vi.spyOn(FriendsApiManager, 'handleFriendRequest').mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
+    const sent = vi.spyOn(FriendsApiManager, 'handleFriendRequest').mockImplementation(() => serverWrite(() => new Promise<void>((resolve) => (release = resolve))));
     vi.spyOn(FriendsDatabase.instance, 'handleFriendRequest').mockResolvedValue();
     const tapped = { ...request, id: 31 } as Message;
     const first = answerFriendRequest(tapped, true);
@@ -53,15 +54,15 @@ describe('the friends writes', () => {
     expect((await second).ok).toBe(true);
     expect(sent).toHaveBeenCalledTimes(1);
     // Once it settled, an answer goes out again.
-    sent.mockResolvedValue();
+    sent.mockImplementation(() => serverWrite(async () => {}));
     await answerFriendRequest(tapped, true);
     expect(sent).toHaveBeenCalledTimes(2);
   });
 
   it('a second tap while a request is answered or sent joins it: one call to the server each', async () => {
-    const answered = vi.spyOn(FriendsApiManager, 'handleFriendRequest').mockResolvedValue();
+    const answered = vi.spyOn(FriendsApiManager, 'handleFriendRequest').mockImplementation(() => serverWrite(async () => {}));
     vi.spyOn(FriendsDatabase.instance, 'handleFriendRequest').mockResolvedValue();
-    const added = vi.spyOn(FriendsApiManager, 'addFriend').mockResolvedValue();
+    const added = vi.spyOn(FriendsApiManager, 'addFriend').mockImplementation(() => serverWrite(async () => {}));
     const [accepted, again] = await Promise.all([answerFriendRequest(request, true), answerFriendRequest(request, true)]);
     await Promise.all([sendFriendRequest('AB12', FriendsFrom.search), sendFriendRequest('AB12', FriendsFrom.search), sendFriendRequest('CD34', FriendsFrom.search)]);
     expect([accepted.ok, again.ok]).toEqual([true, true]);
@@ -70,7 +71,7 @@ describe('the friends writes', () => {
   });
 
   it('a refused write fails, invalidates nothing and leaves the store alone', async () => {
-    vi.spyOn(FriendsApiManager, 'handleFriendRequest').mockRejectedValue(new Error('处理好友请求失败'));
+    vi.spyOn(FriendsApiManager, 'handleFriendRequest').mockImplementation(() => serverWrite(() => Promise.reject(new Error('处理好友请求失败'))));
     const stored = vi.spyOn(FriendsDatabase.instance, 'handleFriendRequest').mockResolvedValue();
     const result = await answerFriendRequest(request, true);
     expect(result.ok).toBe(false);
@@ -79,13 +80,13 @@ describe('the friends writes', () => {
   });
 
   it('a like only marks the feed stale: the card shows it already', async () => {
-    vi.spyOn(FriendsApiManager, 'postLike').mockResolvedValue();
+    vi.spyOn(FriendsApiManager, 'postLike').mockImplementation(() => serverWrite(async () => {}));
     await likePost(9, 4, true);
     expect(invalidated).toEqual(['[["friends","50001","feed"]] false']);
   });
 
   it('the tab reloads its list once a write changed it', async () => {
-    vi.spyOn(FriendsApiManager, 'deleteFriend').mockResolvedValue();
+    vi.spyOn(FriendsApiManager, 'deleteFriend').mockImplementation(() => serverWrite(async () => {}));
     const list = vi.spyOn(FriendsApiManager, 'getFriendList').mockResolvedValue({ friends: [], count: 0 });
     vi.spyOn(FriendsApiManager, 'getFriendFeed').mockResolvedValue({ posts: [], count: 0, next_cursor: 0, cursor_id: 0 });
     vi.spyOn(FriendsDatabase.instance, 'getLatestFriendRequestMessage').mockResolvedValue(null);

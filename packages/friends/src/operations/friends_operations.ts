@@ -3,7 +3,7 @@
 // the signed-in user; the friends tab reloads what it shows of them.
 import { runOperation, type OperationOverlay, type OperationResult } from '@velmora/common';
 import type { QueryKey } from '@velmora/platform/query';
-import type { ApiException } from '@velmora/app_network';
+import type { ApiException, SendWrite } from '@velmora/app_network';
 import { FriendsDatabase } from '../core/db/friends_database';
 import type { Message } from '../core/db/message';
 import {
@@ -26,7 +26,7 @@ export interface FriendsWriteView {
 
 async function friendsWrite<T>(
   name: string,
-  request: () => Promise<T>,
+  request: (send: SendWrite) => Promise<T>,
   invalidates: (userId: string) => readonly QueryKey[],
   view: FriendsWriteView = {},
   refetch = true,
@@ -38,7 +38,7 @@ async function friendsWrite<T>(
     overlay: view.overlay ?? null,
     failureText: view.failureText ?? null,
     // The user's id once the write went through: a host without one leaves nothing to invalidate.
-    request: async () => ({ value: await request(), userId: await friendsUserId().catch(() => null) }),
+    request: async (send) => ({ value: await request(send), userId: await friendsUserId().catch(() => null) }),
     invalidates: ({ userId }) => (userId === null ? [] : invalidates(userId)),
     refetch,
     catchAll: true,
@@ -48,7 +48,7 @@ async function friendsWrite<T>(
 
 /** A friend request by code: nothing the user sees changes until the other side answers. */
 export function sendFriendRequest(code: string, from: FriendsFrom, view?: FriendsWriteView): Promise<OperationResult<void>> {
-  return friendsWrite('addFriend', () => FriendsApiManager.addFriend(code, from), () => [], view, true, ['addFriend', code]);
+  return friendsWrite('addFriend', (send) => send(FriendsApiManager.addFriend(code, from)), () => [], view, true, ['addFriend', code]);
 }
 
 /** The answers on their way, by the message they answer. */
@@ -70,12 +70,12 @@ export function answerFriendRequest(message: Message, accept: boolean, view?: Fr
 function sendFriendAnswer(message: Message, accept: boolean, view?: FriendsWriteView): Promise<OperationResult<void>> {
   return friendsWrite(
     accept ? 'acceptFriendRequest' : 'refuseFriendRequest',
-    async () => {
+    async (send) => {
       if (!message.isLocal) {
-        await FriendsApiManager.handleFriendRequest(message.messageId, accept);
+        await send(FriendsApiManager.handleFriendRequest(message.messageId, accept));
       } else if (accept) {
         if ((message.friendCode ?? '') === '') throw new Error('好友码为空，无法添加好友');
-        await FriendsApiManager.addFriend(message.friendCode!, message.from);
+        await send(FriendsApiManager.addFriend(message.friendCode!, message.from));
       }
       await FriendsDatabase.instance.handleFriendRequest(message.senderId, accept);
     },
@@ -89,37 +89,37 @@ function sendFriendAnswer(message: Message, accept: boolean, view?: FriendsWrite
 
 /** A like or its withdrawal: the card already shows it; the held feed pages are only marked stale. */
 export function likePost(postId: number, targetUserId: number, like: boolean): Promise<OperationResult<void>> {
-  return friendsWrite('postLike', () => FriendsApiManager.postLike(postId, targetUserId, like), (userId) => [friendFeedKey(userId)], {}, false);
+  return friendsWrite('postLike', (send) => send(FriendsApiManager.postLike(postId, targetUserId, like)), (userId) => [friendFeedKey(userId)], {}, false);
 }
 
 /** A nudge: the friend can be nudged again only later; `reload` when the list shown should show it now. */
 export function remindFriend(friendId: number, remindType: number, reload: boolean): Promise<OperationResult<void>> {
-  return friendsWrite('remindFriend', () => FriendsApiManager.remindFriend(friendId, remindType), (userId) => [friendListKey(userId), friendDetailKey(userId, friendId)], {}, reload);
+  return friendsWrite('remindFriend', (send) => send(FriendsApiManager.remindFriend(friendId, remindType)), (userId) => [friendListKey(userId), friendDetailKey(userId, friendId)], {}, reload);
 }
 
 export function deleteFriend(friendId: number, view?: FriendsWriteView): Promise<OperationResult<void>> {
-  return friendsWrite('deleteFriend', () => FriendsApiManager.deleteFriend(friendId), (userId) => [friendListKey(userId), friendFeedKey(userId), friendDetailKey(userId, friendId), friendSettingKey(userId, friendId)], view);
+  return friendsWrite('deleteFriend', (send) => send(FriendsApiManager.deleteFriend(friendId)), (userId) => [friendListKey(userId), friendFeedKey(userId), friendDetailKey(userId, friendId), friendSettingKey(userId, friendId)], view);
 }
 
 /** A favourite friend heads the list and wears a badge in the feed. */
 export function setFriendFavourite(friendId: number, favourite: boolean, view?: FriendsWriteView): Promise<OperationResult<void>> {
-  return friendsWrite('updateFriendFavoriteStatus', () => FriendsApiManager.updateFriendFavoriteStatus(friendId, favourite), (userId) => [friendSettingKey(userId, friendId), friendListKey(userId), friendFeedKey(userId)], view);
+  return friendsWrite('updateFriendFavoriteStatus', (send) => send(FriendsApiManager.updateFriendFavoriteStatus(friendId, favourite)), (userId) => [friendSettingKey(userId, friendId), friendListKey(userId), friendFeedKey(userId)], view);
 }
 
 export function setFriendMuted(friendId: number, muted: boolean, view?: FriendsWriteView): Promise<OperationResult<void>> {
-  return friendsWrite('updateFriendMuteStatus', () => FriendsApiManager.updateFriendMuteStatus(friendId, muted), (userId) => [friendSettingKey(userId, friendId)], view);
+  return friendsWrite('updateFriendMuteStatus', (send) => send(FriendsApiManager.updateFriendMuteStatus(friendId, muted)), (userId) => [friendSettingKey(userId, friendId)], view);
 }
 
 /** The note shows at once in the list and the detail page; their held answers are only marked stale. */
 export function setFriendRemark(friendId: number, note: string, view?: FriendsWriteView): Promise<OperationResult<void>> {
-  return friendsWrite('updateFriendRemark', () => FriendsApiManager.updateFriendRemark(friendId, note), (userId) => [friendSettingKey(userId, friendId), friendListKey(userId), friendDetailKey(userId, friendId)], view, false);
+  return friendsWrite('updateFriendRemark', (send) => send(FriendsApiManager.updateFriendRemark(friendId, note)), (userId) => [friendSettingKey(userId, friendId), friendListKey(userId), friendDetailKey(userId, friendId)], view, false);
 }
 
 /** The user's own avatar or name: the list and the feed show them. */
 export function uploadAvatar(bytes: Uint8Array, view?: FriendsWriteView): Promise<OperationResult<void>> {
-  return friendsWrite('uploadPic', () => FriendsApiManager.uploadPic(bytes), (userId) => [friendsKey(userId)], view, false);
+  return friendsWrite('uploadPic', (send) => send(FriendsApiManager.uploadPic(bytes)), (userId) => [friendsKey(userId)], view, false);
 }
 
 export function uploadUserName(nickName: string, view?: FriendsWriteView): Promise<OperationResult<void>> {
-  return friendsWrite('uploadUserName', () => FriendsApiManager.uploadUserName(nickName), (userId) => [friendsKey(userId)], view, false);
+  return friendsWrite('uploadUserName', (send) => send(FriendsApiManager.uploadUserName(nickName)), (userId) => [friendsKey(userId)], view, false);
 }

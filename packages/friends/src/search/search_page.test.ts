@@ -1,3 +1,4 @@
+import { serverWrite } from '@velmora/app_network/client';
 import { TQEasyLoading } from '@velmora/common';
 import { Navigator } from '@velmora/platform';
 import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';
@@ -12,7 +13,7 @@ beforeEach(() => LocalizationManager.initialize({ locale: velmoraLocale('en'), l
 afterEach(() => vi.restoreAllMocks());
 
 function spies(send: () => Promise<void>) {
-  const addFriend = vi.spyOn(FriendsApiManager, 'addFriend').mockImplementation(send);
+  const addFriend = vi.spyOn(FriendsApiManager, 'addFriend').mockImplementation(() => serverWrite(send));
   const pop = vi.spyOn(new Navigator(), 'pop').mockImplementation(() => undefined);
   const toast = vi.spyOn(TQEasyLoading, 'showToast').mockImplementation(() => undefined);
   const dismiss = vi.spyOn(TQEasyLoading, 'dismiss');

@@ -1,5 +1,6 @@
 // The typed front of the friends server calls: an empty answer becomes an exception with the call's text.
-import { BaseApi } from '@velmora/app_network/client';
+import type { ServerWrite } from '@velmora/app_network';
+import { BaseApi, serverWrite } from '@velmora/app_network/client';
 import { TQMeApi } from '@velmora/service_network';
 import { canvasImageCodec, compressedImageSize, encodeWithinBound, type ImageCodec } from '@velmora/common/image_compression';
 import { LogUtils } from '@velmora/util';
@@ -68,36 +69,52 @@ export class FriendsApiManager {
     return FriendInfo.fromJson(first);
   }
 
-  static async postLike(postId: number, targetUserId: number, like: boolean): Promise<void> {
-    required(await FriendsApi.postLike(postId, targetUserId, like), '点赞/取消点赞好友失败');
+  static postLike(postId: number, targetUserId: number, like: boolean): ServerWrite<void> {
+    return serverWrite(async () => {
+      required(await FriendsApi.postLike(postId, targetUserId, like), '点赞/取消点赞好友失败');
+    });
   }
 
-  static async handleFriendRequest(messageId: number, accept: boolean): Promise<void> {
-    required(await FriendsApi.respondToFriendInvite(accept ? 1 : 2, messageId), '处理好友请求失败');
+  static handleFriendRequest(messageId: number, accept: boolean): ServerWrite<void> {
+    return serverWrite(async () => {
+      required(await FriendsApi.respondToFriendInvite(accept ? 1 : 2, messageId), '处理好友请求失败');
+    });
   }
 
-  static async addFriend(code: string, from: FriendsFrom): Promise<void> {
-    required(await FriendsApi.sendFriendInviteWithCode(code, String(from.value)), '添加好友失败');
+  static addFriend(code: string, from: FriendsFrom): ServerWrite<void> {
+    return serverWrite(async () => {
+      required(await FriendsApi.sendFriendInviteWithCode(code, String(from.value)), '添加好友失败');
+    });
   }
 
-  static async remindFriend(friendId: number, remindType: number): Promise<void> {
-    required(await FriendsApi.remindFriend(friendId, remindType), '提醒好友失败');
+  static remindFriend(friendId: number, remindType: number): ServerWrite<void> {
+    return serverWrite(async () => {
+      required(await FriendsApi.remindFriend(friendId, remindType), '提醒好友失败');
+    });
   }
 
-  static async deleteFriend(friendId: number): Promise<void> {
-    required(await FriendsApi.deleteFriend(friendId), '删除好友失败');
+  static deleteFriend(friendId: number): ServerWrite<void> {
+    return serverWrite(async () => {
+      required(await FriendsApi.deleteFriend(friendId), '删除好友失败');
+    });
   }
 
-  static async updateFriendFavoriteStatus(friendId: number, favourite: boolean): Promise<void> {
-    required(await FriendsApi.updateFriendSpecialStatus(friendId, favourite ? 2 : 1), '更新好友特别关注状态失败');
+  static updateFriendFavoriteStatus(friendId: number, favourite: boolean): ServerWrite<void> {
+    return serverWrite(async () => {
+      required(await FriendsApi.updateFriendSpecialStatus(friendId, favourite ? 2 : 1), '更新好友特别关注状态失败');
+    });
   }
 
-  static async updateFriendMuteStatus(friendId: number, muted: boolean): Promise<void> {
-    required(await FriendsApi.updateFriendMuteStatus(friendId, muted), '更新好友屏蔽状态失败');
+  static updateFriendMuteStatus(friendId: number, muted: boolean): ServerWrite<void> {
+    return serverWrite(async () => {
+      required(await FriendsApi.updateFriendMuteStatus(friendId, muted), '更新好友屏蔽状态失败');
+    });
   }
 
-  static async updateFriendRemark(friendId: number, note: string): Promise<void> {
-    required(await FriendsApi.updateFriendRemark(note, friendId), '更新好友备注失败');
+  static updateFriendRemark(friendId: number, note: string): ServerWrite<void> {
+    return serverWrite(async () => {
+      required(await FriendsApi.updateFriendRemark(note, friendId), '更新好友备注失败');
+    });
   }
 
   /** The status map of one user; null on a failure. */
@@ -106,21 +123,25 @@ export class FriendsApiManager {
   }
 
   /** Uploads the compressed picture as the user's avatar, then tells the app its address. */
-  static async uploadPic(bytes: Uint8Array, codec?: ImageCodec): Promise<void> {
-    const upload = await BaseApi.postObjData(await compressImage(bytes, codec));
-    const fileName = upload['filename'];
-    if (typeof fileName !== 'string') throw new Error('上传头像失败: 返回数据没有 filename');
-    await meApi.updateAccountSetting({ portrait: fileName });
-    const publicPic = typeof upload['public_pic'] === 'string' ? upload['public_pic'] : '';
-    void friendModule()
-      .updateUserPortrait(publicPic)
-      .catch((error: unknown) => LogUtils.e(TAG, 'updateUserPortrait: {error}', { error }));
+  static uploadPic(bytes: Uint8Array, codec?: ImageCodec): ServerWrite<void> {
+    return serverWrite(async (send) => {
+      const upload = await BaseApi.postObjData(await compressImage(bytes, codec));
+      const fileName = upload['filename'];
+      if (typeof fileName !== 'string') throw new Error('上传头像失败: 返回数据没有 filename');
+      await send(meApi.updateAccountSetting({ portrait: fileName }));
+      const publicPic = typeof upload['public_pic'] === 'string' ? upload['public_pic'] : '';
+      void friendModule()
+        .updateUserPortrait(publicPic)
+        .catch((error: unknown) => LogUtils.e(TAG, 'updateUserPortrait: {error}', { error }));
+    });
   }
 
-  static async uploadUserName(nickName: string): Promise<void> {
-    await meApi.updateAccountSetting({ nick_name: nickName });
-    void friendModule()
-      .updateUserName(nickName)
-      .catch((error: unknown) => LogUtils.e(TAG, 'updateUserName: {error}', { error }));
+  static uploadUserName(nickName: string): ServerWrite<void> {
+    return serverWrite(async (send) => {
+      await send(meApi.updateAccountSetting({ nick_name: nickName }));
+      void friendModule()
+        .updateUserName(nickName)
+        .catch((error: unknown) => LogUtils.e(TAG, 'updateUserName: {error}', { error }));
+    });
   }
 }

@@ -1,3 +1,4 @@
+import { serverWrite } from '@velmora/app_network/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearQueries } from '@velmora/platform/query';
 import { LogUtils } from '@velmora/util';
@@ -46,15 +47,15 @@ describe('FriendSettingNotifier', () => {
   ] as const)('a %s change the server refuses keeps the old record', async (_name, call, change) => {
     const notifier = await loaded();
     const before = setting(notifier);
-    vi.spyOn(FriendsApiManager, call).mockRejectedValue(new Error('refused'));
+    vi.spyOn(FriendsApiManager, call).mockImplementation(() => serverWrite(() => Promise.reject(new Error('refused'))));
     await expect(change(notifier)).rejects.toThrow('refused');
     expect(setting(notifier)).toBe(before);
   });
 
   it('shows accepted changes; the note as typed', async () => {
     const notifier = await loaded();
-    vi.spyOn(FriendsApiManager, 'updateFriendFavoriteStatus').mockResolvedValue();
-    const remark = vi.spyOn(FriendsApiManager, 'updateFriendRemark').mockResolvedValue();
+    vi.spyOn(FriendsApiManager, 'updateFriendFavoriteStatus').mockImplementation(() => serverWrite(async () => {}));
+    const remark = vi.spyOn(FriendsApiManager, 'updateFriendRemark').mockImplementation(() => serverWrite(async () => {}));
     await notifier.toggleFavorite();
     await notifier.updateNote('  Bo  ');
     expect(remark).toHaveBeenCalledWith(7, '  Bo  ');

@@ -1,3 +1,4 @@
+import { serverWrite } from '@velmora/app_network/client';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { clearQueries } from '@velmora/platform/query';
 import { TrackUtils } from '@velmora/track';
@@ -42,7 +43,7 @@ describe('a like', () => {
     ['a like', 0, 3, true, '4'],
     ['a withdrawal', 1, 3, false, '2'],
   ])('%s shows at once and stays once the server took it', async (_name, isLiked, count, liked, shown) => {
-    const send = vi.spyOn(FriendsApiManager, 'postLike').mockResolvedValue();
+    const send = vi.spyOn(FriendsApiManager, 'postLike').mockImplementation(() => serverWrite(async () => {}));
     const heart = showPost(isLiked, count);
     fireEvent.click(heart);
     expect([heart.getAttribute('aria-pressed'), heart.textContent]).toEqual([String(liked), shown]);
@@ -54,7 +55,7 @@ describe('a like', () => {
     ['a like', 0, 3, 'false', '3'],
     ['a withdrawal', 1, 3, 'true', '3'],
   ])('%s the server refused is put back', async (_name, isLiked, count, pressed, shown) => {
-    vi.spyOn(FriendsApiManager, 'postLike').mockRejectedValue(new Error('点赞/取消点赞好友失败'));
+    vi.spyOn(FriendsApiManager, 'postLike').mockImplementation(() => serverWrite(() => Promise.reject(new Error('点赞/取消点赞好友失败'))));
     const heart = showPost(isLiked, count);
     fireEvent.click(heart);
     expect(heart.getAttribute('aria-pressed')).toBe(String(isLiked === 0));

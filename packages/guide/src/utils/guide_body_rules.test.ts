@@ -1,6 +1,6 @@
 import { createMemoryPreferences, setPreferencesForTests } from '@velmora/platform';
 import { DeviceLocale } from '@velmora/velmora_source';
-import { proposeTargetWeight, targetDifferenceCard } from '@velmora/common';
+import { proposeTargetWeight, targetDifferenceCard } from '../onboarding/target_weight';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GuideGenderType, GuideGoalType, HeightUnitType, WeightUnitType } from '../providers/guide_enums';
 import { GuideNotifier } from '../providers/guide_notifier';

@@ -1,6 +1,6 @@
 // The body questions' rules: defaults by gender, what each step opens on, and the writes of its buttons and
 // unit switches. Steps keep kilograms and centimetres; the answers keep the user's units.
-import { proposeTargetWeight, roundOneDecimal, targetDifferenceCard, type TargetDirection } from '@velmora/common';
+import { proposeTargetWeight, roundOneDecimal, targetDifferenceCard, type TargetDirection } from '../onboarding/target_weight';
 import { GuidePigeonsGate, guideDouble } from '../guide_pigeons_gate';
 import { GuideGenderType, GuideGoalType, HeightUnitType, WeightUnitType } from '../providers/guide_enums';
 import type { GuideNotifier } from '../providers/guide_notifier';

@@ -1,4 +1,4 @@
-import { referralCodeOf } from '@velmora/common';
+import { referralCodeOf } from '../onboarding/referral_code';
 import { GuideKolSourceType } from '../providers/guide_enums';
 
 /**

@@ -5,7 +5,7 @@ import { GuideExerciseFrequencyType, GuideGenderType, GuideGoalType, HeightUnitT
 import type { GuideState } from '../providers/guide_state';
 import { Ratio } from './ratio';
 import { TQBMIType, TQCalculationManagerBMI } from './tq_calculation_manager';
-import { BAND_TEXT_COLORS } from '@velmora/common';
+import { BAND_TEXT_COLORS } from '../onboarding/band_text_colors';
 
 export interface GuideSummaryFigures {
   currentBmi: number;

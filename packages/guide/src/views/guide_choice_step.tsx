@@ -1,4 +1,4 @@
-import { GuideOptionButton } from '@velmora/common';
+import { GuideOptionButton } from '../onboarding/guide_option_button';
 import { TQFont, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { GuidePageType } from '../providers/guide_page_type';

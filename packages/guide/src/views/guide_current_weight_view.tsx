@@ -1,4 +1,5 @@
-import { BAND_TEXT_COLORS, HapticFeedback } from '@velmora/common';
+import { HapticFeedback } from '@velmora/common';
+import { BAND_TEXT_COLORS } from '../onboarding/band_text_colors';
 import { useMountedContext, useNotifier } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { NumberFormatExtension, TQFont, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';

@@ -1,4 +1,5 @@
-import { GuideChannelButton, referralCodeField } from '@velmora/common';
+import { GuideChannelButton } from '../onboarding/guide_channel_button';
+import { referralCodeField } from '../onboarding/referral_code';
 import { useMountedContext, useNotifier } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { TQFont, useVelmoraLocalizations } from '@velmora/velmora_source';

@@ -1,4 +1,5 @@
-import { PageIndicator, StarRatingRow, StoreReview, UserReviewCard, type UserReview } from '@velmora/common';
+import { StoreReview } from '@velmora/common';
+import { PageIndicator, StarRatingRow, UserReviewCard, type UserReview } from '../onboarding/user_review';
 import { InfinitePageView } from '@velmora/common/infinite_page_view';
 import { PlatformPAGView } from '@velmora/common/pag';
 import { useMountedContext, useNotifier } from '@velmora/platform';

@@ -1,4 +1,6 @@
-import { GuideDateSelector, HapticFeedback, type GoalPace } from '@velmora/common';
+import { HapticFeedback } from '@velmora/common';
+import { GuideDateSelector } from '../onboarding/goal_date/guide_date_selector';
+import { type GoalPace } from '../onboarding/goal_date/goal_date_model';
 import { useMountedContext, useNotifier } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { NumberFormatExtension, TQFont, useVelmoraLocalizations } from '@velmora/velmora_source';

@@ -1,4 +1,4 @@
-import { TARGET_BAND_COLORS, targetDifferenceCard, type TargetDifferenceCard } from '@velmora/common';
+import { TARGET_BAND_COLORS, targetDifferenceCard, type TargetDifferenceCard } from '../onboarding/target_weight';
 import { useMountedContext, useNotifier } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { NumberFormatExtension, TQFont, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';

@@ -1,7 +1,7 @@
 // The day page's own write: the user's rating of the day's report.
 import { runOperation } from '@velmora/common';
 import type { DayDetailQueryArgs } from './day_detail_queries';
-import { dayDetailPost } from './day_detail_api';
+import { dayDetailWrite } from './day_detail_api';
 import { DAY_REPORT_EDIT_PATH, countedRating, dayReportQuery } from './day_detail_queries';
 
 /**
@@ -11,7 +11,7 @@ import { DAY_REPORT_EDIT_PATH, countedRating, dayReportQuery } from './day_detai
 export async function rateDayReport(args: DayDetailQueryArgs, evaluate: 1 | 2): Promise<boolean> {
   const result = await runOperation({
     name: 'rateDayReport',
-    request: async () => countedRating(await dayDetailPost(DAY_REPORT_EDIT_PATH, { datetime: args.day, evaluate })),
+    request: async (send) => countedRating(await send(dayDetailWrite(DAY_REPORT_EDIT_PATH, { datetime: args.day, evaluate }))),
     invalidates: (counted) => (counted ? [dayReportQuery.key(args)] : []),
     refetch: false,
   });

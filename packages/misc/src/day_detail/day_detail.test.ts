@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading, diaryDayKey, diaryKey } from '@velmora/common';
 import { ApiException } from '@velmora/app_network';
+import { serverWrite } from '@velmora/app_network/client';
 import { BaseApi } from '@velmora/app_network/client';
 import { clearQueries, invalidateQueries, onInvalidate, type QueryKey } from '@velmora/platform/query';
 import type { DayKey } from '@velmora/util';
@@ -444,10 +445,10 @@ describe('the day and the diary\'s edits', () => {
   ])('%s makes the user\'s diary stale once the server took it, and a refusal reaches the caller without it', async (_name, write, method) => {
     const touched: QueryKey[][] = [];
     const stop = onInvalidate(['diary'], (keys) => touched.push([...keys]));
-    const send = vi.spyOn(DietApi, method).mockResolvedValueOnce(undefined as never);
+    const send = vi.spyOn(DietApi, method).mockReturnValueOnce(serverWrite(async () => undefined) as never);
     await write();
     const { ApiException } = await import('@velmora/app_network');
-    send.mockRejectedValueOnce(new ApiException('refused', 500));
+    send.mockReturnValueOnce(serverWrite(() => Promise.reject(new ApiException('refused', 500))) as never);
     await expect(write()).rejects.toThrow('refused');
     stop();
     expect(touched).toEqual([[diaryKey('')]]);

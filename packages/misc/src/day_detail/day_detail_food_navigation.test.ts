@@ -1,4 +1,5 @@
 // A logged food of the day opens the page that fits it, and the page's answer reaches the server and the day.
+import { serverWrite } from '@velmora/app_network/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackUtils } from '@velmora/track';
 import { FoodDetailItem } from '@velmora/velmora_models';
@@ -40,7 +41,11 @@ beforeEach(() => {
   synced = [];
   quickLogs = [];
   vi.spyOn(TrackUtils, 'action').mockResolvedValue(undefined);
-  vi.spyOn(DietApi, 'updateDiet').mockImplementation(async (body) => void updates.push(body));
+  vi.spyOn(DietApi, 'updateDiet').mockImplementation((body) =>
+    serverWrite(async () => {
+      updates.push(body);
+    }),
+  );
   MiscManager.instance.mealDetailService = {
     syncMealFoodLocal: async (args: MealFoodSyncArgs) => void synced.push(args),
     navigateToQuickLog: async (name: string) => void quickLogs.push(name),

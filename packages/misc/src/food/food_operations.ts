@@ -2,6 +2,7 @@
 // diary stale once the server took it, so that every screen of the day reloads it once; a refused request
 // reaches the caller (who says so in its own way). A change whose answer was lost on the way may have been
 // done all the same: the day read afresh tells, and a change found done is no failure.
+import type { ServerWrite } from '@velmora/app_network';
 import { diaryKey, readBackWhenLost, runOperation } from '@velmora/common';
 import { DietApi } from '@velmora/service_network';
 import { LogUtils } from '@velmora/util';
@@ -17,7 +18,7 @@ async function foodsOf(day: string): Promise<FoodDetailItem[]> {
   return ((await queriedDayDetail.getDayDetail(day)).dayDietFoodList ?? []).flatMap((group) => [...group.list]);
 }
 
-async function diaryWrite<T>(name: string, request: () => Promise<T>, check?: { done: () => Promise<boolean>; value: T }): Promise<T> {
+async function diaryWrite<T>(name: string, write: () => ServerWrite<T>, check?: { done: () => Promise<boolean>; value: T }): Promise<T> {
   const userId = await miscUserId();
   const done = check === undefined ? undefined : {
     value: check.value,
@@ -30,22 +31,22 @@ async function diaryWrite<T>(name: string, request: () => Promise<T>, check?: { 
       return found;
     },
   };
-  const result = await runOperation({ name, request: done === undefined ? request : () => readBackWhenLost(request, done), invalidates: [diaryKey(userId)] });
+  const result = await runOperation({ name, request: done === undefined ? write : (send) => readBackWhenLost(() => send(write()), done), invalidates: [diaryKey(userId)] });
   if (result.ok) return result.value;
   throw result.error;
 }
 
-export function updateLoggedFood(update: MealFoodUpdate): Promise<boolean> {
+export async function updateLoggedFood(update: MealFoodUpdate): Promise<boolean> {
   // The servings as sent: what the server stores once the change is done.
   const servings = mealFoodUpdateBody(update).req_day_diet_list[0]['amount'];
   const done = async () =>
     (await foodsOf(update.datetime)).some((f) => f.id === update.id && f.dietType === update.dietType && f.servingSizeUnit === update.servingSizeUnit && f.amount === servings);
-  const send = async () => {
+  const send = () => {
     LogUtils.i(TAG, 'updateFoodItem id={id}, dietType={dietType}', { id: update.id, dietType: update.dietType });
-    await DietApi.updateDiet(mealFoodUpdateBody(update));
-    return true;
+    return DietApi.updateDiet(mealFoodUpdateBody(update));
   };
-  return diaryWrite('updateLoggedFood', send, { done, value: true });
+  await diaryWrite('updateLoggedFood', send, { done, value: undefined });
+  return true;
 }
 
 /** Deletes the entry; with its day, a deletion whose answer was lost is looked for there. */

@@ -2,6 +2,5 @@
 export { RECIPE_FOOD_TYPE, RecipeDetailArgs, RecipeDetailParams, readArgDecimal, readArgInt, readArgText } from './models/recipe_detail_args';
 export type { RecipeDetailArgsInit } from './models/recipe_detail_args';
 export { RecipeDetailPage, headerEffects } from './view/recipe_detail_page';
-export { RecipeDetailCacheService } from './cache/recipe_detail_cache_service';
 export { RecipeDetailPageNotifier, logStatusOf, recipeDetailPageNotifierProvider, recipeDetailProvider, roundAmount } from './viewmodel/recipe_detail_page_notifier';
 export type { RecipeDetailPageState } from './viewmodel/recipe_detail_page_notifier';

@@ -4,7 +4,7 @@ import { queryProvider } from '@velmora/platform/query';
 import { LogUtils } from '@velmora/util';
 import { buildRecipeDetailModel, type TQFoodDetailModel } from '@velmora/velmora_models';
 import { TQApiRecipes } from '@velmora/service_network';
-import { RecipeDetailCacheService } from './cache/recipe_detail_cache_service';
+import { readRecipeDetailCache, saveRecipeDetailCache } from './cache/recipe_detail_cache_service';
 import type { RecipeDetailParams } from './models/recipe_detail_args';
 
 /** A recipe changes rarely: its detail is held this long. */
@@ -26,8 +26,8 @@ export const recipeDetailProvider = queryProvider.family<RecipeDetailParams, TQF
   },
   staleMs: RECIPE_DETAIL_STALE_MS,
   persisted: {
-    read: async (params) => (await RecipeDetailCacheService.instance.getCache(params.foodId, params.foodType)) ?? undefined,
-    write: (params, model) => RecipeDetailCacheService.instance.saveCache(params.foodId, params.foodType, model),
+    read: async (params) => (await readRecipeDetailCache(params.foodId, params.foodType)) ?? undefined,
+    write: (params, model) => saveRecipeDetailCache(params.foodId, params.foodType, model),
     // No write changes a recipe: no invalidation forgets the kept ones.
     held: async () => [],
     remove: async () => {},

@@ -1,5 +1,6 @@
 // The scan result page's writes: a verdict on a suggestion module and the meal's own calories. Neither shows
 // an overlay or a toast (the page keeps its state as it was); a failure reaches the caller.
+import type { ServerWrite } from '@velmora/app_network';
 import { runOperation } from '@velmora/common';
 import { LogUtils } from '@velmora/util';
 import type { EntryFigures, FoodDetailItem, NewAIItemModel } from '@velmora/velmora_models';
@@ -7,7 +8,7 @@ import { FoodDetail } from './model/food_detail';
 import { setKcal } from './api/scan_result_api';
 import { submitFoodInsightFeedback, type SuggestionFeedbackBody } from './api/suggestion_api';
 
-async function valueOf<T>(name: string, request: () => Promise<T>): Promise<T> {
+async function valueOf<T>(name: string, request: () => ServerWrite<T>): Promise<T> {
   const result = await runOperation({ name, request });
   if (!result.ok) throw result.error;
   return result.value;

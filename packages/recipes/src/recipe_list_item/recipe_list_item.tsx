@@ -1,7 +1,7 @@
 // One recipe as a row of the search results or the favourites page: picture, the name with the search
 // keyword in bold, calories and cooking time; a tap opens the recipe.
 import { RecipeDetailPageFromType } from '@velmora/common/recipe_detail';
-import { rootContainer, useMountedContext, useNotifier } from '@velmora/platform';
+import { useContainer, useMountedContext, useNotifier } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import type { TQFoodDetailModel } from '@velmora/velmora_models';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
@@ -64,7 +64,7 @@ export function RecipeListItem({ recipe, fromType }: { recipe: TQFoodDetailModel
   const context = useMountedContext();
   const notifier = useNotifier(recipesProvider);
   // Read once per build: the row does not follow a later keyword.
-  const keyword = rootContainer().read(recipesProvider).searchContent.currentKeyword;
+  const keyword = useContainer().read(recipesProvider).searchContent.currentKeyword;
   const [failed, setFailed] = useState(false);
   const inSearch = fromType === RecipeListItemFromType.searchItem;
   const pic = recipe.pic ?? '';

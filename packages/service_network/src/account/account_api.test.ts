@@ -1,3 +1,4 @@
+import { sendWrite } from '@velmora/app_network/write_runner';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SIM_GUEST, SIM_TEST_USER, simStore } from '@velmora/sim_server';
@@ -42,10 +43,10 @@ describe('AccountApi', () => {
   });
 
   it('reports the attribution id with the four values under their keys', async () => {
-    expect(await AccountApi.reportAppsFlyer('af-123', 'pixel', 'Pixel::8 Pro', '14')).toBe(true);
+    expect(await sendWrite(AccountApi.reportAppsFlyer('af-123', 'pixel', 'Pixel::8 Pro', '14'))).toBe(true);
     expect(simStore.account.attributionReports).toEqual([
       { appsflyer_id: 'af-123', mobile_brand: 'pixel', mobile_model: 'Pixel::8 Pro', platform_version: '14' },
     ]);
-    expect(await AccountApi.reportAppsFlyer('', '', '::', '')).toBe(false);
+    expect(await sendWrite(AccountApi.reportAppsFlyer('', '', '::', ''))).toBe(false);
   });
 });

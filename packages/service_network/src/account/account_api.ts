@@ -1,4 +1,5 @@
-import { BaseApi } from '@velmora/app_network/client';
+import type { ServerWrite } from '@velmora/app_network';
+import { BaseApi, serverWrite } from '@velmora/app_network/client';
 import { AccountModel, EvaluateModel } from '@velmora/velmora_models';
 
 /** The signed-in account, the rating prompt's configuration and the install-attribution report. Never fails. */
@@ -22,19 +23,21 @@ export class AccountApi {
   }
 
   /** Reports the install-attribution id with the device's brand, model and system version; false on failure. */
-  static async reportAppsFlyer(appsflyerId: string, mobileBrand: string, mobileModel: string, platformVersion: string): Promise<boolean> {
-    try {
-      await BaseApi.post('/v1/profile/af/report', {
-        data: {
-          appsflyer_id: appsflyerId,
-          mobile_brand: mobileBrand,
-          mobile_model: mobileModel,
-          platform_version: platformVersion,
-        },
-      });
-      return true;
-    } catch {
-      return false;
-    }
+  static reportAppsFlyer(appsflyerId: string, mobileBrand: string, mobileModel: string, platformVersion: string): ServerWrite<boolean> {
+    return serverWrite(async () => {
+      try {
+        await BaseApi.post('/v1/profile/af/report', {
+          data: {
+            appsflyer_id: appsflyerId,
+            mobile_brand: mobileBrand,
+            mobile_model: mobileModel,
+            platform_version: platformVersion,
+          },
+        });
+        return true;
+      } catch {
+        return false;
+      }
+    });
   }
 }

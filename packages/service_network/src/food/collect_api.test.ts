@@ -1,3 +1,4 @@
+import { sendWrite } from '@velmora/app_network/write_runner';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@velmora/app_network';
@@ -30,10 +31,10 @@ afterEach(() => {
 describe('CollectApi.operateCollectBatch', () => {
   it('sends the records in order and reads a collect id per food', async () => {
     const sent = bodies();
-    const answer = await CollectApi.operateCollectBatch([
+    const answer = await sendWrite(CollectApi.operateCollectBatch([
       new CollectRecord(500105, 2, CollectState.collected),
       new CollectRecord(500109, 2, CollectState.uncollected),
-    ]);
+    ]));
     expect(sent).toEqual([
       {
         record: [
@@ -50,14 +51,14 @@ describe('CollectApi.operateCollectBatch', () => {
 
   it('sends an empty list and answers an empty response', async () => {
     const sent = bodies();
-    const answer = await CollectApi.operateCollectBatch([]);
+    const answer = await sendWrite(CollectApi.operateCollectBatch([]));
     expect(sent).toEqual([{ record: [] }]);
     expect(answer.collectIds.size).toBe(0);
   });
 
   it('passes a server failure on unchanged', async () => {
     simServer.use(http.post('*/v1/user_food/collect/operate_batch', () => HttpResponse.json({ ret: 50100, err: 'busy' })));
-    await expect(CollectApi.operateCollectBatch([new CollectRecord(1, 1, CollectState.collected)])).rejects.toMatchObject({
+    await expect(sendWrite(CollectApi.operateCollectBatch([new CollectRecord(1, 1, CollectState.collected)]))).rejects.toMatchObject({
       constructor: ApiException,
       retCode: 50100,
     });

@@ -1,6 +1,7 @@
 // The client of "/v1/user_food/collect/operate_batch": foods added to the favourites or removed from them, in
 // one batch; the food pages send it at a tap, the sync uploads the favourites kept on the device.
-import { BaseApi } from '@velmora/app_network/client';
+import type { ServerWrite } from '@velmora/app_network';
+import { BaseApi, serverWrite } from '@velmora/app_network/client';
 import { LogUtils } from '@velmora/util';
 import type { JsonObject } from '@velmora/velmora_models';
 
@@ -70,20 +71,26 @@ export function collectRecordOf(food: CollectableFood): CollectRecord {
   return new CollectRecord(food.foodId ?? null, food.foodType ?? null, food.collectId === 1 ? CollectState.collected : CollectState.uncollected);
 }
 
+/** Sends the records in order; the pipeline's failure (`ApiException`) reaches the caller unchanged. */
+async function postCollectBatch(records: readonly CollectRecord[]): Promise<CollectBatchResponse> {
+  LogUtils.i(TAG, 'operateCollectBatch: {map}', { map: records.map((r) => `${r.foodId}_${r.foodType}:${r.operate.value}`).join(', ') });
+  const data = await BaseApi.post('/v1/user_food/collect/operate_batch', { data: { record: records.map((r) => r.toJson()) } });
+  return CollectBatchResponse.fromJson(data);
+}
+
 export class CollectApi {
   private constructor() {}
 
-  /** Sends the records in order; the pipeline's failure (`ApiException`) reaches the caller unchanged. */
-  static async operateCollectBatch(records: readonly CollectRecord[]): Promise<CollectBatchResponse> {
-    LogUtils.i(TAG, 'operateCollectBatch: {map}', { map: records.map((r) => `${r.foodId}_${r.foodType}:${r.operate.value}`).join(', ') });
-    const data = await BaseApi.post('/v1/user_food/collect/operate_batch', { data: { record: records.map((r) => r.toJson()) } });
-    return CollectBatchResponse.fromJson(data);
+  /** The user's change of the favourites, sent by runOperation; its failure (`ApiException`) reaches the operation. */
+  static operateCollectBatch(records: readonly CollectRecord[]): ServerWrite<CollectBatchResponse> {
+    return serverWrite(() => postCollectBatch(records));
   }
 
   /** The sync's upload of the kept favourites, in order; false when the request or its answer failed. Never throws. */
   static async uploadCollectMarks(foods: readonly CollectableFood[]): Promise<boolean> {
     try {
-      await CollectApi.operateCollectBatch(foods.map(collectRecordOf));
+      // The background sync's upload: no user started it, so no operation runs it.
+      await postCollectBatch(foods.map(collectRecordOf));
       return true;
     } catch (error) {
       LogUtils.e(TAG, 'uploadCollectMarks failed: {error}', { error });

@@ -1,7 +1,8 @@
 // The client of a food's data: one food's detail ("/v1/data_source/detail"), several at once
 // ("/v1/data_source/detail_batch") and a report on a food's or a recipe's data ("/v1/data_source/detail/feedback").
 // The answers are the server's records as they came: each page reads them into its own model.
-import { BaseApi } from '@velmora/app_network/client';
+import type { ServerWrite } from '@velmora/app_network';
+import { BaseApi, serverWrite } from '@velmora/app_network/client';
 import { LogUtils } from '@velmora/util';
 import { DecodeError, isJsonObject } from '@velmora/velmora_models';
 
@@ -32,13 +33,15 @@ export class FoodDetailApi {
   }
 
   /** Sends a feedback form as given; true when the server took it. Every failure is logged and answered false. */
-  static async sendFeedback(form: Readonly<Record<string, unknown>>): Promise<boolean> {
-    try {
-      await BaseApi.post('/v1/data_source/detail/feedback', { data: { ...form } });
-      return true;
-    } catch (error) {
-      LogUtils.e(TAG, 'sendFeedback failed: {error}', { error });
-      return false;
-    }
+  static sendFeedback(form: Readonly<Record<string, unknown>>): ServerWrite<boolean> {
+    return serverWrite(async () => {
+      try {
+        await BaseApi.post('/v1/data_source/detail/feedback', { data: { ...form } });
+        return true;
+      } catch (error) {
+        LogUtils.e(TAG, 'sendFeedback failed: {error}', { error });
+        return false;
+      }
+    });
   }
 }

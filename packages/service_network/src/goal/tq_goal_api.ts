@@ -1,4 +1,5 @@
-import { BaseApi } from '@velmora/app_network/client';
+import type { ServerWrite } from '@velmora/app_network';
+import { BaseApi, serverWrite } from '@velmora/app_network/client';
 import { LogUtils } from '@velmora/util';
 import { JsonKinds, type GoalSettingModel } from '@velmora/velmora_models';
 
@@ -9,24 +10,26 @@ type JsonMap = Record<string, unknown>;
 /** Sends the onboarding's goal settings and gets back the recommended daily calories. */
 export class TQGoalApi {
   /** Posts a healthy-plan body as it stands; the answer's data. Failures reach the caller. */
-  async postHealthyPlan(body: JsonMap, queryParams: JsonMap = {}): Promise<JsonMap> {
-    return BaseApi.post('/v1/profile/healthy_plan', { data: body, queryParams });
+  postHealthyPlan(body: JsonMap, queryParams: JsonMap = {}): ServerWrite<JsonMap> {
+    return serverWrite(() => BaseApi.post('/v1/profile/healthy_plan', { data: body, queryParams }));
   }
 
   /**
    * The answer's "recommend_kcal", or null when it is absent or the request failed. A value that is not a
    * whole number is a failure too (logged once).
    */
-  async setHealthPlan(settings: GoalSettingModel): Promise<number | null> {
-    try {
-      const data = await this.postHealthyPlan(settings.toJson());
-      const kcal = data['recommend_kcal'];
-      if (kcal === undefined || kcal === null) return null;
-      return JsonKinds.strictInt.read(kcal, '$.recommend_kcal');
-    } catch (error) {
-      LogUtils.e(TAG, 'setHealthPlan error: ', { error });
-      return null;
-    }
+  setHealthPlan(settings: GoalSettingModel): ServerWrite<number | null> {
+    return serverWrite(async (send) => {
+      try {
+        const data = await send(this.postHealthyPlan(settings.toJson()));
+        const kcal = data['recommend_kcal'];
+        if (kcal === undefined || kcal === null) return null;
+        return JsonKinds.strictInt.read(kcal, '$.recommend_kcal');
+      } catch (error) {
+        LogUtils.e(TAG, 'setHealthPlan error: ', { error });
+        return null;
+      }
+    });
   }
 }
 

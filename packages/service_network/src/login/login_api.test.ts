@@ -1,3 +1,4 @@
+import { sendWrite } from '@velmora/app_network/write_runner';
 import { createDecipheriv, createHash } from 'node:crypto';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -177,8 +178,8 @@ describe('LoginApi against the stand-in server: phone, Google, sign-out', () => 
   it('always sends area code 86 and signs in with the SMS code', async () => {
     const sends = bodiesTo('/v1/account/phone/send_code');
     const logins = bodiesTo('/v1/account/phone/sms_login');
-    expect(await api.sendCode(SIM_TEST_USER.phoneNumber)).toBe(true);
-    const answer = await api.smsLogin(SIM_TEST_USER.phoneNumber, SIM_TEST_USER.smsCode);
+    expect(await sendWrite(api.sendCode(SIM_TEST_USER.phoneNumber))).toBe(true);
+    const answer = await sendWrite(api.smsLogin(SIM_TEST_USER.phoneNumber, SIM_TEST_USER.smsCode));
     expect(answer.uid).toBe(SIM_TEST_USER.uid);
     expect(sends).toEqual([{ phone_number: SIM_TEST_USER.phoneNumber, area_code: '86' }]);
     expect(logins).toEqual([{ phone_number: SIM_TEST_USER.phoneNumber, area_code: '86', code: SIM_TEST_USER.smsCode }]);
@@ -186,13 +187,13 @@ describe('LoginApi against the stand-in server: phone, Google, sign-out', () => 
 
   it('logs and passes on a failed SMS sign-in', async () => {
     const error = vi.spyOn(LogUtils, 'e');
-    await expect(api.smsLogin(SIM_TEST_USER.phoneNumber, '000000')).rejects.toMatchObject({ retCode: 50010 });
+    await expect(sendWrite(api.smsLogin(SIM_TEST_USER.phoneNumber, '000000'))).rejects.toMatchObject({ retCode: 50010 });
     expect(error).toHaveLogged('LoginApi', '短信验证登录失败: ', expect.any(ApiException));
   });
 
   it('answers false when the SMS code cannot be sent', async () => {
     simServer.use(http.post('*/v1/account/phone/send_code', () => HttpResponse.error()));
-    expect(await api.sendCode('13900000000')).toBe(false);
+    expect(await sendWrite(api.sendCode('13900000000'))).toBe(false);
   });
 
   it('turns every one-click failure into the one error "一键登录失败"', async () => {
@@ -222,9 +223,9 @@ describe('LoginApi against the stand-in server: phone, Google, sign-out', () => 
 
   it('signs out: the token stops working on the server', async () => {
     token = (await api.loginWithEmail(SIM_TEST_USER.email, SIM_TEST_USER.password)).token;
-    expect(await api.logout()).toBe(true);
+    expect(await sendWrite(api.logout())).toBe(true);
     expect(simStore.account.revokedTokens.has(SIM_TEST_USER.token)).toBe(true);
     simServer.use(http.get('*/v1/account/sign_out', () => HttpResponse.json({ ret: 500, err: 'down' })));
-    expect(await api.logout()).toBe(false);
+    expect(await sendWrite(api.logout())).toBe(false);
   });
 });

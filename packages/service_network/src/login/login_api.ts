@@ -1,5 +1,5 @@
-import { ApiException } from '@velmora/app_network';
-import { BaseApi } from '@velmora/app_network/client';
+import { ApiException, type ServerWrite } from '@velmora/app_network';
+import { BaseApi, serverWrite } from '@velmora/app_network/client';
 import { LogUtils } from '@velmora/util';
 import { md5Hex } from './md5';
 import { EmailExistsModel, LoginResponseModel, type CodeVerifyType } from './login_models';
@@ -68,27 +68,31 @@ export class LoginApi {
   }
 
   /** Asks the server to send an SMS code; false when the request failed, other errors propagate. */
-  async sendCode(phoneNumber: string): Promise<boolean> {
-    try {
-      await BaseApi.post('/v1/account/phone/send_code', { data: { phone_number: phoneNumber, area_code: AREA_CODE } });
-      return true;
-    } catch (error) {
-      if (error instanceof ApiException) return false;
-      throw error;
-    }
+  sendCode(phoneNumber: string): ServerWrite<boolean> {
+    return serverWrite(async () => {
+      try {
+        await BaseApi.post('/v1/account/phone/send_code', { data: { phone_number: phoneNumber, area_code: AREA_CODE } });
+        return true;
+      } catch (error) {
+        if (error instanceof ApiException) return false;
+        throw error;
+      }
+    });
   }
 
   /** Signs in with an SMS code; a failure is logged and passed on. */
-  async smsLogin(phoneNumber: string, code: string): Promise<LoginResponseModel> {
-    try {
-      const data = await BaseApi.post('/v1/account/phone/sms_login', {
-        data: { phone_number: phoneNumber, area_code: AREA_CODE, code },
-      });
-      return LoginResponseModel.fromJson(data);
-    } catch (error) {
-      LogUtils.e(TAG, '短信验证登录失败: ', { error });
-      throw error;
-    }
+  smsLogin(phoneNumber: string, code: string): ServerWrite<LoginResponseModel> {
+    return serverWrite(async () => {
+      try {
+        const data = await BaseApi.post('/v1/account/phone/sms_login', {
+          data: { phone_number: phoneNumber, area_code: AREA_CODE, code },
+        });
+        return LoginResponseModel.fromJson(data);
+      } catch (error) {
+        LogUtils.e(TAG, '短信验证登录失败: ', { error });
+        throw error;
+      }
+    });
   }
 
   /** Signs in with the carrier's one-click token; every failure becomes the one error "一键登录失败". */
@@ -119,13 +123,15 @@ export class LoginApi {
   }
 
   /** Ends the session on the server; false when that failed. */
-  async logout(): Promise<boolean> {
-    try {
-      await BaseApi.get('/v1/account/sign_out');
-      return true;
-    } catch {
-      return false;
-    }
+  logout(): ServerWrite<boolean> {
+    return serverWrite(async () => {
+      try {
+        await BaseApi.get('/v1/account/sign_out');
+        return true;
+      } catch {
+        return false;
+      }
+    });
   }
 
   /** The MD5 digest of the password's UTF-8 bytes, 32 lower-case hexadecimal digits. */

@@ -1,3 +1,4 @@
+import { sendWrite } from '@velmora/app_network/write_runner';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
@@ -104,27 +105,27 @@ describe('TQMeApi settings', () => {
     ['nickname', SettingChangeType.nickname, cm, 'Mimi', '/v1/account/user_setting', { nick_name: 'Mimi' }],
   ])('%s: posts one change to its path', async (_, kind, current, value, path, body) => {
     const seen = recordRequests(path);
-    expect(await api.updateSetting(kind, current, value)).toBe(true);
+    expect(await sendWrite(api.updateSetting(kind, current, value))).toBe(true);
     expect(seen.map((r) => r.body)).toEqual([body]);
   });
 
   it('a weight change with no other weight anywhere sends the weight alone', async () => {
     simServer.use(http.post('*/v1/profile/setting/get', () => HttpResponse.json({ ret: 0, err: '', data: { account_nick_name: 'Mia' } })));
     const seen = recordRequests('/v1/profile/setting/update');
-    await api.updateSetting(SettingChangeType.goalWeight, unknown, 60);
-    await api.updateSetting(SettingChangeType.startWeight, unknown, 70);
+    await sendWrite(api.updateSetting(SettingChangeType.goalWeight, unknown, 60));
+    await sendWrite(api.updateSetting(SettingChangeType.startWeight, unknown, 70));
     expect(seen.map((r) => r.body)).toEqual([{ target_weight: 60 }, { start_weight: 70 }]);
   });
 
   it('a change the server refuses, or a unit change that is not a map, reaches the caller', async () => {
     token = 'revoked-elsewhere';
-    await expect(api.updateSetting(SettingChangeType.age, unknown, 1990)).rejects.toMatchObject({ retCode: 50026 });
+    await expect(sendWrite(api.updateSetting(SettingChangeType.age, unknown, 1990))).rejects.toMatchObject({ retCode: 50026 });
     token = SIM_TEST_USER.token;
-    await expect(api.updateSetting(SettingChangeType.unit, unknown, 'kg')).rejects.toBeInstanceOf(TypeError);
+    await expect(sendWrite(api.updateSetting(SettingChangeType.unit, unknown, 'kg'))).rejects.toBeInstanceOf(TypeError);
   });
 
   it('the nickname reaches the profile the stand-in answers', async () => {
-    await api.updateSetting(SettingChangeType.nickname, unknown, 'Mimi');
+    await sendWrite(api.updateSetting(SettingChangeType.nickname, unknown, 'Mimi'));
     expect((await api.getSettingAccount()).accountNickName).toBe('Mimi');
   });
 });
@@ -132,10 +133,10 @@ describe('TQMeApi settings', () => {
 describe('TQMeApi account settings', () => {
   it("an uploaded picture becomes the account's portrait and the nickname its name; a file never uploaded is refused", async () => {
     const { filename } = simStore.photo.upload(new Uint8Array([1, 2, 3]), SIM_TEST_USER.uid, null);
-    await api.updateAccountSetting({ portrait: filename });
-    await api.updateAccountSetting({ nick_name: 'Mimi' });
+    await sendWrite(api.updateAccountSetting({ portrait: filename }));
+    await sendWrite(api.updateAccountSetting({ nick_name: 'Mimi' }));
     expect(ProfileInfoModel.fromJson(await BaseApi.get('/v1/profile/info'))).toMatchObject({ accountNickName: 'Mimi', accountPortrait: expect.stringContaining(filename) });
-    await expect(api.updateAccountSetting({ portrait: 'upload/never.jpg' })).rejects.toMatchObject({ retCode: 40000 });
+    await expect(sendWrite(api.updateAccountSetting({ portrait: 'upload/never.jpg' }))).rejects.toMatchObject({ retCode: 40000 });
   });
 });
 
@@ -145,7 +146,7 @@ describe('TQMeApi reminders', () => {
     expect(reminders.diet.map((d) => d.pushType)).toEqual([1, 2, 3]);
     const dinner = reminders.diet[2]!.copyWith({ isPush: 1, pushHour: 20 });
     const seen = recordRequests('/v1/profile/push/update');
-    expect(await api.updatePushConfig(dinner)).toBe(true);
+    expect(await sendWrite(api.updatePushConfig(dinner))).toBe(true);
     expect(seen[0]!.body).toEqual(dinner.toJson());
     expect((await api.getPushConfig()).diet[2]).toMatchObject({ isPush: 1, pushHour: 20 });
   });
@@ -153,12 +154,12 @@ describe('TQMeApi reminders', () => {
   it('the stand-in refuses as many updates as its switch says, then takes them again', async () => {
     const breakfast = (await api.getPushConfig()).diet[0]!.copyWith({ pushHour: 7 });
     simStore.profile.failNextPushUpdates = 1;
-    expect([await api.updatePushConfig(breakfast), await api.updatePushConfig(breakfast)]).toEqual([false, true]);
+    expect([await sendWrite(api.updatePushConfig(breakfast)), await sendWrite(api.updatePushConfig(breakfast))]).toEqual([false, true]);
     expect(simStore.profile.pushUpdates.map((u) => [u.uid, u.body['push_hour']])).toEqual([[SIM_TEST_USER.uid, 7]]);
   });
 
   it('saving answers false on a failure; reading lets the failure through', async () => {
-    expect(await api.updatePushConfig(new ReminderItemModel({ pushType: 9 }))).toBe(false);
+    expect(await sendWrite(api.updatePushConfig(new ReminderItemModel({ pushType: 9 })))).toBe(false);
     token = 'revoked-elsewhere';
     await expect(api.getPushConfig()).rejects.toMatchObject({ retCode: 50026 });
   });
@@ -203,18 +204,18 @@ describe('TQMeApi charts', () => {
 describe('TQMeApi feedback', () => {
   it('uploads a file with only its name and type as the query, then the work order', async () => {
     const seen = recordRequests('/v1/system/feedback/upload_file');
-    const id = await api.uploadFeedbackFile(new Uint8Array([1, 2, 3]), 'a.zip', 'log');
+    const id = await sendWrite(api.uploadFeedbackFile(new Uint8Array([1, 2, 3]), 'a.zip', 'log'));
     expect(id).toMatch(/^sim-feedback-file-/);
     expect([...seen[0]!.url.searchParams.keys()].sort()).toEqual(['file_name', 'type']);
     expect(simStore.profile.feedbackFiles).toEqual([{ id, fileName: 'a.zip', type: 'log', size: 3 }]);
     const form = { email: 'mia@example.com', attachments_id: [], content: 'hi', tag: 'Other', os_version: '14', hardware_brand: 'x', log_id: id };
-    expect(await api.uploadFeedbackInfo(form)).toBe(true);
+    expect(await sendWrite(api.uploadFeedbackInfo(form))).toBe(true);
     expect(simStore.profile.workOrders).toEqual([form]);
   });
 
   it('answers null without an "id" and false for a refused work order', async () => {
     simServer.use(http.post('*/v1/system/feedback/upload_file', () => HttpResponse.json({ ret: 0, err: '', data: {} })));
-    expect(await api.uploadFeedbackFile(new Uint8Array([1]), 'a.jpg', 'image')).toBeNull();
-    expect(await api.uploadFeedbackInfo({})).toBe(false);
+    expect(await sendWrite(api.uploadFeedbackFile(new Uint8Array([1]), 'a.jpg', 'image'))).toBeNull();
+    expect(await sendWrite(api.uploadFeedbackInfo({}))).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
-import { BaseApi } from '@velmora/app_network/client';
+import type { ServerWrite } from '@velmora/app_network';
+import { BaseApi, serverWrite } from '@velmora/app_network/client';
 import {
   HeightUnit,
   type ReminderItemModel,
@@ -73,10 +74,12 @@ export class TQMeApi {
    * Sends one settings change; true once the server took it (the answer is not read). Failures, and a value
    * of the wrong kind for the change, reach the caller.
    */
-  async updateSetting(kind: SettingChangeType, current: UserSettingModel, value: unknown): Promise<boolean> {
-    const { path, body } = TQMeApi.settingRequest(kind, await this.withWeights(kind, current), value);
-    await BaseApi.post(path, { data: body });
-    return true;
+  updateSetting(kind: SettingChangeType, current: UserSettingModel, value: unknown): ServerWrite<boolean> {
+    return serverWrite(async () => {
+      const { path, body } = TQMeApi.settingRequest(kind, await this.withWeights(kind, current), value);
+      await BaseApi.post(path, { data: body });
+      return true;
+    });
   }
 
   /**
@@ -129,22 +132,26 @@ export class TQMeApi {
   }
 
   /** The weight settings given, in the server's key order. Failures reach the caller. */
-  async updateWeightSettings(update: WeightSettingsUpdate): Promise<void> {
-    const body: JsonMap = {};
-    const put = (key: string, value: unknown) => {
-      if (value !== null && value !== undefined) body[key] = value;
-    };
-    put('datetime', update.datetime);
-    put('weight_now', update.weightNow);
-    put('weight_unit', update.weightUnit);
-    put('target_weight', update.targetWeight);
-    put('weight_goal', update.weightGoal);
-    await BaseApi.post(SETTING_UPDATE_PATH, { data: body });
+  updateWeightSettings(update: WeightSettingsUpdate): ServerWrite<void> {
+    return serverWrite(async () => {
+      const body: JsonMap = {};
+      const put = (key: string, value: unknown) => {
+        if (value !== null && value !== undefined) body[key] = value;
+      };
+      put('datetime', update.datetime);
+      put('weight_now', update.weightNow);
+      put('weight_unit', update.weightUnit);
+      put('target_weight', update.targetWeight);
+      put('weight_goal', update.weightGoal);
+      await BaseApi.post(SETTING_UPDATE_PATH, { data: body });
+    });
   }
 
   /** The account's own settings: its nickname ("nick_name") or its picture, an uploaded file's name ("portrait"). Failures reach the caller. */
-  async updateAccountSetting(setting: { readonly nick_name: string } | { readonly portrait: string }): Promise<void> {
-    await BaseApi.post(USER_SETTING_PATH, { data: setting });
+  updateAccountSetting(setting: { readonly nick_name: string } | { readonly portrait: string }): ServerWrite<void> {
+    return serverWrite(async () => {
+      await BaseApi.post(USER_SETTING_PATH, { data: setting });
+    });
   }
 
   /** The reminder settings; failures reach the caller. */
@@ -153,13 +160,15 @@ export class TQMeApi {
   }
 
   /** Saves one reminder; false on any failure. */
-  async updatePushConfig(reminder: ReminderItemModel): Promise<boolean> {
-    try {
-      await BaseApi.post('/v1/profile/push/update', { data: reminder.toJson() });
-      return true;
-    } catch {
-      return false;
-    }
+  updatePushConfig(reminder: ReminderItemModel): ServerWrite<boolean> {
+    return serverWrite(async () => {
+      try {
+        await BaseApi.post('/v1/profile/push/update', { data: reminder.toJson() });
+        return true;
+      } catch {
+        return false;
+      }
+    });
   }
 
   /** One page of the water chart ending at `datetime`; null on any failure, a missing key included. */
@@ -193,23 +202,27 @@ export class TQMeApi {
    * Uploads one feedback attachment: the bytes as the body, name and type as the whole query. The stored
    * file's id, or null when the upload fails or the answer has no id.
    */
-  async uploadFeedbackFile(bytes: Uint8Array, fileName: string, type: string): Promise<string | null> {
-    try {
-      const data = await BaseApi.postDataAndObjData('/v1/system/feedback/upload_file', { file_name: fileName, type }, bytes);
-      const id = data['id'];
-      return typeof id === 'string' ? id : null;
-    } catch {
-      return null;
-    }
+  uploadFeedbackFile(bytes: Uint8Array, fileName: string, type: string): ServerWrite<string | null> {
+    return serverWrite(async () => {
+      try {
+        const data = await BaseApi.postDataAndObjData('/v1/system/feedback/upload_file', { file_name: fileName, type }, bytes);
+        const id = data['id'];
+        return typeof id === 'string' ? id : null;
+      } catch {
+        return null;
+      }
+    });
   }
 
   /** Sends the feedback form; false on any failure. */
-  async uploadFeedbackInfo(form: JsonMap): Promise<boolean> {
-    try {
-      await BaseApi.post('/v1/system/feedback/work_order', { data: form });
-      return true;
-    } catch {
-      return false;
-    }
+  uploadFeedbackInfo(form: JsonMap): ServerWrite<boolean> {
+    return serverWrite(async () => {
+      try {
+        await BaseApi.post('/v1/system/feedback/work_order', { data: form });
+        return true;
+      } catch {
+        return false;
+      }
+    });
   }
 }

@@ -1,3 +1,4 @@
+import { sendWrite } from '@velmora/app_network/write_runner';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtils } from '@velmora/util';
@@ -55,7 +56,7 @@ describe('TQGoalApi.setHealthPlan', () => {
     vi.setSystemTime(new Date(2026, 0, 15));
     try {
       // A woman of 34, 168 cm, 68.4 kg, lightly active: 1403 × 1.375, less 5.4 kg in 120 days (346.5 a day).
-      expect(await new TQGoalApi().setHealthPlan(settings)).toBe(1583);
+      expect(await sendWrite(new TQGoalApi().setHealthPlan(settings))).toBe(1583);
     } finally {
       vi.useRealTimers();
     }
@@ -69,7 +70,7 @@ describe('TQGoalApi.setHealthPlan', () => {
   ])('an answer %s', async (_, data, logged) => {
     const error = vi.spyOn(LogUtils, 'e');
     simServer.use(http.post('*/v1/profile/healthy_plan', () => HttpResponse.json({ ret: 0, err: '', data })));
-    expect(await new TQGoalApi().setHealthPlan(settings)).toBeNull();
+    expect(await sendWrite(new TQGoalApi().setHealthPlan(settings))).toBeNull();
     expect(error.mock.calls.some(([tag]) => tag === 'TQGoalApi')).toBe(logged);
   });
 });

@@ -2,7 +2,7 @@ import { MethodChannel, PlatformException, rootContainer } from '@velmora/platfo
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { AppUtils } from '../ground/app_utils';
-import { TQPreferenceUtils } from '../ground/tq_preference_utils';
+import { setAppsFlyerId } from '../ground/tq_preference_utils';
 import { BasePlugin } from '../host_channels/base_plugin';
 import { hasRootContainer } from '../host_channels/host_channel_slots';
 import { AnalyticsSettings } from './analytics_settings';
@@ -148,7 +148,7 @@ export class AppFlyerUtils {
     const afId = await client.getAppsFlyerUID();
     if (afId !== null && afId !== '') {
       AppFlyerUtils.afId = afId;
-      await TQPreferenceUtils.instance.setAppsFlyerId(afId);
+      await setAppsFlyerId(afId);
     }
     const originalDeviceId = await AppFlyerUtils.plugin.getOriginalDeviceId();
     await client.setCustomerUserId(originalDeviceId);

@@ -1,6 +1,6 @@
 import { MainPageType } from './main_page_type';
 import { AppUtils } from './app_utils';
-import { TqFriendsUtils } from './tq_friends_utils';
+import { isFriendsEnabled } from './tq_friends_utils';
 
 interface MarketLayout {
   readonly mainPageTypes: readonly MainPageType[];
@@ -23,7 +23,7 @@ function layoutFor(isCn: boolean): MarketLayout {
       sharingTabIndex: 2,
       meTabIndex: 3,
       // The main-market tab bar is taller when it shows the friends entry, which it does not there.
-      navigatorBottomBarHeight: TqFriendsUtils.instance.isFriendsEnabled() ? 105 : 80,
+      navigatorBottomBarHeight: isFriendsEnabled() ? 105 : 80,
     };
   }
   return {

@@ -15,7 +15,7 @@ import { dietInsertSteps } from '../features/diary/diet_insert_steps';
 import { tqfoodDetailStateProvider } from '../features/food_detail/state/tqfood_detail_state';
 import { FoodDetailPageResult } from '../model/food_detail_page_result';
 import { MiscTQRecipeModuleUtilsImpl } from './misc_tq_recipe_module_utils_impl';
-import { TQRecipeModuleUtils } from './tq_recipe_module_utils';
+import { registerRecipeHosts } from './tq_recipe_module_utils';
 import { TQRecipeModuleUtilsImpl } from './tq_recipe_module_utils_impl';
 import { eventLoopTurns } from '../../../../scripts/test_waits';
 import * as diaryOperations from '../features/diary/diary_operations';
@@ -81,11 +81,11 @@ afterEach(async () => {
   tearDownDiary();
 });
 
-describe('TQRecipeModuleUtils.init', () => {
+describe('registerRecipeHosts', () => {
   it('fills both recipe modules with their own twin', () => {
     miscRecipeModule.reset();
     recipesModule.reset();
-    TQRecipeModuleUtils.instance.init();
+    registerRecipeHosts();
     expect(miscRecipeModule.recipeInterface).toBeInstanceOf(MiscTQRecipeModuleUtilsImpl);
     expect(recipesModule.recipeInterface).toBeInstanceOf(TQRecipeModuleUtilsImpl);
   });

@@ -4,17 +4,7 @@ import { MiscTQRecipeModuleUtilsImpl } from './misc_tq_recipe_module_utils_impl'
 import { TQRecipeModuleUtilsImpl } from './tq_recipe_module_utils_impl';
 
 /** Registers the app's side of both recipe detail pages: the misc module's first, then the recipes module's. */
-export class TQRecipeModuleUtils {
-  private static _instance: TQRecipeModuleUtils | null = null;
-
-  static get instance(): TQRecipeModuleUtils {
-    return (TQRecipeModuleUtils._instance ??= new TQRecipeModuleUtils());
-  }
-
-  private constructor() {}
-
-  init(): void {
-    miscRecipeModule.register(new MiscTQRecipeModuleUtilsImpl());
-    recipesModule.register(new TQRecipeModuleUtilsImpl());
-  }
+export function registerRecipeHosts(): void {
+  miscRecipeModule.register(new MiscTQRecipeModuleUtilsImpl());
+  recipesModule.register(new TQRecipeModuleUtilsImpl());
 }

@@ -1,6 +1,7 @@
 // The stand-in server's chat answers as the chat reads them: every field of the answer model, follow-up
 // suggestions without an empty one, and links that the in-app web page loads. It sits beside the routes
 // because it joins two pages: the chat's answer view opens a link in the web page, whose host list decides.
+import { sendWrite } from '@velmora/app_network/write_runner';
 import { fireEvent, render } from '@testing-library/react';
 import { DEFAULT_API_HOST, NetworkRequest } from '@velmora/app_network';
 import { SIM_CHAT_WORDS } from '@velmora/sim_server';
@@ -45,7 +46,7 @@ describe.each([
     ['the empty answer', SIM_CHAT_WORDS.empty, false],
   ])('%s: every field of the answer, and links the in-app web page loads', async (_case, question, hasLinks) => {
     const answers = recordAnswers(simServer, '/v1/ai/chat');
-    const model = await new TQChatApi().aiChat(1, question, []);
+    const model = await sendWrite(new TQChatApi().aiChat(1, question, []));
     const [data] = await answers.taken();
     expect(readTracked(data, _$ChatAnswerModelFromJson, { nullIsGiven: true }).missing).toEqual([]);
     // A null suggestion reads as the text "null" in an answer.

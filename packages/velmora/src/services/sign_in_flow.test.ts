@@ -1,5 +1,6 @@
 // The test user's e-mail sign-in through the client layer, as the login flow runs it, against the stand-in
 // server and host: the host learns the user, the token stays out of the preferences, sign-out ends it.
+import { sendWrite } from '@velmora/app_network/write_runner';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CodeVerifyType, LoginApi } from '@velmora/service_network';
 import type { KeyValueStore } from '@velmora/platform';
@@ -87,7 +88,7 @@ describe('signing the test user in through the client layer', () => {
     expect([restarted.token, restarted.userId]).toEqual([SIM_TEST_USER.token, SIM_TEST_USER.uid]);
 
     // Sign-out: the server forgets the token, the user state forgets the user.
-    expect(await api.logout()).toBe(true);
+    expect(await sendWrite(api.logout())).toBe(true);
     expect(await AccountService.fetchAndUpdateUserInfo()).toBeNull();
     await restarted.clearUserData();
     await restarted.clearBasicInfo();

@@ -1,5 +1,6 @@
 // The stand-in's diary records read through the app's own readers: what the insert stores, the meal and
 // day details, the meal evaluation, the diary and the calorie chart read back, with the keys each needs.
+import { sendWrite } from '@velmora/app_network/write_runner';
 import { describe, expect, it } from 'vitest';
 import { NutritionWidgetUIModel, MealDetailResponse, buildMealDietListData } from '@velmora/misc';
 import { DayDetailData, DayReportModel } from '@velmora/misc/day_detail_args';
@@ -22,7 +23,7 @@ const found = (keyword: string) => firstHit(stand.current, keyword);
 
 /** Logs `amount` of the food's `unit` as the diary's client does. */
 async function log(food: FoodDetailItem, amount: number, unit: string, dietType = 2): Promise<number> {
-  const id = await new TQHomeApi().addMealData({
+  const id = await sendWrite(new TQHomeApi().addMealData({
     datetime: DAY,
     amount,
     dietType,
@@ -33,7 +34,7 @@ async function log(food: FoodDetailItem, amount: number, unit: string, dietType 
     components: [],
     dietMealName: food.showName,
     from: DietInsertFrom.searchAdd,
-  });
+  }));
   expect(id).not.toBeNull();
   return id!;
 }
@@ -139,7 +140,7 @@ describe('stand-in contract: the diary records', () => {
     const kcalOf = async () => DayDetailData.fromJson(await stand.current.data('/v1/diet/day_detail', { datetime: DAY }));
     const before = (await kcalOf()).kcalTotal ?? 0;
     const args = { datetime: DAY, amount: 2, dietType: 3, foodId: rice.foodId ?? 0, foodType: rice.foodType ?? 0, servingSizeUnit: 'cup', servingSize: rice.servingSize, components: [] };
-    expect(await new TQHomeApi().updateMealData({ ...args, id })).toBe(true);
+    expect(await sendWrite(new TQHomeApi().updateMealData({ ...args, id }))).toBe(true);
 
     const cup = rice.servingSize.find((s) => s.unit === 'cup')?.nutritionMultiplier ?? 0;
     const twoCups = Math.round((rice.kcal ?? 0) * cup * 2);
@@ -185,7 +186,7 @@ describe('stand-in contract: the diary records', () => {
     const month = async () => ((await stand.current.data('/v1/profile/home/calendar', { datetime: `${DAY.slice(0, 7)}-01` })) as { list: { datetime: string; status: number; progress: number }[] }).list.find((d) => d.datetime === DAY);
     expect((await month())?.status).toBe(1);
     expect((await month())?.progress).toBeGreaterThan(0);
-    expect(await new TQHomeApi().deleteMealData(id)).toBe(true);
+    expect(await sendWrite(new TQHomeApi().deleteMealData(id))).toBe(true);
     expect(await month()).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 // The stand-in's photo road read through the app's own readers: a recognised meal with each food's record,
 // the calorie adjustment of the scan result page, and the meal logged with them.
+import { sendWrite } from '@velmora/app_network/write_runner';
 import { describe, expect, it } from 'vitest';
 import { SIM_TEST_USER, simSamplePhotoBytes } from '@velmora/sim_server';
 import { readTracked } from '@velmora/sim_server/contract';
@@ -94,7 +95,7 @@ describe('stand-in contract: the photo road', () => {
   it("tells a logged meal, reopened, the day's energy left as the day report counts it", async () => {
     const meal = NewAIItemModel.fromJson(await recognised('chicken_rice_bowl.png'));
     const foods = (meal.components?.[0]?.list ?? []).filter((f): f is NonNullable<typeof f> => f !== null);
-    expect(await TQMealApi.addMeal(DAY, itemOf(meal, foods))).toBe(true);
+    expect(await sendWrite(TQMealApi.addMeal(DAY, itemOf(meal, foods)))).toBe(true);
     const day = DayDetailData.fromJson(await stand.current.data('/v1/diet/day_detail', { datetime: DAY }));
     const components = foods.map((f) => ({ food_id: f.foodId, food_type: f.foodType, amount: f.amount, serving_size_unit: f.servingSizeUnit }));
     const insight = (await stand.current.data('/v1/algorithm/food_insight_for_you', { meal_food_id: meal.foodId, components, datetime: DAY })) as { remaining_for_today: { list: { content: string }[] } };
@@ -106,7 +107,7 @@ describe('stand-in contract: the photo road', () => {
   it('keeps a calorie edit: the meal logged with its adjustment counts it', async () => {
     const meal = NewAIItemModel.fromJson(await recognised('chicken_rice_bowl.png'));
     const foods = (meal.components?.[0]?.list ?? []).filter((f): f is NonNullable<typeof f> => f !== null);
-    expect(await TQMealApi.addMeal(DAY, itemOf(meal, foods))).toBe(true);
+    expect(await sendWrite(TQMealApi.addMeal(DAY, itemOf(meal, foods)))).toBe(true);
     const base = await dayKcal();
     expect(base).toBeGreaterThan(300);
 
@@ -115,7 +116,7 @@ describe('stand-in contract: the photo road', () => {
       (json) => FoodDetailItem.fromJson(json),
     );
     expect(adjustment.lacking(['$.food_id', '$.food_type', '$.kcal', '$.serving_size', '$.serving_size_unit', '$.amount'])).toEqual([]);
-    expect(await TQMealApi.addMeal(DAY, itemOf(meal, [...foods, adjustment.value]))).toBe(true);
+    expect(await sendWrite(TQMealApi.addMeal(DAY, itemOf(meal, [...foods, adjustment.value])))).toBe(true);
     expect(await dayKcal()).toBe(2 * (base ?? 0) + 120);
   });
 });

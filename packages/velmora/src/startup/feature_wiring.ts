@@ -3,6 +3,6 @@
 export { DiImpl } from '../di/di_impl';
 export { GuideUtils } from '@velmora/guide/guide_host';
 export { FoundationHost } from '../module_hosts/foundation_host';
-export { TQGuideModuleUtils } from '../features/guide/host/tq_guide_module_utils';
-export { TQRecipeModuleUtils } from '../module_hosts/tq_recipe_module_utils';
+export { registerGuideHost } from '../features/guide/host/tq_guide_module_utils';
+export { registerRecipeHosts } from '../module_hosts/tq_recipe_module_utils';
 export { NutritionTargetHost } from '../module_hosts/nutrition_target_host';

@@ -6,7 +6,7 @@ import { loadedNetworkModule } from '../network/network_module';
 const TAG = 'ServiceNetworkModuleUtils';
 
 /** The app's answer to the service-network module's language question. */
-export class ServiceNetworkUtilsImpl implements ServiceNetworkPlugin {
+class ServiceNetworkUtilsImpl implements ServiceNetworkPlugin {
   /**
    * The server's language code for content, as the common request parameters carry it. The service-network
    * clients ask only once the policy-dependent start-up has loaded the network layer.
@@ -21,24 +21,6 @@ export class ServiceNetworkUtilsImpl implements ServiceNetworkPlugin {
 }
 
 /** Registers the app's language bridge with the service-network module. */
-export class ServiceNetworkModuleUtils {
-  private static _instance: ServiceNetworkModuleUtils | null = null;
-
-  static get instance(): ServiceNetworkModuleUtils {
-    return (ServiceNetworkModuleUtils._instance ??= new ServiceNetworkModuleUtils());
-  }
-
-  private registered: ServiceNetworkUtilsImpl | null = null;
-
-  private constructor() {}
-
-  /** The bridge handed over by `init`; null before. */
-  get utils(): ServiceNetworkUtilsImpl | null {
-    return this.registered;
-  }
-
-  init(): void {
-    this.registered = new ServiceNetworkUtilsImpl();
-    BaseNetworkUtils.init(this.registered);
-  }
+export function registerServiceNetworkUtils(): void {
+  BaseNetworkUtils.init(new ServiceNetworkUtilsImpl());
 }

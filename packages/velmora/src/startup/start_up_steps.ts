@@ -19,7 +19,7 @@ import { AppInit } from './app_init';
 import { prefetchAppLocale, runVelmoraApp } from './run_velmora_app';
 import { ErrorReportBinding } from '../analytics/error_report_binding';
 import { sentryDsn } from './sentry_dsn';
-import { ServiceNetworkModuleUtils } from './service_network_module_utils';
+import { registerServiceNetworkUtils } from './service_network_module_utils';
 import { UserDataService } from '../services/user_data_service';
 import { UserInfoService } from '../services/user_info_service';
 import { wireShell } from './shell_wiring';
@@ -69,14 +69,14 @@ export const defaultStartUpSteps: StartUpSteps = {
   guideUtilsSetCnMarket: async (isCnMarket) => {
     (await featureWiring()).GuideUtils.instance.isCnMarket = isCnMarket;
   },
-  tqGuideModuleUtilsInit: async () => (await featureWiring()).TQGuideModuleUtils.instance.init(),
+  tqGuideModuleUtilsInit: async () => (await featureWiring()).registerGuideHost(),
   tqRecipeModuleUtilsInit: async () => {
     const wiring = await featureWiring();
-    wiring.TQRecipeModuleUtils.instance.init();
+    wiring.registerRecipeHosts();
     // The feature pages' day recommendation asks the server through the app.
     wiring.FoundationHost.init();
   },
-  serviceNetworkModuleUtilsInit: () => ServiceNetworkModuleUtils.instance.init(),
+  serviceNetworkModuleUtilsInit: () => registerServiceNetworkUtils(),
   readHasAgreeCnPolicy: () => SpUtils.get(HAS_AGREE_CN_POLICY_KEY),
   runVelmoraApp: () => runVelmoraApp(),
 

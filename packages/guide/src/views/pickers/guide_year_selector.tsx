@@ -1,4 +1,4 @@
-import { GuideYearSelector as YearWheel } from '@velmora/common';
+import { GuideYearSelector as YearWheel } from '../../onboarding/guide_year_selector';
 
 export interface GuideYearSelectorProps {
   readonly initialYear: number;

@@ -5,32 +5,22 @@ import { openJsonBox } from '@velmora/platform';
 import { TQFoodDetailModel } from '@velmora/velmora_models';
 import { RecipeDetailParams } from '../models/recipe_detail_args';
 
-export class RecipeDetailCacheService {
-  private static _instance: RecipeDetailCacheService | null = null;
-
-  static get instance(): RecipeDetailCacheService {
-    return (RecipeDetailCacheService._instance ??= new RecipeDetailCacheService());
+/** The held detail of a recipe; none on a miss and on any failure. */
+export async function readRecipeDetailCache(foodId: number, foodType: number): Promise<TQFoodDetailModel | null> {
+  try {
+    const entry = await (await openJsonBox(BoxNames.recipeDetail)).get<unknown>(new RecipeDetailParams(foodId, foodType).key);
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return null;
+    return TQFoodDetailModel.fromJson({ ...(entry as Record<string, unknown>) });
+  } catch {
+    return null;
   }
+}
 
-  private constructor() {}
-
-  /** None on a miss and on any failure. */
-  async getCache(foodId: number, foodType: number): Promise<TQFoodDetailModel | null> {
-    try {
-      const entry = await (await openJsonBox(BoxNames.recipeDetail)).get<unknown>(new RecipeDetailParams(foodId, foodType).key);
-      if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return null;
-      return TQFoodDetailModel.fromJson({ ...(entry as Record<string, unknown>) });
-    } catch {
-      return null;
-    }
-  }
-
-  /** Never fails: a failed write leaves the old entry. */
-  async saveCache(foodId: number, foodType: number, model: TQFoodDetailModel): Promise<void> {
-    try {
-      await (await openJsonBox(BoxNames.recipeDetail)).put(new RecipeDetailParams(foodId, foodType).key, JSON.parse(JSON.stringify(model.toJson())) as unknown);
-    } catch {
-      // The old entry stays.
-    }
+/** Keeps a recipe's detail. Never fails: a failed write leaves the old entry. */
+export async function saveRecipeDetailCache(foodId: number, foodType: number, model: TQFoodDetailModel): Promise<void> {
+  try {
+    await (await openJsonBox(BoxNames.recipeDetail)).put(new RecipeDetailParams(foodId, foodType).key, JSON.parse(JSON.stringify(model.toJson())) as unknown);
+  } catch {
+    // The old entry stays.
   }
 }

@@ -19,7 +19,7 @@ import { LogUtils } from '@velmora/util';
 import type { FoodServingModel, TQFoodDetailModel, TQMealType } from '@velmora/velmora_models';
 import { MiscManager } from '../../misc_manager/misc_manager';
 import { RecipeCollectionArgs, RecipeFoodRef } from '../../misc_manager/misc_service_args';
-import { miscRecipeModule, type MiscRecipeProviderRef } from '../../recipe_module/recipe_module_utils';
+import { miscRecipeModule, type MiscRecipeProviderRef } from '../recipe_module_utils';
 import type { RecipeDetailArgs } from '../models/recipe_detail_args';
 import { logRecipeToMeal } from '../recipe_operations';
 

@@ -1,5 +1,6 @@
 // The scan result page's requests: insight tags, the detail batch of incomplete foods, the calorie adjustment.
-import { BaseApi } from '@velmora/app_network/client';
+import type { ServerWrite } from '@velmora/app_network';
+import { BaseApi, serverWrite } from '@velmora/app_network/client';
 import type { FoodDetailBatchArgs } from '@velmora/common';
 import { FoodDetailItem, FoodEvaluateLabelItem, type NewAIItemModel } from '@velmora/velmora_models';
 
@@ -53,17 +54,19 @@ export function foodDetailBatchRequest(recognition: NewAIItemModel | null): Food
 
 
 /** Posts the calorie adjustment; the answer is the virtual food that carries it. */
-export async function setKcal(values: { mealFoodId: number; customKcal: number; customFat: number; customCarbs: number; customProtein: number }): Promise<FoodDetailItem> {
-  const data = await BaseApi.post('/v1/data_source/meal_food/set_kcal', {
-    data: {
-      meal_food_id: values.mealFoodId,
-      custom_kcal: values.customKcal,
-      custom_fat: values.customFat,
-      custom_carbs: values.customCarbs,
-      custom_protein: values.customProtein,
-    },
+export function setKcal(values: { mealFoodId: number; customKcal: number; customFat: number; customCarbs: number; customProtein: number }): ServerWrite<FoodDetailItem> {
+  return serverWrite(async () => {
+    const data = await BaseApi.post('/v1/data_source/meal_food/set_kcal', {
+      data: {
+        meal_food_id: values.mealFoodId,
+        custom_kcal: values.customKcal,
+        custom_fat: values.customFat,
+        custom_carbs: values.customCarbs,
+        custom_protein: values.customProtein,
+      },
+    });
+    return FoodDetailItem.fromJson(data);
   });
-  return FoodDetailItem.fromJson(data);
 }
 
 ;

@@ -1,5 +1,6 @@
 // The suggestion requests: the answer for a meal and the verdict on one of its modules.
-import { BaseApi } from '@velmora/app_network/client';
+import type { ServerWrite } from '@velmora/app_network';
+import { BaseApi, serverWrite } from '@velmora/app_network/client';
 import { SuggestionResponse } from '../model/suggestion_response';
 
 type Json = Record<string, unknown>;
@@ -28,6 +29,8 @@ function suggestionFeedbackJson(body: SuggestionFeedbackBody): Json {
   return json;
 }
 
-export async function submitFoodInsightFeedback(body: SuggestionFeedbackBody): Promise<void> {
-  await BaseApi.post('/v1/algorithm/food_insight_feedback', { data: suggestionFeedbackJson(body) });
+export function submitFoodInsightFeedback(body: SuggestionFeedbackBody): ServerWrite<void> {
+  return serverWrite(async () => {
+    await BaseApi.post('/v1/algorithm/food_insight_feedback', { data: suggestionFeedbackJson(body) });
+  });
 }

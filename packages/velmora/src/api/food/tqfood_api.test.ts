@@ -1,3 +1,4 @@
+import { sendWrite } from '@velmora/app_network/write_runner';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FOOD_DETAIL_KEY, diaryDayKey, foodDetailBatchJsonQuery, foodDetailJsonQuery } from '@velmora/common';
@@ -92,7 +93,7 @@ describe('a food\'s detail, its batch and its feedback', () => {
   });
 
   it('sends a calorie correction through the scan result\'s client and reads the adjusted food', async () => {
-    const food = await setKcal({ mealFoodId: 31, customKcal: -50, customFat: -1.5, customCarbs: -4, customProtein: -2 });
+    const food = await sendWrite(setKcal({ mealFoodId: 31, customKcal: -50, customFat: -1.5, customCarbs: -4, customProtein: -2 }));
     expect(await bodyOf('/v1/data_source/meal_food/set_kcal')).toEqual({ meal_food_id: 31, custom_kcal: -50, custom_fat: -1.5, custom_carbs: -4, custom_protein: -2 });
     expect([food.foodId, food.kcal]).toEqual([31, -50]);
   });
@@ -105,13 +106,13 @@ describe('a food\'s detail, its batch and its feedback', () => {
     arrange?.();
     const before = simStore.recipes.feedback.length;
     const report = { matter: 'Incorrect food name', information: '', food_id: 200102, food_type: 1 };
-    await expect(FoodDetailApi.sendFeedback(report)).resolves.toBe(answer);
+    await expect(sendWrite(FoodDetailApi.sendFeedback(report))).resolves.toBe(answer);
     expect(simStore.recipes.feedback.slice(before).map((f) => f.form)).toEqual(answer ? [report] : []);
   });
 
   it('sends the recipe page\'s feedback form as given', async () => {
     const form = { matter: 'Wrong calories,Other', information: 'The kcal look too low', food_id: 500102, food_type: 2 };
-    expect(await FoodDetailApi.sendFeedback(form)).toBe(true);
+    expect(await sendWrite(FoodDetailApi.sendFeedback(form))).toBe(true);
     expect(simStore.recipes.feedback.at(-1)).toEqual({ token: SIM_TEST_USER.token, form });
   });
 });

@@ -1,3 +1,4 @@
+import { sendWrite } from '@velmora/app_network/write_runner';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@velmora/app_network';
@@ -81,7 +82,7 @@ describe('TQHomeApi food writes', () => {
     const bodies = bodiesTo('/v1/diet/insert');
     const queries = queriesTo('/v1/diet/insert');
     const reported = vi.spyOn(TQTrackerManager, 'actionReportServerRequestDuration');
-    const id = await api.addMealData(insertArgs({ amount: 300, barcode: '', fileName: null, dietMealName: 'Oats', from: DietInsertFrom.recipeDetail }));
+    const id = await sendWrite(api.addMealData(insertArgs({ amount: 300, barcode: '', fileName: null, dietMealName: 'Oats', from: DietInsertFrom.recipeDetail })));
     expect(id).toBeGreaterThan(0);
     expect(queries[0]?.get('from')).toBe('recipe');
     const item = (bodies[0]?.['req_day_diet_list'] as Record<string, unknown>[])[0]!;
@@ -101,7 +102,7 @@ describe('TQHomeApi food writes', () => {
       list: [new FoodDetailItem({ foodId: 210045, foodType: 1, amount: 1.5, servingSizeUnit: 'g', dietId: 'c1' })],
     });
     const second = new ComponentModel({ list: [new FoodDetailItem({ foodId: 1, foodType: 1 })] });
-    await api.addMealData(insertArgs({ foodType: 9, isComplex: 0, components: [group, second] }));
+    await sendWrite(api.addMealData(insertArgs({ foodType: 9, isComplex: 0, components: [group, second] })));
     const item = (bodies[0]?.['req_day_diet_list'] as Record<string, unknown>[])[0]!;
     expect(item['is_complex']).toBe(1);
     expect(item['components']).toEqual([{ food_id: 210045, food_type: 1, amount: 1.5, serving_size_unit: 'g', diet_id: 'c1' }]);
@@ -110,7 +111,7 @@ describe('TQHomeApi food writes', () => {
 
   it('gives every insert its own diet id', async () => {
     const bodies = bodiesTo('/v1/diet/insert');
-    await Promise.all([api.addMealData(insertArgs()), api.addMealData(insertArgs())]);
+    await Promise.all([sendWrite(api.addMealData(insertArgs())), sendWrite(api.addMealData(insertArgs()))]);
     const ids = bodies.map((b) => (b['req_day_diet_list'] as Record<string, unknown>[])[0]!['diet_id']);
     expect(new Set(ids).size).toBe(2);
   });
@@ -136,8 +137,8 @@ describe('TQHomeApi food writes', () => {
       const readBacks = queriesTo('/v1/profile/homepage');
       const logged = () => (simStore.homeDiary.users.get(SIM_TEST_USER.token)?.days.get(today)?.foods ?? []).filter((f) => f['food_id'] === foodId);
       failures[failure]!();
-      const first = api.addMealData(insertArgs({ foodId }));
-      const id = expected.saved ? await first : (await expect(first).rejects.toBeInstanceOf(ApiException), await api.addMealData(insertArgs({ foodId })));
+      const first = sendWrite(api.addMealData(insertArgs({ foodId })));
+      const id = expected.saved ? await first : (await expect(first).rejects.toBeInstanceOf(ApiException), await sendWrite(api.addMealData(insertArgs({ foodId }))));
       expect(logged().map((f) => f['id'])).toEqual([id]);
       await vi.waitFor(() => expect(bodies).toHaveLength(expected.inserts));
       const dietIds = bodies.map((b) => (b['req_day_diet_list'] as Record<string, unknown>[])[0]!['diet_id']);
@@ -152,7 +153,7 @@ describe('TQHomeApi food writes', () => {
     ['an entry that is no number', { record_insert: 'x' }],
   ])('answers none for an answer with %s', async (_name, data) => {
     simServer.use(http.post('*/v1/diet/insert', () => HttpResponse.json({ ret: 0, data })));
-    expect(await api.addMealData(insertArgs())).toBeNull();
+    expect(await sendWrite(api.addMealData(insertArgs()))).toBeNull();
   });
 
   it('answers none when the entry of the new id is 0 or not a number', async () => {
@@ -163,7 +164,7 @@ describe('TQHomeApi food writes', () => {
           return HttpResponse.json({ ret: 0, data: { record_insert: { [body.req_day_diet_list[0]!.diet_id]: value } } });
         }),
       );
-      expect(await api.addMealData(insertArgs())).toBeNull();
+      expect(await sendWrite(api.addMealData(insertArgs()))).toBeNull();
     }
   });
 
@@ -171,8 +172,8 @@ describe('TQHomeApi food writes', () => {
     const bodies = bodiesTo('/v1/diet/update');
     const logged = simStore.homeDiary.users.get(SIM_TEST_USER.token)!.days.get(today)!.foods[0]!;
     const args = { ...insertArgs(), id: logged['id'] as number, fileName: null, complexOcrResult: '', isComplex: 0 };
-    expect(await api.updateMealData(args)).toBe(true);
-    expect(await api.updateFoodAmount(args)).toBe(true);
+    expect(await sendWrite(api.updateMealData(args))).toBe(true);
+    expect(await sendWrite(api.updateFoodAmount(args))).toBe(true);
     const [meal, amount] = bodies.map((b) => (b['req_day_diet_list'] as Record<string, unknown>[])[0]!);
     expect(Object.keys(meal!)).toEqual(['id', 'diet_type', 'amount', 'is_photo_record', 'food_id', 'food_type', 'fileName', 'serving_size_unit', 'components', 'is_complex']);
     expect(Object.keys(amount!)).toEqual(['id', 'diet_type', 'complex_ocr_result', 'amount', 'is_photo_record', 'food_id', 'food_type', 'serving_size_unit', 'is_complex', 'components']);
@@ -181,20 +182,20 @@ describe('TQHomeApi food writes', () => {
   it('deletes by record id and passes the server refusal on', async () => {
     const foods = () => simStore.homeDiary.users.get(SIM_TEST_USER.token)!.days.get(today)!.foods;
     const id = foods()[0]!['id'] as number;
-    expect(await api.deleteMealData(id)).toBe(true);
+    expect(await sendWrite(api.deleteMealData(id))).toBe(true);
     expect(foods().some((f) => f['id'] === id)).toBe(false);
-    await expect(api.deleteMealData(id)).rejects.toBeInstanceOf(ApiException);
+    await expect(sendWrite(api.deleteMealData(id))).rejects.toBeInstanceOf(ApiException);
   });
 });
 
 describe('TQHomeApi water and weight writes', () => {
   it('sends the cups drunk under "cup_count"; a server failure reaches the caller', async () => {
     const bodies = bodiesTo('/v1/water/insert');
-    await api.updateWaterData(today, 1500, 6, 2, 250);
+    await sendWrite(api.updateWaterData(today, 1500, 6, 2, 250));
     expect(bodies[0]).toEqual({ datetime: today, amount: 1500, cup_count: 6, unit: 2, cup_amount: 250 });
     expect(simStore.homeDiary.userOf(SIM_TEST_USER.token).days.get(today)?.waterMl).toBe(1500);
     simServer.use(http.post('*/v1/water/insert', () => HttpResponse.json({ ret: 40000, err: 'no' })));
-    await expect(api.updateWaterData(today, 1, 1, 2, 250)).rejects.toMatchObject({ retCode: 40000 });
+    await expect(sendWrite(api.updateWaterData(today, 1, 1, 2, 250))).rejects.toMatchObject({ retCode: 40000 });
   });
 
   it.each([
@@ -211,7 +212,7 @@ describe('TQHomeApi water and weight writes', () => {
         return answer();
       }),
     );
-    const save = api.updateWaterData(today, 1750, 7, 2, 250);
+    const save = sendWrite(api.updateWaterData(today, 1750, 7, 2, 250));
     if (retCode === null) await expect(save).resolves.toBeUndefined();
     else await expect(save).rejects.toMatchObject({ retCode });
     expect(readBacks.length).toBe(retCode === 40000 ? 0 : 1);
@@ -227,28 +228,28 @@ describe('TQHomeApi water and weight writes', () => {
     ],
   ])('sends %s of the settings', async (_name, update, body) => {
     const bodies = bodiesTo('/v1/profile/setting/update');
-    await api.updateSettings(update);
+    await sendWrite(api.updateSettings(update));
     expect(bodies[0]).toEqual(body);
     expect(Object.keys(bodies[0]!)).toEqual(Object.keys(body));
   });
 
   it('logs a past weight, which the next homepage answer shows', async () => {
     const day = dayText(daysFromToday(-1));
-    await api.updateHistoryWeightRecord(day, 68.1);
+    await sendWrite(api.updateHistoryWeightRecord(day, 68.1));
     const home = await HomePageApi.getProfileHome([TQHomeRequestDataType.nearestWeight], day);
     expect(home.nearestWeight.weightNow).toBe(68.1);
     simServer.use(http.post('*/v1/profile/weight/add_log', () => HttpResponse.error()));
-    await expect(api.updateHistoryWeightRecord(day, 68.1)).rejects.toBeInstanceOf(ApiException);
+    await expect(sendWrite(api.updateHistoryWeightRecord(day, 68.1))).rejects.toBeInstanceOf(ApiException);
   });
 
   it('answers the reset daily energy, -1 on failure or without a value', async () => {
     // The server recomputes the profile's recommendation, the one the app's body calculator makes of it.
     await appliedProfileInfo(api);
-    expect(await api.updateServerRecommendPlan()).toBe(TQBodyCalculator.instance.calculateRecommendedCalories());
+    expect(await sendWrite(api.updateServerRecommendPlan())).toBe(TQBodyCalculator.instance.calculateRecommendedCalories());
     simServer.use(http.post('*/v1/profile/reset/day_recommend_kcal', () => HttpResponse.json({ ret: 0, data: {} })));
-    expect(await api.updateServerRecommendPlan()).toBe(-1);
+    expect(await sendWrite(api.updateServerRecommendPlan())).toBe(-1);
     simServer.use(http.post('*/v1/profile/reset/day_recommend_kcal', () => HttpResponse.json({ ret: 50100, err: 'busy' })));
-    expect(await api.updateServerRecommendPlan()).toBe(-1);
+    expect(await sendWrite(api.updateServerRecommendPlan())).toBe(-1);
   });
 });
 

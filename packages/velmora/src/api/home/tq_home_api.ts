@@ -1,5 +1,5 @@
-import { ServerRequestPath } from '@velmora/app_network';
-import { BaseApi } from '@velmora/app_network/client';
+import { ServerRequestPath, type SendWrite, type ServerWrite } from '@velmora/app_network';
+import { BaseApi, serverWrite } from '@velmora/app_network/client';
 import { answerMayBeLost, isRequestFailure, readBackWhenLost } from '@velmora/common';
 import { DietApi, dietUpdateBody, HomeCalendarApi, HomePageApi, HomeUserInfoModel, TQMeApi, type CalendarDayModel, type DietUpdateRecord, type WeightSettingsUpdate } from '@velmora/service_network';
 import { DecimalUtils, LogUtils, type DayKey } from '@velmora/util';
@@ -141,22 +141,24 @@ export class TQHomeApi {
    * Logs a food and answers its new record id; none when the answer carries no usable id (missing, not a
    * positive whole number). Failures reach the caller.
    */
-  async addMealData(args: HomeFoodInsertArgs): Promise<number | null> {
-    // Foods and amounts are health data: the log names ids only.
-    LogUtils.i(TAG, 'addMealData, 调用接口1 开始: from: {fromValue}, foodId={foodId}, foodType={foodType}, dietType={dietType}', { fromValue: args.from.value, foodId: args.foodId, foodType: args.foodType, dietType: args.dietType });
-    return unsettledInserts.send(insertIdentity(args), {
-      fresh: createRandomUUidString,
-      // The last try of this log lost its answer: it may be on the server already.
-      landed: async (dietId) => {
-        const landed = await HomePageApi.loggedRecordId(args.datetime as DayKey, dietId);
-        if (landed !== null) LogUtils.i(TAG, 'addMealData: the earlier try was saved, record {landed}; nothing sent again', { landed });
-        return landed;
-      },
-      send: (dietId) => this.insertFood(args, dietId),
+  addMealData(args: HomeFoodInsertArgs): ServerWrite<number | null> {
+    return serverWrite((send) => {
+      // Foods and amounts are health data: the log names ids only.
+      LogUtils.i(TAG, 'addMealData, 调用接口1 开始: from: {fromValue}, foodId={foodId}, foodType={foodType}, dietType={dietType}', { fromValue: args.from.value, foodId: args.foodId, foodType: args.foodType, dietType: args.dietType });
+      return unsettledInserts.send(insertIdentity(args), {
+        fresh: createRandomUUidString,
+        // The last try of this log lost its answer: it may be on the server already.
+        landed: async (dietId) => {
+          const landed = await HomePageApi.loggedRecordId(args.datetime as DayKey, dietId);
+          if (landed !== null) LogUtils.i(TAG, 'addMealData: the earlier try was saved, record {landed}; nothing sent again', { landed });
+          return landed;
+        },
+        send: (dietId) => this.insertFood(send, args, dietId),
+      });
     });
   }
 
-  private async insertFood(args: HomeFoodInsertArgs, dietId: string): Promise<number | null> {
+  private async insertFood(send: SendWrite, args: HomeFoodInsertArgs, dietId: string): Promise<number | null> {
     const start = Date.now();
     const components = wireComponents(args.components);
     const candidates: [string, unknown][] = [
@@ -177,7 +179,7 @@ export class TQHomeApi {
       ['diet_id', dietId],
     ];
     const item: Body = Object.fromEntries(candidates.filter(([, value]) => isPresent(value)));
-    const data = await DietApi.insertDiet({ datetime: args.datetime, req_day_diet_list: [item] }, args.from.value);
+    const data = await send(DietApi.insertDiet({ datetime: args.datetime, req_day_diet_list: [item] }, args.from.value));
     const durationMs = Date.now() - start;
     LogUtils.i(TAG, 'addMealData, 调用接口1 结束: requestDurationMs: {requestDurationMs}', { requestDurationMs: durationMs });
     TQTrackerManager.actionReportServerRequestDuration(durationMs, ServerRequestPath.dietInsert);
@@ -189,7 +191,7 @@ export class TQHomeApi {
   }
 
   /** Changes a logged food (amount, unit, meal, day, file). True; failures reach the caller. */
-  async updateMealData(args: HomeFoodUpdateArgs): Promise<boolean> {
+  updateMealData(args: HomeFoodUpdateArgs): ServerWrite<boolean> {
     const item: Body & DietUpdateRecord = {
       id: args.id,
       diet_type: args.dietType,
@@ -208,7 +210,7 @@ export class TQHomeApi {
   }
 
   /** Changes a logged food's amount or unit. True; failures reach the caller. */
-  async updateFoodAmount(args: HomeFoodUpdateArgs): Promise<boolean> {
+  updateFoodAmount(args: HomeFoodUpdateArgs): ServerWrite<boolean> {
     const item: Body & DietUpdateRecord = {
       id: args.id,
       diet_type: args.dietType,
@@ -226,15 +228,17 @@ export class TQHomeApi {
   }
 
   /** Sends a change; one whose answer was lost is read back, and the day holding the entry as sent is a success. */
-  private sendChange(name: string, args: HomeFoodUpdateArgs, item: Body & DietUpdateRecord): Promise<boolean> {
+  private sendChange(name: string, args: HomeFoodUpdateArgs, item: Body & DietUpdateRecord): ServerWrite<boolean> {
     const done = async () =>
       (await this.loggedFoods(args.datetime as DayKey)).some(
         (f) => f.id === args.id && f.dietType === args.dietType && f.servingSizeUnit === args.servingSizeUnit && f.amount === item['amount'],
       );
-    return readBackWhenLost(async () => {
-      await DietApi.updateDiet(dietUpdateBody(args.datetime, item));
-      return true;
-    }, { done: () => this.readBack(name, done), value: true });
+    return serverWrite((send) =>
+      readBackWhenLost(async () => {
+        await send(DietApi.updateDiet(dietUpdateBody(args.datetime, item)));
+        return true;
+      }, { done: () => this.readBack(name, done), value: true }),
+    );
   }
 
   /** The day's logged foods as the server holds them now. Failures reach the caller. */
@@ -253,14 +257,16 @@ export class TQHomeApi {
    * Deletes a logged food by its record id. True; failures reach the caller. With its day, a deletion whose
    * answer was lost is read back, and a day without the entry is a success.
    */
-  async deleteMealData(id: number, day?: DayKey): Promise<boolean> {
-    LogUtils.i(TAG, 'deleteMealData: id={id}', { id });
-    const send = async () => {
-      await DietApi.deleteDiet([{ id }]);
-      return true;
-    };
-    if (day === undefined) return send();
-    return readBackWhenLost(send, { done: () => this.readBack('deleteMealData', async () => !(await this.loggedFoods(day)).some((f) => f.id === id)), value: true });
+  deleteMealData(id: number, day?: DayKey): ServerWrite<boolean> {
+    return serverWrite((send) => {
+      LogUtils.i(TAG, 'deleteMealData: id={id}', { id });
+      const deletion = async () => {
+        await send(DietApi.deleteDiet([{ id }]));
+        return true;
+      };
+      if (day === undefined) return deletion();
+      return readBackWhenLost(deletion, { done: () => this.readBack('deleteMealData', async () => !(await this.loggedFoods(day)).some((f) => f.id === id)), value: true });
+    });
   }
 
   /**
@@ -268,13 +274,15 @@ export class TQHomeApi {
    * caller; when the answer was lost (a time-out, a dropped connection) the day's water is read back first,
    * and a day that holds the amount sent counts as saved.
    */
-  async updateWaterData(day: DayKey, amount: number, cupsDrunk: number, waterUnit: number, cupAmount: number): Promise<void> {
-    try {
-      await BaseApi.post('/v1/water/insert', { data: { datetime: day, amount, cup_count: cupsDrunk, unit: waterUnit, cup_amount: cupAmount } });
-    } catch (error) {
-      if (!answerMayBeLost(error) || !(await this.dayHoldsWater(day, amount))) throw error;
-      LogUtils.i(TAG, 'updateWaterData: the answer was lost, the server holds the water of {day}', { day });
-    }
+  updateWaterData(day: DayKey, amount: number, cupsDrunk: number, waterUnit: number, cupAmount: number): ServerWrite<void> {
+    return serverWrite(async () => {
+      try {
+        await BaseApi.post('/v1/water/insert', { data: { datetime: day, amount, cup_count: cupsDrunk, unit: waterUnit, cup_amount: cupAmount } });
+      } catch (error) {
+        if (!answerMayBeLost(error) || !(await this.dayHoldsWater(day, amount))) throw error;
+        LogUtils.i(TAG, 'updateWaterData: the answer was lost, the server holds the water of {day}', { day });
+      }
+    });
   }
 
   /** Whether the server's water of `day` is `amount`; false when it cannot be read. */
@@ -291,20 +299,24 @@ export class TQHomeApi {
    * The weight settings given, in the server's key order. Failures reach the caller; when the answer was lost
    * the settings are read back first, and settings that hold the weights sent count as saved.
    */
-  async updateSettings(update: HomeSettingsUpdate): Promise<void> {
-    LogUtils.i(TAG, 'updateSettings: keys={keys}', { keys: Object.entries(update).filter(([, value]) => value !== null && value !== undefined).map(([key]) => key).join(',') });
-    const held = async () => {
-      const settings = await meApi.getSettingAccount();
-      const same = (sent: number | null | undefined, now: number | null | undefined) => sent === null || sent === undefined || sent === now;
-      return same(update.weightNow, settings.weightNow) && same(update.targetWeight, settings.targetWeight) && same(update.weightGoal, settings.weightGoal);
-    };
-    await readBackWhenLost(() => meApi.updateWeightSettings(update), { done: () => this.readBack('updateSettings', held), value: undefined });
+  updateSettings(update: HomeSettingsUpdate): ServerWrite<void> {
+    return serverWrite(async (send) => {
+      LogUtils.i(TAG, 'updateSettings: keys={keys}', { keys: Object.entries(update).filter(([, value]) => value !== null && value !== undefined).map(([key]) => key).join(',') });
+      const held = async () => {
+        const settings = await meApi.getSettingAccount();
+        const same = (sent: number | null | undefined, now: number | null | undefined) => sent === null || sent === undefined || sent === now;
+        return same(update.weightNow, settings.weightNow) && same(update.targetWeight, settings.targetWeight) && same(update.weightGoal, settings.weightGoal);
+      };
+      await readBackWhenLost(() => send(meApi.updateWeightSettings(update)), { done: () => this.readBack('updateSettings', held), value: undefined });
+    });
   }
 
   /** A weighing of a day. Failures reach the caller. */
-  async updateHistoryWeightRecord(day: DayKey, weight: number): Promise<void> {
-    LogUtils.i(TAG, 'updateHistoryWeightRecord: day={day}', { day });
-    await BaseApi.post('/v1/profile/weight/add_log', { data: { datetime: day, value: weight } });
+  updateHistoryWeightRecord(day: DayKey, weight: number): ServerWrite<void> {
+    return serverWrite(async () => {
+      LogUtils.i(TAG, 'updateHistoryWeightRecord: day={day}', { day });
+      await BaseApi.post('/v1/profile/weight/add_log', { data: { datetime: day, value: weight } });
+    });
   }
 
   /** The server's recommendations of the listed days ("datetime_list"): the envelope's data map; failures reach the caller. */
@@ -313,15 +325,17 @@ export class TQHomeApi {
   }
 
   /** Resets the recommended daily energy; the new value, -1 when the answer has none or on a request failure. */
-  async updateServerRecommendPlan(): Promise<number> {
-    try {
-      const value = (await BaseApi.post('/v1/profile/reset/day_recommend_kcal'))['day_recommend_kcal'];
-      return typeof value === 'number' ? Math.trunc(value) : -1;
-    } catch (error) {
-      if (!isRequestFailure(error)) throw error;
-      LogUtils.w(TAG, 'updateServerRecommendPlan failed: {error}', { error });
-      return -1;
-    }
+  updateServerRecommendPlan(): ServerWrite<number> {
+    return serverWrite(async () => {
+      try {
+        const value = (await BaseApi.post('/v1/profile/reset/day_recommend_kcal'))['day_recommend_kcal'];
+        return typeof value === 'number' ? Math.trunc(value) : -1;
+      } catch (error) {
+        if (!isRequestFailure(error)) throw error;
+        LogUtils.w(TAG, 'updateServerRecommendPlan failed: {error}', { error });
+        return -1;
+      }
+    });
   }
 
 }

@@ -1,3 +1,4 @@
+import { sendWrite } from '@velmora/app_network/write_runner';
 import type { DietUpdateBody } from '@velmora/service_network';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -78,7 +79,7 @@ afterEach(() => {
 describe('TQMealApi.addMeal', () => {
   it('inserts the photographed meal into the day, logs the request and reports its duration', async () => {
     const item = itemOf(bowl);
-    expect(await TQMealApi.addMeal(today, item)).toBe(true);
+    expect(await sendWrite(TQMealApi.addMeal(today, item))).toBe(true);
     const logged = loggedOn(today).find((f) => f['diet_id'] === item.dietId);
     expect(logged).toMatchObject({ diet_type: 2, diet_meal_name: 'Chicken rice bowl', is_photo_record: 1, record_type: 2, calc_kcal: 453 });
     expect(reported).toHaveLength(1);
@@ -97,7 +98,7 @@ describe('TQMealApi.addMeal', () => {
       }),
     );
     const item = itemOf(bowl);
-    expect(await TQMealApi.addMeal('2025-10-01', item)).toBe(true);
+    expect(await sendWrite(TQMealApi.addMeal('2025-10-01', item))).toBe(true);
     expect(seen).toEqual({ from: 'scan', body: { req_day_diet_list: [expect.objectContaining({ diet_id: item.dietId, barcode: '' })], datetime: '2025-10-01' } });
   });
 
@@ -107,7 +108,7 @@ describe('TQMealApi.addMeal', () => {
     ['the connection fails', () => simServer.use(http.post('*/v1/diet/insert', () => HttpResponse.error()))],
   ])('answers false and reports no duration when %s', async (_name, arrange) => {
     arrange();
-    expect(await TQMealApi.addMeal(today, itemOf(bowl))).toBe(false);
+    expect(await sendWrite(TQMealApi.addMeal(today, itemOf(bowl)))).toBe(false);
     expect(reported).toEqual([]);
     expect(logs.filter((l) => l.startsWith('e TQMealApi: 添加餐食失败: '))).toHaveLength(1);
   });
@@ -133,8 +134,8 @@ describe('TQMealApi.addMeal again after a failed insert', () => {
     const meal = (f: Record<string, unknown>) => f['diet_meal_name'] === 'Chicken rice bowl';
     const held = loggedOn(today).filter(meal).length;
     failure();
-    expect(await TQMealApi.addMeal(today, itemOf(NewAIItemModel.fromJson(bowl.toJson())))).toBe(expected.saved);
-    if (!expected.saved) expect(await TQMealApi.addMeal(today, itemOf(NewAIItemModel.fromJson(bowl.toJson())))).toBe(true);
+    expect(await sendWrite(TQMealApi.addMeal(today, itemOf(NewAIItemModel.fromJson(bowl.toJson()))))).toBe(expected.saved);
+    if (!expected.saved) expect(await sendWrite(TQMealApi.addMeal(today, itemOf(NewAIItemModel.fromJson(bowl.toJson()))))).toBe(true);
     expect(loggedOn(today).filter(meal)).toHaveLength(held + 1);
     await vi.waitFor(() => expect(bodies).toHaveLength(expected.inserts));
     expect(new Set(dietIdsSent()).size === 1).toBe(expected.sameDietId);
@@ -144,20 +145,20 @@ describe('TQMealApi.addMeal again after a failed insert', () => {
 describe('TQMealApi.updateMeal', () => {
   async function insertedId(): Promise<number> {
     const item = itemOf(bowl);
-    await TQMealApi.addMeal(today, item);
+    await sendWrite(TQMealApi.addMeal(today, item));
     return loggedOn(today).find((f) => f['diet_id'] === item.dietId)?.['id'] as number;
   }
 
   it('is true when the server accepted the update, although its answer holds no inner "code"', async () => {
     const id = await insertedId();
     const body: DietUpdateBody = { datetime: today, req_day_diet_list: [{ id, diet_type: 3, complex_ocr_result: '', amount: 2, is_photo_record: 1, food_id: 0, food_type: 9, serving_size_unit: 'serving', is_complex: true }] };
-    expect(await new TQMealApi().updateMeal(body)).toBe(true);
+    expect(await sendWrite(new TQMealApi().updateMeal(body))).toBe(true);
     expect(loggedOn(today).find((f) => f['id'] === id)).toMatchObject({ diet_type: 3, amount: 2, calc_kcal: 906 });
   });
 
   it('moves the meal to the day the update names', async () => {
     const id = await insertedId();
-    expect(await new TQMealApi().updateMeal({ datetime: daysAgo(1), req_day_diet_list: [{ id, diet_type: 2, amount: 1 }] })).toBe(true);
+    expect(await sendWrite(new TQMealApi().updateMeal({ datetime: daysAgo(1), req_day_diet_list: [{ id, diet_type: 2, amount: 1 }] }))).toBe(true);
     expect(loggedOn(today).some((f) => f['id'] === id)).toBe(false);
     expect(loggedOn(daysAgo(1)).some((f) => f['id'] === id)).toBe(true);
   });
@@ -167,13 +168,13 @@ describe('TQMealApi.updateMeal', () => {
     ['no day', { req_day_diet_list: [{ id: 1 }] }],
   ])('is false for %s', async (_name, body) => {
     // A body no builder makes: what the server answers to it.
-    expect(await new TQMealApi().updateMeal(body as unknown as DietUpdateBody)).toBe(false);
+    expect(await sendWrite(new TQMealApi().updateMeal(body as unknown as DietUpdateBody))).toBe(false);
   });
 });
 
 describe('TQMealApi.queryMeal, and the day detail of the older day page', () => {
   it('reads one meal of the day as the diet pages\' record', async () => {
-    await TQMealApi.addMeal('2025-10-01', itemOf(bowl, 3));
+    await sendWrite(TQMealApi.addMeal('2025-10-01', itemOf(bowl, 3)));
     const detail = await new TQMealApi().queryMeal({ datetime: '2025-10-01', diet_type: 3 });
     expect(detail?.kcalTotal).toBe(453);
     expect(detail?.foodDetail.briefName).toBe('Chicken rice bowl');

@@ -1,5 +1,5 @@
-import { ServerRequestPath } from '@velmora/app_network';
-import { BaseApi } from '@velmora/app_network/client';
+import { ServerRequestPath, type SendWrite, type ServerWrite } from '@velmora/app_network';
+import { BaseApi, serverWrite } from '@velmora/app_network/client';
 import { DietApi, HomePageApi, type DietUpdateBody } from '@velmora/service_network';
 import { LogUtils, type DayKey } from '@velmora/util';
 import { TQFoodDetailModel } from '../../model/tqfood_detail_model';
@@ -43,28 +43,30 @@ export class TQMealApi {
    * Inserts one photographed meal into the diary day ("yyyy-MM-dd"); true when the insert succeeded. The
    * same meal again after a lost answer is first looked for in the day: found, it is not sent again.
    */
-  static async addMeal(datetime: string, item: MealToAddItem): Promise<boolean> {
-    try {
-      const body = new MealToAddRequest([item], datetime).toJson();
-      return await unsettledMeals.send(mealIdentity(body), {
-        fresh: () => body,
-        landed: async (sent) => {
-          if ((await HomePageApi.loggedRecordId(datetime as DayKey, mealDietId(sent))) === null) return null;
-          LogUtils.i(TAG, `addMeal: the earlier try was saved; nothing sent again`);
-          return true;
-        },
-        send: (sent) => TQMealApi.insertMeal(sent),
-      });
-    } catch (error) {
-      LogUtils.e(TAG, '添加餐食失败: {error}', { error });
-      return false;
-    }
+  static addMeal(datetime: string, item: MealToAddItem): ServerWrite<boolean> {
+    return serverWrite(async (send) => {
+      try {
+        const body = new MealToAddRequest([item], datetime).toJson();
+        return await unsettledMeals.send(mealIdentity(body), {
+          fresh: () => body,
+          landed: async (sent) => {
+            if ((await HomePageApi.loggedRecordId(datetime as DayKey, mealDietId(sent))) === null) return null;
+            LogUtils.i(TAG, `addMeal: the earlier try was saved; nothing sent again`);
+            return true;
+          },
+          send: (sent) => TQMealApi.insertMeal(send, sent),
+        });
+      } catch (error) {
+        LogUtils.e(TAG, '添加餐食失败: {error}', { error });
+        return false;
+      }
+    });
   }
 
-  private static async insertMeal(body: Body): Promise<boolean> {
+  private static async insertMeal(send: SendWrite, body: Body): Promise<boolean> {
     const start = Date.now();
     LogUtils.i(TAG, '添加餐食请求参数 addMeal 调用接口2 /v1/diet/insert : {body}', { body: JSON.stringify(body) });
-    const data = await DietApi.insertDiet(body, 'scan');
+    const data = await send(DietApi.insertDiet(body, 'scan'));
     LogUtils.i(TAG, '添加餐食响应结果 addMeal 调用接口2 /v1/diet/insert : {data}', { data: JSON.stringify(data) });
     const duration = Date.now() - start;
     LogUtils.i(TAG, '添加餐食请求耗时 addMeal 调用接口2 /v1/diet/insert : {duration}', { duration });
@@ -77,13 +79,15 @@ export class TQMealApi {
    * pipeline hands back the envelope, whose return code was already checked), so a request that went
    * through is the success.
    */
-  async updateMeal(body: DietUpdateBody): Promise<boolean> {
-    try {
-      await DietApi.updateDiet(body);
-      return true;
-    } catch {
-      return false;
-    }
+  updateMeal(body: DietUpdateBody): ServerWrite<boolean> {
+    return serverWrite(async (send) => {
+      try {
+        await send(DietApi.updateDiet(body));
+        return true;
+      } catch {
+        return false;
+      }
+    });
   }
 
   /** One meal's nutrition detail ("datetime" and "diet_type" in the body); none on any failure. */

@@ -1,3 +1,4 @@
+import { sendWrite } from '@velmora/app_network/write_runner';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@velmora/app_network';
@@ -169,14 +170,14 @@ describe('sendOcrFeedback', () => {
   it('answers true when the server accepted the feedback', async () => {
     const filename = await uploaded('chicken_rice_bowl.png');
     const body = { tag: 'wrong food,wrong amount', content: 'It was quinoa', barcode: '', filename, content_type: AIContentType.food.text };
-    expect(await api.sendOcrFeedback(body)).toBe(true);
+    expect(await sendWrite(api.sendOcrFeedback(body))).toBe(true);
     expect(simStore.photo.feedback).toEqual([body]);
   });
 
   it('answers false for a return code other than 0 and 200, and for a transport failure', async () => {
-    expect(await api.sendOcrFeedback({ filename: 'never-uploaded.jpg', content_type: null })).toBe(false);
+    expect(await sendWrite(api.sendOcrFeedback({ filename: 'never-uploaded.jpg', content_type: null }))).toBe(false);
     simServer.use(http.post('*/v1/algorithm/feedback', () => HttpResponse.error()));
-    expect(await api.sendOcrFeedback({ filename: 'x' })).toBe(false);
+    expect(await sendWrite(api.sendOcrFeedback({ filename: 'x' }))).toBe(false);
   });
 });
 

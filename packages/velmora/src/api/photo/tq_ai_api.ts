@@ -1,5 +1,5 @@
-import { ApiException } from '@velmora/app_network';
-import { BaseApi } from '@velmora/app_network/client';
+import { ApiException, type ServerWrite } from '@velmora/app_network';
+import { BaseApi, serverWrite } from '@velmora/app_network/client';
 import { fileStore } from '@velmora/platform';
 import type { FileStore } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
@@ -70,13 +70,15 @@ export class TQAIApi {
   }
 
   /** Sends the user's feedback on a recognition; true when the server accepted it. Never fails. */
-  async sendOcrFeedback(body: Record<string, unknown>): Promise<boolean> {
-    try {
-      await BaseApi.post(FEEDBACK_PATH, { data: body });
-      return true;
-    } catch {
-      return false;
-    }
+  sendOcrFeedback(body: Record<string, unknown>): ServerWrite<boolean> {
+    return serverWrite(async () => {
+      try {
+        await BaseApi.post(FEEDBACK_PATH, { data: body });
+        return true;
+      } catch {
+        return false;
+      }
+    });
   }
 
   /** Groups that are lists of points; points that are lists holding at least two numbers (other elements dropped). */

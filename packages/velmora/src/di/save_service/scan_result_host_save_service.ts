@@ -1,3 +1,4 @@
+import type { ServerWrite } from '@velmora/app_network';
 // The save of the photo scan result page: a new meal is inserted, its day marked stale, the diary reloaded,
 // the app goes to the main page and the after-save decision runs; a logged meal opened for editing is
 // updated. The page stays with its meal when the server refuses either.
@@ -189,9 +190,9 @@ export class ScanResultHostSaveService implements HostSaveService {
     return _buildResponse(args.pageSource, true, popResult);
   }
 
-  private async _updateScanMeal({ date, mealType, result, amount }: SaveArgs): Promise<boolean> {
+  private _updateScanMeal({ date, mealType, result, amount }: SaveArgs): ServerWrite<boolean> | null {
     const params = _buildScanUpdateParams(date, mealType, result, amount);
-    if (Object.keys(params).length === 0) return false;
+    if (Object.keys(params).length === 0) return null;
     return updatePhotoMeal(params);
   }
 

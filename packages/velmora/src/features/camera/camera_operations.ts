@@ -1,6 +1,7 @@
 // The photo scan's server calls: the photo's upload and its recognition (one scan's pipeline, run once per
 // photo), a calorie correction of a recognised food, and a report on a scan. The scan shows its own progress
 // (the scanning card): its steps take no overlay and no toast, and their failures reach the caller.
+import type { ServerWrite } from '@velmora/app_network';
 import { runOperation } from '@velmora/common';
 import type { FileStore } from '@velmora/platform';
 import { TQAIApi } from '../../api/photo/tq_ai_api';
@@ -39,7 +40,7 @@ export function recogniseScanPhoto(serverFileName: string): Promise<NewAIItemMod
 }
 
 /** Corrects a recognised meal's food by the given differences; answers the adjusted food item. */
-export function setKcalRequest(values: SetKcalValues): Promise<FoodDetailItem> {
+export function setKcalRequest(values: SetKcalValues): ServerWrite<FoodDetailItem> {
   return setKcal({ mealFoodId: values.mealFoodId, customKcal: values.kcal, customFat: values.fat, customCarbs: values.carbs, customProtein: values.protein });
 }
 

@@ -1,3 +1,4 @@
+import type { ServerWrite } from '@velmora/app_network';
 import type { DietUpdateBody } from '@velmora/service_network';
 import { StateNotifier, notifierProvider, type FileStore } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
@@ -88,9 +89,9 @@ export interface CameraViewModelDeps {
   readonly files?: FileStore;
   readonly recognise?: (serverFileName: string) => Promise<NewAIItemModel | null>;
   readonly compress: (path: string) => Promise<void>;
-  readonly addMeal?: (date: string, item: MealToAddItem) => Promise<boolean>;
-  readonly updateMeal?: (body: DietUpdateBody) => Promise<boolean>;
-  readonly setKcal?: (values: SetKcalValues) => Promise<FoodDetailItem>;
+  readonly addMeal?: (date: string, item: MealToAddItem) => ServerWrite<boolean>;
+  readonly updateMeal?: (body: DietUpdateBody) => ServerWrite<boolean>;
+  readonly setKcal?: (values: SetKcalValues) => ServerWrite<FoodDetailItem>;
 }
 
 const appDeps: CameraViewModelDeps = { compress: (path) => compressImage(path) };
@@ -273,8 +274,8 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
       name: 'saveMeal',
       overlay: this.savingOverlay,
       catchAll: true,
-      request: async () => {
-        const ok = await (this.deps.addMeal ?? addPhotoMeal)(date, insertItemOf(input));
+      request: async (send) => {
+        const ok = await send((this.deps.addMeal ?? addPhotoMeal)(date, insertItemOf(input)));
         LogUtils.i(TAG, '保存餐食{ok}', { ok: ok ? '成功' : '失败' });
         await beforeInsert();
         return ok;

@@ -2,7 +2,7 @@
 // Each runs as an operation that names what it changed, so that the diary, the day and meal pages and the
 // charts reload once by themselves.
 import { diaryDayKey, diaryKey } from '@velmora/common';
-import type { ApiException } from '@velmora/app_network';
+import type { ApiException, ServerWrite } from '@velmora/app_network';
 import { answerMayBeLost, runOperation, type OperationOptions, type OperationOverlay, type OperationResult } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { rootContainer } from '@velmora/platform';
@@ -133,22 +133,23 @@ export function deleteWorkoutOperation(request: () => Promise<void>): Promise<Op
 }
 
 /**
- * A photographed meal's write (an insert or an update, answering whether the server took it) on `day`,
- * then `after` while the overlay still shows. Any failure answers false; only a write that went through
+ * A photographed meal's write (an insert or an update, answering whether the server took it; none when
+ * there is nothing to send) on `day`, then `after` while the overlay still shows. Any failure answers false; only a write that went through
  * invalidates its day.
  */
 export async function photoMealOperation(
   name: string,
   day: string,
-  write: () => Promise<boolean>,
+  write: () => ServerWrite<boolean> | null,
   { overlay = null, after = async () => {} }: { overlay?: OperationOverlay | null; after?: () => Promise<void> } = {},
 ): Promise<boolean> {
   const result = await runOperation({
     name,
     overlay,
     catchAll: true,
-    request: async () => {
-      if (!(await write())) return false;
+    request: async (send) => {
+      const sent = write();
+      if (sent === null || !(await send(sent))) return false;
       await after();
       return true;
     },
@@ -160,12 +161,12 @@ export async function photoMealOperation(
 }
 
 /** Inserts a photographed meal into `day`. */
-export function addPhotoMeal(day: string, item: MealToAddItem): Promise<boolean> {
+export function addPhotoMeal(day: string, item: MealToAddItem): ServerWrite<boolean> {
   return TQMealApi.addMeal(day, item);
 }
 
 /** Updates a logged photographed meal by its update body. */
-export function updatePhotoMeal(params: DietUpdateBody): Promise<boolean> {
+export function updatePhotoMeal(params: DietUpdateBody): ServerWrite<boolean> {
   return new TQMealApi().updateMeal(params);
 }
 
@@ -231,7 +232,7 @@ async function diaryWrite<T>(
 async function diaryFoodWrite<T>(
   page: DiaryPage,
   name: string,
-  request: () => Promise<T>,
+  request: () => ServerWrite<T>,
   days: readonly string[],
   { catchAll, failureText, overlay = null, once }: { catchAll: boolean; failureText: (error: ApiException) => string; overlay?: OperationOverlay | null; once?: QueryKey | undefined },
 ): Promise<OperationResult<T>> {

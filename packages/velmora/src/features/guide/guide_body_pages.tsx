@@ -1,6 +1,7 @@
 // "/guide/birth" and "/guide/height": the birth-year wheel and the height ruler. Heights are kept in
 // centimetres; feet are shown only.
-import { GuideYearSelector, HapticFeedback } from '@velmora/common';
+import { HapticFeedback } from '@velmora/common';
+import { GuideYearSelector } from '@velmora/guide';
 import { useMountedContext, useNotifier, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { Gender } from '@velmora/velmora_models';

@@ -1,5 +1,6 @@
 // "/guide/goal" and "/guide/gender": the chain's first two single-choice questions.
-import { GuideOptionButton, HapticFeedback } from '@velmora/common';
+import { HapticFeedback } from '@velmora/common';
+import { GuideOptionButton } from '@velmora/guide';
 import { useMountedContext, useNotifier, usePageLifecycle, type PageLifecycleEvent } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { Gender, GoalType } from '@velmora/velmora_models';

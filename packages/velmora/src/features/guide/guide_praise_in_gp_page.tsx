@@ -1,6 +1,7 @@
 // "/guide/praise_in_gp": social proof, and on Continue the store's rating prompt.
 import { PlatformPAGView } from '@velmora/common/pag';
-import { HapticFeedback, PageIndicator, StarRatingRow, StoreReview, UserReviewCard, type UserReview } from '@velmora/common';
+import { HapticFeedback, StoreReview } from '@velmora/common';
+import { PageIndicator, StarRatingRow, UserReviewCard, type UserReview } from '@velmora/guide';
 
 import { useMountedContext, useNotifier } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';

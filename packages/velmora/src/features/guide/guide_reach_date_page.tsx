@@ -1,5 +1,6 @@
 // "/guide/reach_date": by when the user wants to reach the target weight, on the goal-date wheels.
-import { GuideDateSelector, HapticFeedback, type GoalPace } from '@velmora/common';
+import { HapticFeedback } from '@velmora/common';
+import { GuideDateSelector, type GoalPace } from '@velmora/guide';
 import { useMountedContext, useNotifier, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils, dayKeyOf } from '@velmora/util';

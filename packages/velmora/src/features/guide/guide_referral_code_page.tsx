@@ -1,5 +1,6 @@
 // "/guide/referral_code": where the user heard of the app, and a referral code.
-import { GuideChannelButton, HapticFeedback, referralCodeField, referralCodeOf, useKeyboardVisibility } from '@velmora/common';
+import { HapticFeedback, useKeyboardVisibility } from '@velmora/common';
+import { GuideChannelButton, referralCodeField, referralCodeOf } from '@velmora/guide';
 import { useMountedContext, useNotifier } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { TQFont, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';

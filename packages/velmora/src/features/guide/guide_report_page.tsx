@@ -2,7 +2,7 @@
 import { HapticFeedback } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { PlatformPAGView } from '@velmora/common/pag';
-import { Navigator, rootContainer, useMountedContext, useNotifier, usePageBackHook, useWatch } from '@velmora/platform';
+import { Navigator, useContainer, useMountedContext, useNotifier, usePageBackHook, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { TQNutritionType } from '@velmora/velmora_models';
@@ -61,6 +61,7 @@ export function GuideReportPage() {
   const info = useWatch(guideStateProvider, (s) => s.basicInfo);
   const viewModel = useNotifier(guideStateProvider);
   const context = useMountedContext();
+  const container = useContainer();
   const continuing = useRef(false);
   const isGp = AppUtils.isGpMarket();
   const kcal = info.recommendCal ?? 0;
@@ -69,7 +70,7 @@ export function GuideReportPage() {
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      rootContainer()
+      container
         .read(trackerHomeStateProvider.notifier)
         .getUserInfo()
         .catch((error: unknown) => LogUtils.w(TAG, 'getUserInfo failed: {error}', { error }))
@@ -83,7 +84,7 @@ export function GuideReportPage() {
         .catch((error: unknown) => LogUtils.w(TAG, 'the profile could not be read: {error}', { error }));
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [container]);
 
   const onContinue = async () => {
     if (continuing.current) return;
@@ -93,7 +94,7 @@ export function GuideReportPage() {
     await viewModel.saveUserInfo();
     if (!context.mounted) return;
     LogUtils.i(TAG, 'clearCacheGuideInfo');
-    await rootContainer().read(guideProvider.notifier).init();
+    await container.read(guideProvider.notifier).init();
     if (context.mounted) await GuideRoutes.navigateToNext(GuideRoutes.report);
   };
 

@@ -3,7 +3,7 @@
 import { PlatformPAGView } from '@velmora/common/pag';
 import { HapticFeedback, TQEasyLoading } from '@velmora/common';
 
-import { rootContainer, useMountedContext, useNotifier, type MountedContext } from '@velmora/platform';
+import { useContainer, useMountedContext, useNotifier, type MountedContext } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor, resolveAssetUrl, useVelmoraLocalizations } from '@velmora/velmora_source';
@@ -75,6 +75,7 @@ export function GuideScanPage({ videoPlayerFactory = createGuideVideoPlayer }: {
   const t = useVelmoraLocalizations();
   const viewModel = useNotifier(guideStateProvider);
   const home = useNotifier(trackerHomeStateProvider);
+  const container = useContainer();
   const context = useMountedContext();
   const { player, failed, host } = useScanVideo(context, videoPlayerFactory);
   const [loading, setLoading] = useState(false);
@@ -116,7 +117,7 @@ export function GuideScanPage({ videoPlayerFactory = createGuideVideoPlayer }: {
       viewModel.setRecommendCal(kcal);
       // The plan is made: as after the questionnaire, the start page is the diary from the last meal on.
       await UserDataService.instance.setGuideModuleFinished(true);
-      resetSettingsState(rootContainer(), true);
+      resetSettingsState(container, true);
       cleanupResources();
       void TrackUtils.action('targetset_track_easy_next', 'TargetSet', { scheme: goalScheme(viewModel.state.basicInfo.goal) });
       await moveOn(viewModel, context, GuideRoutes.scan);

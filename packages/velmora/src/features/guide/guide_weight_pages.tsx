@@ -1,6 +1,7 @@
 // "/guide/weight" and "/guide/weight_target": the weight scale with the BMI card, and the target scale with
 // the card that rates the distance. Weights are kilograms; pounds are shown only.
-import { BAND_TEXT_COLORS, HapticFeedback, TARGET_BAND_COLORS, proposeTargetWeight, targetDifferenceCard, type TargetBand } from '@velmora/common';
+import { HapticFeedback } from '@velmora/common';
+import { BAND_TEXT_COLORS, TARGET_BAND_COLORS, proposeTargetWeight, targetDifferenceCard, type TargetBand } from '@velmora/guide';
 import { GuideWeightSelector } from '@velmora/common/ruler';
 import { useMountedContext, useNotifier, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';

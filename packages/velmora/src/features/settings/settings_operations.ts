@@ -29,8 +29,8 @@ export function saveSetting(
   return runOperation({
     name: `updateSetting ${type.toString()}`,
     overlay: easyLoadingOverlay,
-    request: async () => {
-      const saved = await meApi.updateSetting(type, current, target);
+    request: async (send) => {
+      const saved = await send(meApi.updateSetting(type, current, target));
       await afterSave();
       return saved;
     },

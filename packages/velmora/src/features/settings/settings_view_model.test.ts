@@ -1,4 +1,5 @@
 import { ApiException } from '@velmora/app_network';
+import { serverWrite } from '@velmora/app_network/client';
 import { onInvalidate } from '@velmora/platform/query';
 import { SettingChangeType, TQMeApi } from '@velmora/service_network';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
@@ -86,7 +87,7 @@ describe('SettingsViewModel', () => {
   ])('a change failing with %s shows the user\'s failure text in their language, never its own', async (_what, failure, text) => {
     const vm = newViewModel();
     await settled(vm);
-    vi.spyOn(TQMeApi.prototype, 'updateSetting').mockRejectedValue(failure);
+    vi.spyOn(TQMeApi.prototype, 'updateSetting').mockReturnValue(serverWrite(() => Promise.reject(failure)));
     const saved = await vm.handleSettingChangeResult(SettingChangeType.nickname, { mounted: true }, 'Failed to update nickname', 'Mia B', (s) => s);
     expect([saved, snacks]).toEqual([false, [text]]);
   });

@@ -1,3 +1,4 @@
+import { serverWrite } from '@velmora/app_network/client';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DailyInfoDBUtils } from '@velmora/velmora_database';
 import { NewAIItemModel } from '../../../model/new_ai_item_model';
@@ -69,7 +70,8 @@ describe('saving through the view model', () => {
     const marked = vi.spyOn(DailyInfoDBUtils.instance, 'doAfterUpdateOrInsertFood').mockResolvedValue();
     marked.mockClear();
     const stale = { calls: () => marked.mock.calls.filter(([, days]) => days.includes('2026-12-31')).length };
-    const model = new CameraViewModel({ compress: async () => undefined, addMeal: send, updateMeal: send });
+    const write = () => serverWrite(send);
+    const model = new CameraViewModel({ compress: async () => undefined, addMeal: write, updateMeal: write });
     return { model, send, stale };
   }
 

@@ -1,4 +1,5 @@
-import { BaseApi } from '@velmora/app_network/client';
+import type { ServerWrite } from '@velmora/app_network';
+import { BaseApi, serverWrite } from '@velmora/app_network/client';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { _$ChatAnswerModelFromJson, type ChatConversationModel } from './chat_conversation_model';
@@ -14,12 +15,14 @@ export interface ChatHistoryEntry {
 /** The chat's server client: one complete answer per question, suggestions, ratings and the questionnaire. */
 export class TQChatApi {
   /** Asks one question; every failure goes to the caller (50599: the question was rejected). */
-  async aiChat(type: number, question: string, history: readonly ChatHistoryEntry[]): Promise<ChatConversationModel> {
-    TrackUtils.action('velmochat_user_interactive', 'Velmochat').catch((e: unknown) => LogUtils.w(TAG, 'track failed: {error}', { error: e }));
-    const data = await BaseApi.post('/v1/ai/chat', {
-      data: { type, question, history, chat_id: `${Date.now()}` },
+  aiChat(type: number, question: string, history: readonly ChatHistoryEntry[]): ServerWrite<ChatConversationModel> {
+    return serverWrite(async () => {
+      TrackUtils.action('velmochat_user_interactive', 'Velmochat').catch((e: unknown) => LogUtils.w(TAG, 'track failed: {error}', { error: e }));
+      const data = await BaseApi.post('/v1/ai/chat', {
+        data: { type, question, history, chat_id: `${Date.now()}` },
+      });
+      return _$ChatAnswerModelFromJson(data);
     });
-    return _$ChatAnswerModelFromJson(data);
   }
 
   /** Follow-up questions; never fails: any failure gives an empty list. */
@@ -36,14 +39,16 @@ export class TQChatApi {
   }
 
   /** Rates an answer: status 0 withdrawn, 1 thumbs up, 2 thumbs down. */
-  aiFeedback(identification: string, status: number, contentHistory: string): Promise<Record<string, unknown>> {
-    return BaseApi.post('/v1/ai/feedback', { data: { identification, status, content_history: contentHistory } });
+  aiFeedback(identification: string, status: number, contentHistory: string): ServerWrite<Record<string, unknown>> {
+    return serverWrite(() => BaseApi.post('/v1/ai/feedback', { data: { identification, status, content_history: contentHistory } }));
   }
 
   /** The thumbs-down questionnaire: the chosen labels joined by ";" and the comment as typed. */
-  questionnaire(identification: string, option: string, content: string): Promise<Record<string, unknown>> {
-    return BaseApi.post('/v1/ai/feedback/questionnaire', {
-      data: { identification, questionnaire_option: option, questionnaire_content: content },
-    });
+  questionnaire(identification: string, option: string, content: string): ServerWrite<Record<string, unknown>> {
+    return serverWrite(() =>
+      BaseApi.post('/v1/ai/feedback/questionnaire', {
+        data: { identification, questionnaire_option: option, questionnaire_content: content },
+      }),
+    );
   }
 }

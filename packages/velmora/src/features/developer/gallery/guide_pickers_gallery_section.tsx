@@ -1,6 +1,6 @@
 // The onboarding's pickers: the vertical height ruler with its unit buttons, and the birth-year wheel, each
 // with what it last reported.
-import { GuideYearSelector } from '@velmora/common';
+import { GuideYearSelector } from '@velmora/guide';
 import { GuideWeightSelector, HeightRulerWidget } from '@velmora/common/ruler';
 import { useCallback, useState } from 'react';
 

@@ -1,3 +1,4 @@
+import { serverWrite } from '@velmora/app_network/client';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { diaryDayKey, TQEasyLoading } from '@velmora/common';
@@ -1040,7 +1041,7 @@ describe('TrackerHomeStateNotifier edits against the stand-in server', () => {
 
   it('lets a programming error of an amount change through, with the overlay gone and no toast', async () => {
     const writes = new TQHomeApi();
-    vi.spyOn(writes, 'updateFoodAmount').mockRejectedValue(new RangeError('bug'));
+    vi.spyOn(writes, 'updateFoodAmount').mockReturnValue(serverWrite(() => Promise.reject(new RangeError('bug'))));
     const notifier = diary();
     await expect(updateFoodAmountOperation(today, food({ id: 1 }), 'g', 1, { page: notifier, writes })).rejects.toBeInstanceOf(RangeError);
     expect(notifier.state.isLoading).toBe(false);

@@ -12,7 +12,7 @@ import { UserDataService } from '../../../services/user_data_service';
 import { UserInfoService } from '../../../services/user_info_service';
 import { guideStateProvider } from '../state/guide_view_model';
 import { ChannelType, GuideGroup } from '../guide_onboarding_types';
-import { TQGuideModuleUtils } from './tq_guide_module_utils';
+import { registerGuideHost } from './tq_guide_module_utils';
 import { TQGuideNetworkUtilsImpl, type GuideHostServices } from './tq_guide_network_utils_impl';
 
 const NOW = new Date(2025, 2, 4, 9, 30);
@@ -92,10 +92,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('TQGuideModuleUtils.init', () => {
+describe('registerGuideHost', () => {
   it('puts the app behind the questionnaire facade', async () => {
     expect(await TQGuideNetworkUtils.post({})).toEqual({});
-    TQGuideModuleUtils.instance.init();
+    registerGuideHost();
     expect(TQGuideNetworkUtils.implementation).toBeInstanceOf(TQGuideNetworkUtilsImpl);
   });
 });

@@ -16,7 +16,11 @@ function userIdText(): string {
  * "/v1/profile/healthy_plan": the recommended daily kcal, or none when the request failed. The plan sets the
  * profile's targets: the profile and the diary are asked afresh on their next read.
  */
-export const healthPlanRequests: Pick<TQGoalApi, 'setHealthPlan'> = {
+export interface HealthPlanRequests {
+  setHealthPlan(settings: GoalSettingModel): Promise<number | null>;
+}
+
+export const healthPlanRequests: HealthPlanRequests = {
   async setHealthPlan(settings: GoalSettingModel) {
     const uid = userIdText();
     const result = await runOperation({

@@ -1,11 +1,10 @@
 // The in-app onboarding's answers and the group of the chain the user has reached. Outside the pages: the
 // questionnaire's hand-over (module_hosts) writes into it too.
 import { Navigator, StateNotifier, notifierProvider, pathnameOf, type MountedContext } from '@velmora/platform';
-import type { TQGoalApi } from '@velmora/service_network';
 import { LogUtils, SpUtils, wholeDaysBetween } from '@velmora/util';
 import { ActivityLevel, Gender, GoalSettingModel, GoalSpeed, GoalType, HeightUnit, WeightUnit } from '@velmora/velmora_models';
 import { GuideRoutes } from '../routes';
-import { healthPlanRequests } from './guide_operations';
+import { healthPlanRequests, type HealthPlanRequests } from './guide_operations';
 import { GuideGroup, type ChannelType } from '../guide_onboarding_types';
 import { CHANNEL_KEY, REFERRAL_CODE_KEY } from '../../../ground/pref_keys';
 import { UserBasicInfo, type UserBasicInfoFields } from '../../../services/user_basic_info';
@@ -109,7 +108,7 @@ export class GuideViewModel extends StateNotifier<GuideState> {
 
   constructor(
     private readonly user: UserDataService = UserDataService.instance,
-    private readonly api: Pick<TQGoalApi, 'setHealthPlan'> = healthPlanRequests,
+    private readonly api: HealthPlanRequests = healthPlanRequests,
   ) {
     super(GuideState.initial());
     this.state = this._createInitialState();

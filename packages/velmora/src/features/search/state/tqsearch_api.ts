@@ -1,5 +1,5 @@
-import { ServerRequestPath } from '@velmora/app_network';
-import { BaseApi } from '@velmora/app_network/client';
+import { ServerRequestPath, type ServerWrite } from '@velmora/app_network';
+import { BaseApi, serverWrite } from '@velmora/app_network/client';
 import { OptionsDelegate, type CancelTokenDelegate } from '@velmora/network';
 import { LogUtils } from '@velmora/util';
 import { FoodDetailItem } from '@velmora/velmora_models';
@@ -75,13 +75,17 @@ export class TqsearchApi {
   }
 
   /** Removes the food in that unit from the history; a failure reaches the caller. */
-  async deleteHistory(foodType: number, foodId: number, servingSizeUnit: string): Promise<boolean> {
-    await BaseApi.post('/v1/diet/history/delete_one', { data: { food_id: foodId, food_type: foodType, serving_size_unit: servingSizeUnit } });
-    return true;
+  deleteHistory(foodType: number, foodId: number, servingSizeUnit: string): ServerWrite<boolean> {
+    return serverWrite(async () => {
+      await BaseApi.post('/v1/diet/history/delete_one', { data: { food_id: foodId, food_type: foodType, serving_size_unit: servingSizeUnit } });
+      return true;
+    });
   }
 
   /** The visit's foods into the friends feed; the answer's data. */
-  async friendPostCreate(body: Record<string, unknown>): Promise<unknown> {
-    return BaseApi.post('/v1/friend/post/create', { data: body });
+  friendPostCreate(body: Record<string, unknown>): ServerWrite<unknown> {
+    return serverWrite(async () => {
+      return BaseApi.post('/v1/friend/post/create', { data: body });
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { networkPictureUrl } from '@velmora/common';
-import { Navigator, rootContainer, useMountedContext, useWatch } from '@velmora/platform';
+import { Navigator, useContainer, useMountedContext, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor, resolveAssetUrl } from '@velmora/velmora_source';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
@@ -52,6 +52,7 @@ function DisplayName({ onTap }: { onTap: () => void }) {
 export function MePage() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const context = useMountedContext();
+  const container = useContainer();
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
 
@@ -60,10 +61,10 @@ export function MePage() {
     if (!context.mounted) return;
     rebuild();
     refreshAllGraphs();
-    settingsViewModelOf(rootContainer())
+    settingsViewModelOf(container)
       .then((vm) => vm.updateProfileItem())
       .catch(logged('updateProfileItem'));
-  }, [context]);
+  }, [container, context]);
 
   useEffect(() => {
     const user = UserDataService.instance;

@@ -1,11 +1,11 @@
 // The four history cards of the Me tab. Each holds one chart state registered under its key; its kind's
 // `refresh` (see progress_graph/graph_registries) reloads it from the first page.
 import { StringConstant } from '@velmora/foundation';
-import { rootContainer, useMountedContext, useNotifier, useWatch } from '@velmora/platform';
+import { useMountedContext, useNotifier, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { LocalStr, NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import { useMemo } from 'react';
-import { buildLoginGuideWidget, trackerHomeStateProvider } from '../../../diary/diary_door';
+import { buildLoginGuideWidget, trackerHomeStateProvider, type TrackerHomeState } from '../../../diary/diary_door';
 import type { ChartOption } from '../../../../widget/progress_graph/echart_view';
 import { CHART_HEIGHT, INTAKE_COLOURS, intakeBars, plainBars } from '../../../../widget/progress_graph/history_chart_options';
 import {
@@ -30,15 +30,17 @@ const image = assetsFor('velmora').image;
 const fmt = (value: number, digits: number) => NumberFormatExtension.formatString(value, digits);
 const goalText = (goal: number, digits: number, unit: string) => `${LocalStr.kq_100_manage_01} ${fmt(goal, digits)} ${unit}`;
 
-/** The diary's weight card, when it holds a weigh-in. */
-const homeWeight: HomeWeight = () => {
-  const record = rootContainer().read(trackerHomeStateProvider).weightRecord;
-  return record && record.weightNow > 0 ? { targetWeight: record.targetWeight, weightNow: record.weightNow, weightUnit: record.weightUnit } : null;
-};
+/** The diary's weight card, when it holds a weigh-in, as the diary of the page's container has it. */
+function homeWeightOf(diary: { readonly state: Pick<TrackerHomeState, 'weightRecord'> }): HomeWeight {
+  return () => {
+    const record = diary.state.weightRecord;
+    return record && record.weightNow > 0 ? { targetWeight: record.targetWeight, weightNow: record.weightNow, weightUnit: record.weightUnit } : null;
+  };
+}
 
 export function WeightGraph({ graphKey = 'default_weight_graph' }: { graphKey?: string }) {
-  const chart = useHistoryChart(graphKey, () => weightGraphKind(homeWeight), weightGraphRegistry);
   const diary = useNotifier(trackerHomeStateProvider);
+  const chart = useHistoryChart(graphKey, () => weightGraphKind(homeWeightOf(diary)), weightGraphRegistry);
   const context = useMountedContext();
   const { records, chartModel: model } = chart.state;
   const [bottom, top, step] = weightYRange(records, model);

@@ -1,7 +1,7 @@
 // A source-channel choice of the onboarding: an 88-high tile with an optional picture and its label.
 import { TQFont, resolveAssetUrl, type AssetPackage } from '@velmora/velmora_source';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { HapticFeedback } from '../haptics/haptic_feedback';
+import { HapticFeedback } from '@velmora/common/haptic_feedback';
 import styles from './guide_channel_button.module.css';
 
 export interface GuideChannelButtonProps {

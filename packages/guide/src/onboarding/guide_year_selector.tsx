@@ -1,9 +1,9 @@
 // The onboarding's birth-year wheel over common's wheel: 87 years, the chosen one under a blue band.
 import { LocalStr, TQFont } from '@velmora/velmora_source';
 import { useCallback, useState } from 'react';
-import { FixedExtentScrollController } from '../food_amount/fixed_extent_scroll_controller';
-import { Wheel } from '../food_amount/wheel';
-import { HapticFeedback } from '../haptics/haptic_feedback';
+import { FixedExtentScrollController } from '@velmora/common';
+import { Wheel } from '@velmora/common';
+import { HapticFeedback } from '@velmora/common/haptic_feedback';
 import styles from './guide_year_selector.module.css';
 import { birthYearOpacity, birthYearStartIndex, birthYearVisibleRows, offeredBirthYears } from './guide_year_selector_model';
 

@@ -3,8 +3,8 @@
 import { LogUtils } from '@velmora/util';
 import { TQFont, resolveAssetUrl, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { FixedExtentScrollController } from '../../food_amount/fixed_extent_scroll_controller';
-import { Wheel } from '../../food_amount/wheel';
+import { FixedExtentScrollController } from '@velmora/common';
+import { Wheel } from '@velmora/common';
 import styles from './guide_date_selector.module.css';
 import {
   dateOfSelection,

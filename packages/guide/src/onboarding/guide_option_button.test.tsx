@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HapticFeedback } from '../haptics/haptic_feedback';
+import { HapticFeedback } from '@velmora/common/haptic_feedback';
 import { GuideOptionButton } from './guide_option_button';
 
 afterEach(() => {

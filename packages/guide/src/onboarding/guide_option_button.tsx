@@ -1,5 +1,5 @@
 import { TQFont, resolveAssetUrl, type AssetPackage } from '@velmora/velmora_source';
-import { HapticFeedback } from '../haptics/haptic_feedback';
+import { HapticFeedback } from '@velmora/common/haptic_feedback';
 import styles from './guide_option_button.module.css';
 
 export interface GuideOptionButtonProps {

@@ -1,0 +1,1 @@
+export const sendWrite = (write: { send(): Promise<unknown> }) => write.send();
