@@ -1,10 +1,10 @@
 // The photo scan result page's view model: one per argument value, freed with its last listener. It keeps the
 // page's state; the meal's edits are values (`scan_result_meal_edits`), the reads are queries and the writes
 // operations.
-import { TQEasyLoading, showDietTypeChoiceDialog } from '@velmora/common';
+import { TQEasyLoading, dayTakesEntry, showDietTypeChoiceDialog } from '@velmora/common';
 import { Navigator, StateNotifier, notifierProvider } from '@velmora/platform';
-import { LogUtils } from '@velmora/util';
-import { DecimalFoodServingModel, FoodDetailItem, FoodServingPureFraction, FractionFoodServingModel, TQMealType, doubleText, entryFiguresFit, type FoodServingModel, type NewAIItemModel } from '@velmora/velmora_models';
+import { LogUtils, type DayKey } from '@velmora/util';
+import { DecimalFoodServingModel, FoodDetailItem, FoodServingPureFraction, FractionFoodServingModel, TQMealType, doubleText, type EntryFigures, type FoodServingModel, type NewAIItemModel } from '@velmora/velmora_models';
 import { DeviceLocale, LocalStr, type VelmoraLocale } from '@velmora/velmora_source';
 import type { AiFoodDetailArgs } from '../food/food_detail/ai_food_detail_args';
 import { AiFoodDetailResult, aiFoodDetailRoute } from '../food/food_detail/ai_food_detail_result';
@@ -37,6 +37,7 @@ export type FoodDetailOpener = (args: AiFoodDetailArgs) => Promise<unknown>;
 
 export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   private readonly suggestion: ScanResultSuggestion;
+  private readonly user: CacheOwner;
   /** The device's locale for the suggestion key; tests put their own. */
   deviceLocale: () => VelmoraLocale | null = () => DeviceLocale.current();
   private readonly pageEntryTime = new Date();
@@ -52,6 +53,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     { user = miscUserId, start = true }: { user?: CacheOwner; start?: boolean } = {},
   ) {
     super(AiScanResultState.initial(args));
+    this.user = user;
     this.suggestion = new ScanResultSuggestion({
       state: () => this.state,
       publish: (patch) => this.publish(patch),
@@ -210,11 +212,8 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   async updateCalories(text: string): Promise<void> {
     if (!this.args.editMode) this.trackAction('actionCalorie');
     const wanted = Number(text);
-    // Calories whose meal the diary's readers would refuse (its macros grow in proportion) are refused as a portion past its cap.
-    if (!entryFiguresFit(mealFiguresAtCalories(this.state.foodRecognition, wanted))) {
-      TQEasyLoading.showToast(LocalStr.kq_154_page_align_lumen_17);
-      return;
-    }
+    // Its macros grow in proportion.
+    if (!(await this.mealTakenByDay(mealFiguresAtCalories(this.state.foodRecognition, wanted)))) return;
     try {
       const food = await setMealCaloriesOperation(this.state.foodRecognition, wanted);
       this.updateEditCaloriesFoodItem(food);
@@ -300,10 +299,31 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     this.publish(left ? { needResetSuggestion: true } : { isSuggestionLoading: false, needResetSuggestion: false });
   }
 
-  /** The portion of one food changed in the list's dialog; `quantity` is amount × the serving's value. */
-  updateFoodServingInList(food: FoodDetailItem, unit: string, quantity: number): void {
+  /**
+   * The portion of one food changed in the list's dialog; `quantity` is amount × the serving's value. Answers
+   * whether the meal took it: a portion whose meal its day could not take is refused.
+   */
+  async updateFoodServingInList(food: FoodDetailItem, unit: string, quantity: number): Promise<boolean> {
+    const recognition = this.state.foodRecognition;
+    if (recognition !== null && recognition.getComponents().length > 0) {
+      const edited = withFoods(recognition, withEditedFood(listOf(recognition), food, unit, buildFoodServingModel(food, quantity), quantity), true);
+      const meal = FoodDetail.convert(edited).times(this.state.wholeServingEntity.servingModel.getDoubleValue());
+      if (!(await this.mealTakenByDay({ kcal: meal.calories, carbs: meal.carbs, protein: meal.protein, fat: meal.fat }))) return false;
+    }
     this.updateEditResult(unit, buildFoodServingModel(food, quantity), food, quantity);
     this.publish({ needResetSuggestion: true });
+    return true;
+  }
+
+  /**
+   * Whether the meal's day would still read back with the meal at `figures` (a logged meal's own record left
+   * out of the day); else the portion cap's message is shown.
+   */
+  private async mealTakenByDay(figures: EntryFigures): Promise<boolean> {
+    const replaces = this.args.editMode ? (this.args.result?.id ?? null) : null;
+    if (await dayTakesEntry({ userId: await this.user(), day: this.args.mealDate as DayKey }, figures, { replaces })) return true;
+    TQEasyLoading.showToast(LocalStr.kq_154_page_align_lumen_17);
+    return false;
   }
 
   private updateEditResult(unit: string, model: FoodServingModel, food: FoodDetailItem, quantity: number): void {

@@ -1,6 +1,6 @@
 // The recipe hosts' shared work: logging a recipe as one food of a meal, saving an edited portion of a
 // logged recipe, and finding a logged entry by its diet id. Loaded with the first recipe log, not at start-up.
-import { TQEasyLoading } from '@velmora/common';
+import { TQEasyLoading, diaryDayMealsQuery } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { Navigator, rootNavigatorContext, type MountedContext } from '@velmora/platform';
 import type { MealListModel } from '@velmora/service_network';
@@ -18,7 +18,6 @@ import type { ProviderReader } from '../ground/provider_reader';
 import { isExtraMap } from '../navigation/route_extra';
 import { DietInsertFrom } from '../api/home/tq_home_api';
 import { addMealDataOperation, diaryDayChanged, diaryUserId, updateMealDataOperation } from '../features/diary/diary_operations';
-import { diaryDayMealsQuery } from '../queries/diary_day';
 import { trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier';
 import { tqfoodDetailStateProvider } from '../features/food_detail/state/tqfood_detail_state';
 import { FoodDetailPageResult } from '../model/food_detail_page_result';
