@@ -317,13 +317,11 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
 
   /**
    * Whether the meal's day would still read back with the meal at `figures` (a logged meal's own record left
-   * out of the day); else the portion cap's message is shown.
+   * out of the day); else the portion cap's message shows.
    */
   private async mealTakenByDay(figures: EntryFigures): Promise<boolean> {
     const replaces = this.args.editMode ? (this.args.result?.id ?? null) : null;
-    if (await dayTakesEntry({ userId: await this.user(), day: this.args.mealDate as DayKey }, figures, { replaces })) return true;
-    TQEasyLoading.showToast(LocalStr.kq_154_page_align_lumen_17);
-    return false;
+    return dayTakesEntry({ userId: await this.user(), day: this.args.mealDate as DayKey }, figures, { replaces });
   }
 
   private updateEditResult(unit: string, model: FoodServingModel, food: FoodDetailItem, quantity: number): void {

@@ -413,13 +413,15 @@ const componentModelFields = {
 /** One component group of a composite food. */
 export class ComponentModel extends JsonRecord(componentModelFields) {}
 
-/**
- * Whether `realAmount` of `unit` (a portion as the dialog gives it) logs an entry of `food` whose energy and
- * macros the diary's readers take.
- */
-export function portionFiguresFit(food: FoodDetailItem, realAmount: number, unit: string): boolean {
+/** The energy and macros of the entry of `food` that `realAmount` of `unit` (a portion as the dialog gives it) logs. */
+export function portionFigures(food: FoodDetailItem, realAmount: number, unit: string): EntryFigures {
   const amount = DecimalUtils.divide(realAmount, getServingSizeByUnit(food.servingSize, unit).value);
-  return entryFiguresFit(food.copyWith({ servingSizeUnit: unit, amount }).entryFigures);
+  return food.copyWith({ servingSizeUnit: unit, amount }).entryFigures;
+}
+
+/** Whether that entry's energy and macros are ones the diary's readers take. */
+export function portionFiguresFit(food: FoodDetailItem, realAmount: number, unit: string): boolean {
+  return entryFiguresFit(portionFigures(food, realAmount, unit));
 }
 
 /** The energy that stands for a food's kcal: for a composite, the sum of its first component group's foods. */
