@@ -291,6 +291,16 @@ describe('food editing', () => {
       const { vm } = await open(answer, [food(1), food(2), virtual()]);
       expect(foodsOf(vm)).toEqual(expected);
     });
+
+    it('keeps the food when its saved portion would take the meal\'s day past what the diary reads back, with the cap text', async () => {
+      const toast = vi.spyOn(TQEasyLoading, 'showToast').mockImplementation(() => {});
+      const logged = food(9, { id: 77, kcal: 90_000 }).toJson();
+      simServer.use(http.post('*/v1/profile/homepage', () => HttpResponse.json({ ret: 0, err: '', data: { get_diet_list: { data: { diet_list: [{ diet_type: 1, list: [logged], done_calories: 90_000 }] } } } })));
+      // 100 cups of 400 kcal: 40,000 kcal beside the day's 90,000.
+      const { vm } = await open({ action: 'save', amount: 100, serving_size_unit: 'cup', serving_size_value: 1, is_fraction: false }, [food(1), food(2)]);
+      expect(toast).toHaveBeenCalledWith(en.kq_154_page_align_lumen_17);
+      expect(foodsOf(vm)).toEqual([[1, 'g', 1], [2, 'g', 1]]);
+    });
   });
 });
 

@@ -268,7 +268,9 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
       const quantity = Number(((result.servingSizeValue ?? 1) * (result.amount ?? 1)).toFixed(3));
       if (result.action === 'save') {
         const model = result.isFraction ? FractionFoodServingModel.fromDouble(quantity) : new DecimalFoodServingModel(quantity);
-        this.updateEditResult(result.servingSizeUnit ?? '', model, food ?? new FoodDetailItem(), quantity);
+        const edited = food ?? new FoodDetailItem();
+        if (!(await this.dayTakesEditedFood(result.servingSizeUnit ?? '', model, edited, quantity))) return;
+        this.updateEditResult(result.servingSizeUnit ?? '', model, edited, quantity);
         this.publish({ needResetSuggestion: true });
       } else if (result.action === 'delete') {
         await this.onDeleteFood(food?.foodId ?? 0);
@@ -304,15 +306,20 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
    * whether the meal took it: a portion whose meal its day could not take is refused.
    */
   async updateFoodServingInList(food: FoodDetailItem, unit: string, quantity: number): Promise<boolean> {
-    const recognition = this.state.foodRecognition;
-    if (recognition !== null && recognition.getComponents().length > 0) {
-      const edited = withFoods(recognition, withEditedFood(listOf(recognition), food, unit, buildFoodServingModel(food, quantity), quantity), true);
-      const meal = FoodDetail.convert(edited).times(this.state.wholeServingEntity.servingModel.getDoubleValue());
-      if (!(await this.mealTakenByDay({ kcal: meal.calories, carbs: meal.carbs, protein: meal.protein, fat: meal.fat }))) return false;
-    }
-    this.updateEditResult(unit, buildFoodServingModel(food, quantity), food, quantity);
+    const model = buildFoodServingModel(food, quantity);
+    if (!(await this.dayTakesEditedFood(unit, model, food, quantity))) return false;
+    this.updateEditResult(unit, model, food, quantity);
     this.publish({ needResetSuggestion: true });
     return true;
+  }
+
+  /** Whether the meal's day takes the meal with `food` at the portion; else the portion cap's message shows. */
+  private async dayTakesEditedFood(unit: string, model: FoodServingModel, food: FoodDetailItem, quantity: number): Promise<boolean> {
+    const recognition = this.state.foodRecognition;
+    if (recognition === null || recognition.getComponents().length === 0) return true;
+    const edited = withFoods(recognition, withEditedFood(listOf(recognition), food, unit, model, quantity), true);
+    const meal = FoodDetail.convert(edited).times(this.state.wholeServingEntity.servingModel.getDoubleValue());
+    return this.mealTakenByDay({ kcal: meal.calories, carbs: meal.carbs, protein: meal.protein, fat: meal.fat });
   }
 
   /**
