@@ -233,6 +233,17 @@ describe('food editing', () => {
     expect(vm.state.foodRecognition).not.toBe(before);
   });
 
+  it('takes a whole serving only while the meal\'s day still reads back, with the cap text else', async () => {
+    const toast = vi.spyOn(TQEasyLoading, 'showToast').mockImplementation(() => {});
+    const logged = food(9, { id: 77, kcal: 90_000 }).toJson();
+    simServer.use(http.post('*/v1/profile/homepage', () => HttpResponse.json({ ret: 0, err: '', data: { get_diet_list: { data: { diet_list: [{ diet_type: 1, list: [logged], done_calories: 90_000 }] } } } })));
+    // A meal of 400 kcal: 30 servings are 12,000 kcal beside the day's 90,000; 20 are 8,000.
+    const vm = viewModel({ mealDate: '2026-05-04' });
+    expect(await vm.dayTakesWholeServing(new DecimalFoodServingModel(30))).toBe(false);
+    expect(toast).toHaveBeenCalledWith(en.kq_154_page_align_lumen_17);
+    expect(await vm.dayTakesWholeServing(new DecimalFoodServingModel(20))).toBe(true);
+  });
+
   it('deletes every entry of a food and the calorie adjustment', async () => {
     const vm = viewModel({ result: meal([food(1), food(1, { serving_size_unit: 'cup' }), food(2), food(800001, { food_type: 11, brief_name: '' })]) });
     await vm.onDeleteFood(1);

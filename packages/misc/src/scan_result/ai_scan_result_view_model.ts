@@ -186,6 +186,11 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     this.publish({ wholeServingEntity: new WholeServingEntity(model), needResetSuggestion: true });
   }
 
+  /** Whether the meal's day takes the meal at `model` servings; else the portion cap's message shows and the editor stays. */
+  dayTakesWholeServing(model: FoodServingModel): Promise<boolean> {
+    return this.mealTakenByDay(FoodDetail.convert(this.state.foodRecognition).times(model.getDoubleValue()));
+  }
+
   setOneServing(): void {
     this.publish({ wholeServingEntity: new WholeServingEntity(new DecimalFoodServingModel(1)), needResetSuggestion: true });
   }
@@ -319,14 +324,15 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     if (recognition === null || recognition.getComponents().length === 0) return true;
     const edited = withFoods(recognition, withEditedFood(listOf(recognition), food, unit, model, quantity), true);
     const meal = FoodDetail.convert(edited).times(this.state.wholeServingEntity.servingModel.getDoubleValue());
-    return this.mealTakenByDay({ kcal: meal.calories, carbs: meal.carbs, protein: meal.protein, fat: meal.fat });
+    return this.mealTakenByDay(meal);
   }
 
   /**
-   * Whether the meal's day would still read back with the meal at `figures` (a logged meal's own record left
+   * Whether the meal's day would still read back with the meal at its totals `meal` (a logged meal's own record left
    * out of the day); else the portion cap's message shows.
    */
-  private async mealTakenByDay(figures: EntryFigures): Promise<boolean> {
+  private async mealTakenByDay(meal: FoodDetail | EntryFigures): Promise<boolean> {
+    const figures: EntryFigures = meal instanceof FoodDetail ? { kcal: meal.calories, carbs: meal.carbs, protein: meal.protein, fat: meal.fat } : meal;
     const replaces = this.args.editMode ? (this.args.result?.id ?? null) : null;
     return dayTakesEntry({ userId: await this.user(), day: this.args.mealDate as DayKey }, figures, { replaces });
   }
