@@ -1,6 +1,6 @@
 import { JsonFields, JsonKinds, JsonRecord } from '../json/json_codec';
 import type { JsonKind, JsonValues } from '../json/json_codec';
-import { entryFiguresFit, type EntryFigures } from '../json/figure_ranges';
+import type { EntryFigures } from '../json/figure_ranges';
 import { modelsSource } from '../l10n/models_source';
 import type { ModelsLocale } from '../l10n/models_source';
 import { DecimalUtils } from '@velmora/util';
@@ -419,10 +419,6 @@ export function portionFigures(food: FoodDetailItem, realAmount: number, unit: s
   return food.copyWith({ servingSizeUnit: unit, amount }).entryFigures;
 }
 
-/** Whether that entry's energy and macros are ones the diary's readers take. */
-export function portionFiguresFit(food: FoodDetailItem, realAmount: number, unit: string): boolean {
-  return entryFiguresFit(portionFigures(food, realAmount, unit));
-}
 
 /** The energy that stands for a food's kcal: for a composite, the sum of its first component group's foods. */
 export function getRealKcalByModel(food: FoodDetailItem): number {
