@@ -248,4 +248,24 @@ test('in German with the decimal comma the day page names the meals as the diary
   const tip = dayPage(page).getByTestId('weight-tip-card');
   await expect(tip).toContainText('0,7kg');
   await expect(tip).not.toContainText('0.7');
+  // A household serving is named in the phone's language, which the host reports (the browser's own is English).
+  const named = await page.evaluate(
+    async ({ token, day }) => {
+      const { simStore } = await window.velmoraDev!.syncKit();
+      return (simStore.homeDiary.userOf(token).days.get(day)?.foods ?? []).flatMap((f) => {
+        const sizes = (f['serving_size'] ?? []) as { unit: string; unit_lan?: Record<string, string> }[];
+        const german = sizes.find((size) => size.unit === f['serving_size_unit'])?.unit_lan?.['de'];
+        const unit = String(f['serving_size_unit']);
+        return german === undefined || german.includes(unit) ? [] : [{ unit, german }];
+      });
+    },
+    { token: TEST_USER_TOKEN, day: dayText(testStart()) },
+  );
+  expect(named.length).toBeGreaterThan(0);
+  const rows = dayPage(page).getByTestId('meal-food-item');
+  for (const { unit, german } of named) {
+    await expect(rows.filter({ hasText: german }).first()).toBeVisible();
+    // Case counts: the English "portion (120 g)" is not the German "Portion (120 g)".
+    await expect(rows.filter({ hasText: new RegExp(unit.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) })).toHaveCount(0);
+  }
 });

@@ -158,3 +158,41 @@ for (const [weekday, startAt] of [
     });
   });
 }
+
+test('a portion edit on a diary row that would take the day past what the diary reads back is refused with the cap\'s message; the editor keeps it and the row its portion', async ({ page }) => {
+  const today = dayText(testStart());
+  await openDiaryAsTestUser(page);
+  // A snack of 99,000 kcal joins the day on the server: the day stays in range, with room for little more.
+  await page.evaluate(
+    async ({ day, token }) => {
+      const { simStore } = await window.velmoraDev!.syncKit();
+      const foods = simStore.homeDiary.dayOf(token, day).foods;
+      foods.push({ ...foods[0]!, id: 990001, diet_id: 'big-snack', diet_type: 4, kcal: 99_000, calc_kcal: 99_000, calc_carbs: 0, calc_protein: 0, calc_fat: 0, amount: 1 });
+    },
+    { day: today, token: TEST_USER_TOKEN },
+  );
+  await page.reload();
+  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+  const row = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]').getByTestId('meal-item').first();
+  const id = Number(await row.getAttribute('data-food-id'));
+  const before = await serverFood(page, today, id);
+  const detail = (await row.getByTestId('meal-item-detail').textContent()) ?? '';
+  await row.getByTestId('slidable-more').click();
+  await expect(row.getByTestId('slidable-row')).toHaveAttribute('data-open', 'true');
+  await row.getByRole('button', { name: 'Edit', exact: true }).click();
+  const dialog = page.getByTestId('edit-portion-dialog');
+  await expect(dialog).toBeVisible();
+  await settled(page);
+  await page.getByTestId('tab-decimal').click();
+  // Far within the cap on its own; beside the day's 99,000 kcal snack, past it.
+  await page.getByTestId('amount-input').fill('40');
+  await page.getByTestId('edit-portion-save').click();
+  await expect(page.getByText("Number can't be greater than 9,999.")).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('amount-input')).toHaveValue('40');
+  await screen(page, 'diary_row_portion_past_day');
+  await page.getByTestId('edit-portion-close').click();
+  await expect(dialog).toHaveCount(0);
+  expect(await serverFood(page, today, id)).toEqual(before);
+  await expect(row.getByTestId('meal-item-detail')).toHaveText(detail);
+});

@@ -64,7 +64,10 @@ test('a logged recipe at 2 ½ servings reads "2 ½ servings" on its diary row', 
   await expect(row.getByTestId('meal-item-detail')).toHaveText(/, 1 serving$/);
   // The row's More sits where the closed recipe page's last tap was: a tap there this soon is a double tap's twin.
   await revealedTapGuardOver(page);
+  // The diary's reload after the log draws the row anew, which closes a row opened under it.
+  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
   await row.getByTestId('slidable-more').click();
+  await expect(row.getByTestId('slidable-row')).toHaveAttribute('data-open', 'true');
   await row.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
   await confirmPortionDialog(page, '2.5');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { asReturningUser, horizontalOverflow, hostBack, screen, serverTraffic } from './helpers';
+import { ANSWER_LANGUAGES, ANSWER_TEXTS } from '../packages/sim_server/src/texts/answer_texts';
 
 // The recipes tab of the overseas market (the main market has none): the themed feed paged by scrolling,
 // the search with its typing rule and quick filters, and the filter page.
@@ -206,7 +207,9 @@ for (const [locale, language] of [
 ] as const) {
   test(`the feed names the recipes in the app's language (${locale})`, async ({ page }) => {
     const names = await import('../packages/sim_server/src/fixtures/recipe_texts.json', { with: { type: 'json' } });
-    const texts = (names.default as Record<string, { recipes: Record<string, { name: string }>; themes: Record<string, string> }>)[language]!;
+    const texts = (names.default as Record<string, { recipes: Record<string, { name: string }> }>)[language]!;
+    // The feed's themes are named from the stand-in's one table of answer texts.
+    const themeNames = Object.values(ANSWER_TEXTS).map((own) => own[ANSWER_LANGUAGES.indexOf(language)]!);
     const own = new Set(Object.values(texts.recipes).map((t) => t.name));
     await page.goto(`/?market=gp&flavor=qa&locale=${locale}`);
     await expect(page.getByTestId('main-page')).toBeVisible();
@@ -217,7 +220,7 @@ for (const [locale, language] of [
     expect(shown.length).toBeGreaterThan(3);
     expect(shown.filter((name) => !own.has(name))).toEqual([]);
     const themes = await recipePage(page).getByTestId('recipe-theme').evaluateAll((list) => list.map((theme) => theme.textContent ?? ''));
-    expect(themes.filter((name) => !Object.values(texts.themes).some((own) => name.includes(own)))).toEqual([]);
+    expect(themes.filter((name) => !themeNames.some((own) => name.includes(own)))).toEqual([]);
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
     await screen(page, `recipes_feed_${locale}`);
   });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import AxeBuilder from '@axe-core/playwright';
-import { asReturningUser, confirmPortionDialog, horizontalOverflow, openDiaryAsTestUser, screen, settled, smallTargets } from './helpers';
+import { asReturningUser, confirmPortionDialog, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled, smallTargets } from './helpers';
 import { cameraClips, photographFromMainPage, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.meal);
@@ -45,6 +45,32 @@ test('the scan result shows the meal, steps its serving, renames it and sets its
   await sheet.getByText('Done').click();
   await expect(card.getByTestId('card-kcal')).toHaveText('400');
   await screen(page, 'scan_result_400');
+});
+
+test('99,999 kcal on the photographed meal, a day past what the diary reads back: refused with the cap\'s message, the card and the diary unchanged', async ({ page }) => {
+  await openDiaryAsTestUser(page, { launch: 'sim_config=gp_4v_insight_tags_switch:0' });
+  const eatenBefore = (await diary(page).getByTestId('kcal-eaten').textContent()) ?? '';
+  expect(eatenBefore).not.toBe('0');
+  await photographFromMainPage(page);
+  const card = page.getByTestId('scan-result-nutrition-card');
+  const kcal = await card.getByTestId('card-kcal').innerText();
+  const setKcal: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/set_kcal') && setKcal.push(r.url())));
+  await card.getByTestId('card-kcal-edit').click();
+  const sheet = page.getByTestId('text-input-sheet');
+  // The meal alone (99,999 kcal) fits the diary's figures; with the day's other meals the day's sum does not.
+  await sheet.getByRole('textbox').fill('99999');
+  await sheet.getByText('Done').click();
+  await expect(page.getByText("Number can't be greater than 9,999.")).toBeVisible();
+  await expect(card.getByTestId('card-kcal')).toHaveText(kcal);
+  await expect(page.getByTestId('food-list-adjustment')).toHaveCount(0);
+  await screen(page, 'scan_result_calories_past_day');
+  expect(setKcal).toEqual([]);
+
+  await page.getByTestId('scan-result-back').click();
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: 'Discard', exact: true }).click();
+  await expect(page.getByTestId('ai-scan-result-page')).toHaveCount(0);
+  await expect(diary(page).getByTestId('kcal-eaten')).toHaveText(eatenBefore);
 });
 
 /** The calories of the food list's rows, the adjustment row included. */

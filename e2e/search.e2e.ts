@@ -151,7 +151,11 @@ test('"+" on a result logs it into lunch through the portion dialog; the diary s
 test('"+" on a food the plate holds, past the 9,999 cap once added: refused with the cap\'s message, the dialog keeps what was typed', async ({ page }) => {
   await openDiaryAsTestUser(page);
   await openLunchSearch(page);
+  // The next "+" joins the add until its insert has answered.
+  const inserted = page.waitForResponse((r) => r.url().includes('/v1/diet/insert'));
   const name = await addFirstResult(page, 'chicken breast', '150');
+  expect((await inserted).ok()).toBe(true);
+  await settled(page);
   const updates: string[] = [];
   page.on('request', (r) => void (r.url().includes('/v1/diet/update') && updates.push(r.url())));
   await rows(page).first().getByTestId('search-food-add').click();

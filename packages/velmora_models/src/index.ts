@@ -21,7 +21,7 @@ export {
   NutritionLabel,
 } from './food/food_extra_models';
 export type { FoodDetailItemInit, FoodDetailItemPatch } from './food/meal_food_item';
-export { ComponentModel, FoodDetailItem, getRealKcal, getRealKcalByModel, portionFiguresFit } from './food/meal_food_item';
+export { ComponentModel, FoodDetailItem, getRealKcal, getRealKcalByModel, portionFigures } from './food/meal_food_item';
 export type { DateTimeZoneOptions } from './datetime/datetime_utils';
 export { DateTimeExtension, DateTimeUtils } from './datetime/datetime_utils';
 export {

@@ -105,8 +105,15 @@ describe('the unit of the servings to cook', () => {
     ['pl', 'serving', 2, 'porcje'],
     ['pl', 'serving', 5, 'porcji'],
     ['de', 'serving', 3, 'Portionen'],
+    ['en', 'serving', 2.5, 'servings'],
+    ['pl', 'serving', 2.5, 'porcje'],
+    ['fr', 'serving', 1.5, 'portion'],
+    // Portuguese, as its plural rules have it: a count below 2 takes the singular.
+    ['pt', 'serving', 1.5, 'porção'],
+    ['pt', 'serving', 2, 'porções'],
+    ['sv', 'serving', 1, 'portion'],
     ['en', '8" pan', 2, '8" pan'],
-  ])('%s: %s × %i reads %s', async (language, unit, count, shown) => {
+  ])('%s: %s × %d reads %s', async (language, unit, count, shown) => {
     expect(servingCountUnit(unit, count, await loadVelmoraLocalizations({ languageCode: language }))).toBe(shown);
   });
 });

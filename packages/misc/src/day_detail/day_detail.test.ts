@@ -6,6 +6,7 @@ import { serverWrite } from '@velmora/app_network/client';
 import { BaseApi } from '@velmora/app_network/client';
 import { clearQueries, invalidateQueries, onInvalidate, type QueryKey } from '@velmora/platform/query';
 import type { DayKey } from '@velmora/util';
+import { DeviceLocale } from '@velmora/velmora_source';
 import { FoodActionHelper } from '../food/food_action_helper';
 import { TrackUtils } from '@velmora/track';
 import { HiveManager } from '@velmora/foundation';
@@ -154,6 +155,18 @@ describe('the day\'s meal list', () => {
     const bare = food(2, 0, { serving_size_unit: 'slice' });
     const rows = buildMealDietListData(groups([3, [cup, bare]]), new Map(), { languageCode: 'de', countryCode: 'DE', scriptCode: null }).dinner.foods;
     expect(rows.map((r) => r.amountText)).toEqual(['1 Tasse', '1 slice']);
+  });
+
+  it('by default the unit is named in the device\'s language as the host reports it, not the WebView\'s own', () => {
+    const cup = food(1, 1, { serving_size_unit: 'cup', serving_size: [{ value: 1, unit: 'cup', nutrition_multiplier: 1, unit_lan: { en: 'cup (240 ml)', de: 'Tasse' } }] });
+    vi.stubGlobal('navigator', { language: 'en-US', languages: ['en-US'] });
+    DeviceLocale.setHostTag('de_DE');
+    try {
+      expect(buildMealDietListData(groups([3, [cup]]), new Map()).dinner.foods.map((r) => r.amountText)).toEqual(['1 Tasse']);
+    } finally {
+      DeviceLocale.setHostTag(null);
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 // The day page's meal list: the day's foods by meal, newest first, as the four sections of the meal list card.
 import { type FoodDetailItem, kcalFigure } from '@velmora/velmora_models';
 import { LogUtils } from '@velmora/util';
+import { DeviceLocale as SystemLocale } from '@velmora/velmora_source';
 import { MealDietListUIModel, MealDietType, MealFoodItemUIModel, SingleMealDietUIModel } from '../meal_diet/meal_diet_list_ui_model';
 import type { DayMealFoodModel } from '../day_data/day_detail_models';
 
@@ -11,13 +12,10 @@ export interface DeviceLocale {
   readonly scriptCode: string | null;
 }
 
+/** The device's locale as the host reports it (the WebView's own language may differ), else the browser's; English without either. */
 function systemLocale(): DeviceLocale {
-  try {
-    const locale = new Intl.Locale(globalThis.navigator?.language ?? 'en');
-    return { languageCode: locale.language, countryCode: locale.region ?? null, scriptCode: locale.script ?? null };
-  } catch {
-    return { languageCode: 'en', countryCode: null, scriptCode: null };
-  }
+  const device = SystemLocale.current();
+  return device === null ? { languageCode: 'en', countryCode: null, scriptCode: null } : { languageCode: device.languageCode, countryCode: device.countryCode ?? null, scriptCode: device.scriptCode ?? null };
 }
 
 /** A food's unit for display: its serving size's localized name, else the raw unit text. */

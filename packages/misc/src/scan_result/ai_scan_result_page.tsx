@@ -218,10 +218,7 @@ export function AiScanResultPage({ args, hostSaveExtra = null }: AiScanResultPag
             track={track}
             onAdd={() => void viewModel.onSearchMore().catch((error: unknown) => LogUtils.e(TAG, 'onSearchMore failed', { error }))}
             onTap={(food) => void viewModel.onFoodItemTap(food ?? null).catch((error: unknown) => LogUtils.e(TAG, 'onFoodItemTap failed', { error }))}
-            onEditSave={async (food, amount, unit) => {
-              viewModel.updateFoodServingInList(food, unit, amount);
-              return true;
-            }}
+            onEditSave={(food, amount, unit) => viewModel.updateFoodServingInList(food, unit, amount)}
             onDelete={async (foodId) => {
               await viewModel.onDeleteFood(foodId);
               return true;

@@ -205,18 +205,43 @@ describe('insight tags', () => {
 describe('food editing', () => {
   const foodsOf = (vm: AiScanResultViewModel) => (vm.state.foodRecognition?.components?.[0]?.list ?? []).map((f) => [f?.foodId, f?.servingSizeUnit, f?.amount]);
 
-  it('merges a food edited to the unit of another entry of the same food at the end', () => {
+  it('merges a food edited to the unit of another entry of the same food at the end', async () => {
     const vm = viewModel({ result: meal([food(1, { diet_id: 'a' }), food(2), food(1, { diet_id: 'b', serving_size_unit: 'cup', amount: 2 })]) });
     const first = vm.state.foodRecognition!.components![0]!.list![0]!;
-    vm.updateFoodServingInList(first, ' CUP', 1);
+    await vm.updateFoodServingInList(first, ' CUP', 1);
     expect(foodsOf(vm)).toEqual([[2, 'g', 1], [1, 'cup', 3]]);
     expect(first.amount).toBe(1);
   });
 
-  it('keeps the place of a food edited to a unit of its own', () => {
+  it('keeps the place of a food edited to a unit of its own', async () => {
     const vm = viewModel();
-    vm.updateFoodServingInList(vm.state.foodRecognition!.components![0]!.list![0]!, 'g', 250);
+    await vm.updateFoodServingInList(vm.state.foodRecognition!.components![0]!.list![0]!, 'g', 250);
     expect(foodsOf(vm)).toEqual([[1, 'g', 2.5], [2, 'g', 1]]);
+  });
+
+  it('refuses a portion whose meal its day could not read back, with the cap text, and keeps the meal', async () => {
+    const toast = vi.spyOn(TQEasyLoading, 'showToast').mockImplementation(() => {});
+    // The day holds 90,000 kcal already: 100 servings of a 200 kcal food (20,000 kcal, on its own in range) would take it past 100,000.
+    const logged = food(9, { id: 77, kcal: 90_000 }).toJson();
+    simServer.use(http.post('*/v1/profile/homepage', () => HttpResponse.json({ ret: 0, err: '', data: { get_diet_list: { data: { diet_list: [{ diet_type: 1, list: [logged], done_calories: 90_000 }] } } } })));
+    const vm = viewModel({ mealDate: '2026-05-04' });
+    const before = vm.state.foodRecognition;
+    expect(await vm.updateFoodServingInList(before!.components![0]!.list![0]!, 'cup', 100)).toBe(false);
+    expect(toast).toHaveBeenCalledWith(en.kq_154_page_align_lumen_17);
+    expect(vm.state.foodRecognition).toBe(before);
+    expect(await vm.updateFoodServingInList(before!.components![0]!.list![0]!, 'cup', 2)).toBe(true);
+    expect(vm.state.foodRecognition).not.toBe(before);
+  });
+
+  it('takes a whole serving only while the meal\'s day still reads back, with the cap text else', async () => {
+    const toast = vi.spyOn(TQEasyLoading, 'showToast').mockImplementation(() => {});
+    const logged = food(9, { id: 77, kcal: 90_000 }).toJson();
+    simServer.use(http.post('*/v1/profile/homepage', () => HttpResponse.json({ ret: 0, err: '', data: { get_diet_list: { data: { diet_list: [{ diet_type: 1, list: [logged], done_calories: 90_000 }] } } } })));
+    // A meal of 400 kcal: 30 servings are 12,000 kcal beside the day's 90,000; 20 are 8,000.
+    const vm = viewModel({ mealDate: '2026-05-04' });
+    expect(await vm.dayTakesWholeServing(new DecimalFoodServingModel(30))).toBe(false);
+    expect(toast).toHaveBeenCalledWith(en.kq_154_page_align_lumen_17);
+    expect(await vm.dayTakesWholeServing(new DecimalFoodServingModel(20))).toBe(true);
   });
 
   it('deletes every entry of a food and the calorie adjustment', async () => {
@@ -276,6 +301,16 @@ describe('food editing', () => {
     ])('applies %s and drops the calorie adjustment', async (_name, answer, expected) => {
       const { vm } = await open(answer, [food(1), food(2), virtual()]);
       expect(foodsOf(vm)).toEqual(expected);
+    });
+
+    it('keeps the food when its saved portion would take the meal\'s day past what the diary reads back, with the cap text', async () => {
+      const toast = vi.spyOn(TQEasyLoading, 'showToast').mockImplementation(() => {});
+      const logged = food(9, { id: 77, kcal: 90_000 }).toJson();
+      simServer.use(http.post('*/v1/profile/homepage', () => HttpResponse.json({ ret: 0, err: '', data: { get_diet_list: { data: { diet_list: [{ diet_type: 1, list: [logged], done_calories: 90_000 }] } } } })));
+      // 100 cups of 400 kcal: 40,000 kcal beside the day's 90,000.
+      const { vm } = await open({ action: 'save', amount: 100, serving_size_unit: 'cup', serving_size_value: 1, is_fraction: false }, [food(1), food(2)]);
+      expect(toast).toHaveBeenCalledWith(en.kq_154_page_align_lumen_17);
+      expect(foodsOf(vm)).toEqual([[1, 'g', 1], [2, 'g', 1]]);
     });
   });
 });
@@ -412,11 +447,11 @@ describe('suggestions', () => {
     expect(vm._buildCacheKey()).toBe(key);
   });
 
-  it('moves the key with a unit change', () => {
+  it('moves the key with a unit change', async () => {
     const vm = suggesting({ result: bowl().copyWith({ amount: 1.5 }) });
     const before = vm._buildCacheKey();
     const cup = listOfMeal(vm)[1]!;
-    vm.updateFoodServingInList(cup, 'g', 100);
+    await vm.updateFoodServingInList(cup, 'g', 100);
     expect(vm._buildCacheKey()).not.toBe(before);
   });
 

@@ -1,10 +1,10 @@
 // The photo scan result page's view model: one per argument value, freed with its last listener. It keeps the
 // page's state; the meal's edits are values (`scan_result_meal_edits`), the reads are queries and the writes
 // operations.
-import { TQEasyLoading, showDietTypeChoiceDialog } from '@velmora/common';
+import { TQEasyLoading, dayTakesEntry, showDietTypeChoiceDialog } from '@velmora/common';
 import { Navigator, StateNotifier, notifierProvider } from '@velmora/platform';
-import { LogUtils } from '@velmora/util';
-import { DecimalFoodServingModel, FoodDetailItem, FoodServingPureFraction, FractionFoodServingModel, TQMealType, doubleText, entryFiguresFit, type FoodServingModel, type NewAIItemModel } from '@velmora/velmora_models';
+import { LogUtils, type DayKey } from '@velmora/util';
+import { DecimalFoodServingModel, FoodDetailItem, FoodServingPureFraction, FractionFoodServingModel, TQMealType, doubleText, type EntryFigures, type FoodServingModel, type NewAIItemModel } from '@velmora/velmora_models';
 import { DeviceLocale, LocalStr, type VelmoraLocale } from '@velmora/velmora_source';
 import type { AiFoodDetailArgs } from '../food/food_detail/ai_food_detail_args';
 import { AiFoodDetailResult, aiFoodDetailRoute } from '../food/food_detail/ai_food_detail_result';
@@ -37,6 +37,7 @@ export type FoodDetailOpener = (args: AiFoodDetailArgs) => Promise<unknown>;
 
 export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   private readonly suggestion: ScanResultSuggestion;
+  private readonly user: CacheOwner;
   /** The device's locale for the suggestion key; tests put their own. */
   deviceLocale: () => VelmoraLocale | null = () => DeviceLocale.current();
   private readonly pageEntryTime = new Date();
@@ -52,6 +53,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     { user = miscUserId, start = true }: { user?: CacheOwner; start?: boolean } = {},
   ) {
     super(AiScanResultState.initial(args));
+    this.user = user;
     this.suggestion = new ScanResultSuggestion({
       state: () => this.state,
       publish: (patch) => this.publish(patch),
@@ -184,6 +186,11 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     this.publish({ wholeServingEntity: new WholeServingEntity(model), needResetSuggestion: true });
   }
 
+  /** Whether the meal's day takes the meal at `model` servings; else the portion cap's message shows and the editor stays. */
+  dayTakesWholeServing(model: FoodServingModel): Promise<boolean> {
+    return this.mealTakenByDay(FoodDetail.convert(this.state.foodRecognition).times(model.getDoubleValue()));
+  }
+
   setOneServing(): void {
     this.publish({ wholeServingEntity: new WholeServingEntity(new DecimalFoodServingModel(1)), needResetSuggestion: true });
   }
@@ -210,11 +217,8 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   async updateCalories(text: string): Promise<void> {
     if (!this.args.editMode) this.trackAction('actionCalorie');
     const wanted = Number(text);
-    // Calories whose meal the diary's readers would refuse (its macros grow in proportion) are refused as a portion past its cap.
-    if (!entryFiguresFit(mealFiguresAtCalories(this.state.foodRecognition, wanted))) {
-      TQEasyLoading.showToast(LocalStr.kq_154_page_align_lumen_17);
-      return;
-    }
+    // Its macros grow in proportion.
+    if (!(await this.mealTakenByDay(mealFiguresAtCalories(this.state.foodRecognition, wanted)))) return;
     try {
       const food = await setMealCaloriesOperation(this.state.foodRecognition, wanted);
       this.updateEditCaloriesFoodItem(food);
@@ -269,7 +273,9 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
       const quantity = Number(((result.servingSizeValue ?? 1) * (result.amount ?? 1)).toFixed(3));
       if (result.action === 'save') {
         const model = result.isFraction ? FractionFoodServingModel.fromDouble(quantity) : new DecimalFoodServingModel(quantity);
-        this.updateEditResult(result.servingSizeUnit ?? '', model, food ?? new FoodDetailItem(), quantity);
+        const edited = food ?? new FoodDetailItem();
+        if (!(await this.dayTakesEditedFood(result.servingSizeUnit ?? '', model, edited, quantity))) return;
+        this.updateEditResult(result.servingSizeUnit ?? '', model, edited, quantity);
         this.publish({ needResetSuggestion: true });
       } else if (result.action === 'delete') {
         await this.onDeleteFood(food?.foodId ?? 0);
@@ -300,10 +306,35 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     this.publish(left ? { needResetSuggestion: true } : { isSuggestionLoading: false, needResetSuggestion: false });
   }
 
-  /** The portion of one food changed in the list's dialog; `quantity` is amount × the serving's value. */
-  updateFoodServingInList(food: FoodDetailItem, unit: string, quantity: number): void {
-    this.updateEditResult(unit, buildFoodServingModel(food, quantity), food, quantity);
+  /**
+   * The portion of one food changed in the list's dialog; `quantity` is amount × the serving's value. Answers
+   * whether the meal took it: a portion whose meal its day could not take is refused.
+   */
+  async updateFoodServingInList(food: FoodDetailItem, unit: string, quantity: number): Promise<boolean> {
+    const model = buildFoodServingModel(food, quantity);
+    if (!(await this.dayTakesEditedFood(unit, model, food, quantity))) return false;
+    this.updateEditResult(unit, model, food, quantity);
     this.publish({ needResetSuggestion: true });
+    return true;
+  }
+
+  /** Whether the meal's day takes the meal with `food` at the portion; else the portion cap's message shows. */
+  private async dayTakesEditedFood(unit: string, model: FoodServingModel, food: FoodDetailItem, quantity: number): Promise<boolean> {
+    const recognition = this.state.foodRecognition;
+    if (recognition === null || recognition.getComponents().length === 0) return true;
+    const edited = withFoods(recognition, withEditedFood(listOf(recognition), food, unit, model, quantity), true);
+    const meal = FoodDetail.convert(edited).times(this.state.wholeServingEntity.servingModel.getDoubleValue());
+    return this.mealTakenByDay(meal);
+  }
+
+  /**
+   * Whether the meal's day would still read back with the meal at its totals `meal` (a logged meal's own record left
+   * out of the day); else the portion cap's message shows.
+   */
+  private async mealTakenByDay(meal: FoodDetail | EntryFigures): Promise<boolean> {
+    const figures: EntryFigures = meal instanceof FoodDetail ? { kcal: meal.calories, carbs: meal.carbs, protein: meal.protein, fat: meal.fat } : meal;
+    const replaces = this.args.editMode ? (this.args.result?.id ?? null) : null;
+    return dayTakesEntry({ userId: await this.user(), day: this.args.mealDate as DayKey }, figures, { replaces });
   }
 
   private updateEditResult(unit: string, model: FoodServingModel, food: FoodDetailItem, quantity: number): void {

@@ -6,7 +6,8 @@ import recipeTexts from '../fixtures/recipe_texts.json';
 import { catalogue, copiedRecipeOf, popular, themes } from './recipe_catalogue';
 import { jsonBody } from './account_state';
 import { userKeyOf } from './request_user';
-import { answerLanguageOf } from '../texts/answer_language';
+import { answerLanguageOf, textIn } from '../texts/answer_language';
+import type { AnswerLanguage } from '../texts/answer_texts';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonMap = { [key: string]: Json };
@@ -102,16 +103,15 @@ interface RecipeTexts {
 
 interface LanguageTexts {
   readonly recipes: Readonly<Record<string, RecipeTexts>>;
-  readonly themes: Readonly<Record<string, string>>;
 }
 
-/** The recipes' names, steps and tips and the feed's theme names in each of the app's languages besides English. */
+/** The recipes' names, steps and tips in each of the app's languages besides English. */
 const TEXTS = recipeTexts as Readonly<Record<string, LanguageTexts>>;
 
-/** A feed theme (a copy) with its name in `language`; English for any other language. */
-function themeInLanguage(theme: JsonMap, language: string): JsonMap {
-  const name = TEXTS[language]?.themes[String(theme['theme_id'])];
-  return name === undefined ? theme : { ...theme, theme_name: name };
+/** A feed theme (a copy) with its name in `language`, from the one table of the stand-in's answer texts. */
+function themeInLanguage(theme: JsonMap, language: AnswerLanguage): JsonMap {
+  const name = theme['theme_name'];
+  return typeof name === 'string' ? { ...theme, theme_name: textIn(name, language) } : theme;
 }
 
 /**

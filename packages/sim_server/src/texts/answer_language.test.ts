@@ -77,9 +77,9 @@ describe('stand-in server: answers in the request’s language', () => {
       { de: ['fillet (150 g)', 'Filet (150 g)'], ja: ['fillet (150 g)', '切れ (150 g)'], 'zh-Hant': ['fillet (150 g)', '塊魚排 (150 g)'] },
     ],
     [
-      'recipe themes (the languages whose recipes name them)',
+      'recipe themes, named from the one table of answer texts',
       async (l) => ((await answer(l, 'POST', '/v1/data_source/recipe/main_v2', {})) as { theme_list: { list: { theme_name: string }[] } }).theme_list.list.map((t) => t.theme_name),
-      { en: ['Quick breakfasts', 'High-protein dinners', 'Meal-prep lunches'], fr: ['Petits-déjeuners rapides', 'Dîners riches en protéines', 'Déjeuners à préparer à l’avance'], de: ['Schnelle Frühstücke', 'Proteinreiche Abendessen', 'Mittagessen zum Vorkochen'] },
+      { en: ['Quick breakfasts', 'High-protein dinners', 'Meal-prep lunches'], fr: ['Petits-déjeuners rapides', 'Dîners riches en protéines', 'Déjeuners à préparer à l’avance'], de: ['Schnelle Frühstücke', 'Proteinreiche Abendessen', 'Mittagessen zum Vorkochen'], ja: ['時短朝ごはん', '高たんぱくな夕食', '作り置きランチ'] },
     ],
     [
       'food names of the diary',

@@ -1,6 +1,6 @@
 // The recipe hosts' shared work: logging a recipe as one food of a meal, saving an edited portion of a
 // logged recipe, and finding a logged entry by its diet id. Loaded with the first recipe log, not at start-up.
-import { TQEasyLoading } from '@velmora/common';
+import { TQEasyLoading, dayTakesEntry, diaryDayMealsQuery } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { Navigator, rootNavigatorContext, type MountedContext } from '@velmora/platform';
 import type { MealListModel } from '@velmora/service_network';
@@ -9,6 +9,8 @@ import {
   FoodDetailItem,
   ServingSize,
   intText,
+  portionFigures,
+  type EntryFigures,
   type ServingItem,
   type TQFoodDetailModel,
   type TQMealType,
@@ -18,7 +20,6 @@ import type { ProviderReader } from '../ground/provider_reader';
 import { isExtraMap } from '../navigation/route_extra';
 import { DietInsertFrom } from '../api/home/tq_home_api';
 import { addMealDataOperation, diaryDayChanged, diaryUserId, updateMealDataOperation } from '../features/diary/diary_operations';
-import { diaryDayMealsQuery } from '../queries/diary_day';
 import { trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier';
 import { tqfoodDetailStateProvider } from '../features/food_detail/state/tqfood_detail_state';
 import { FoodDetailPageResult } from '../model/food_detail_page_result';
@@ -110,6 +111,17 @@ function newEntryOf(detail: TQFoodDetailModel, serving: RecipeServing, mealType:
   });
 }
 
+/** The energy and macros of `amount` servings of the recipe. */
+function recipeFigures(detail: TQFoodDetailModel, amount: number): EntryFigures {
+  const times = (value: number | undefined) => DecimalUtils.multiplyList([value ?? 0, amount]);
+  return { kcal: times(detail.calcKcal ?? detail.kcal), carbs: times(detail.calcCarbs), protein: times(detail.calcProtein), fat: times(detail.calcFat) };
+}
+
+/** The diary's day of `date` ("yyyy-MM-dd", empty for today) for the signed-in user. */
+function diaryDayOf(date: string): { userId: string; day: DayKey } {
+  return { userId: diaryUserId(), day: (date === '' ? dayKeyOf(new Date()) : date) as DayKey };
+}
+
 /**
  * Logs the recipe as one food of the meal, or updates the logged entry. True when logged or updated; every
  * failure is logged and answered false, and leaves the diary unchanged.
@@ -120,17 +132,20 @@ export async function logRecipeToMeal(request: LogRecipeRequest): Promise<boolea
     const notifier = ref.read(trackerHomeStateProvider.notifier);
     const serving = recipeServing(detail, existing);
     const quantity = DecimalUtils.multiplyList([amount, serving.unitValue]);
+    const logged = existing !== null && existing.id !== 0 ? existing : null;
+    // A recipe whose day would then be past what the diary reads back is refused with the cap's message.
+    if (!(await dayTakesEntry(diaryDayOf(logged?.datetime ?? date), recipeFigures(detail, amount), { replaces: logged?.id ?? null }))) return false;
 
-    if (existing !== null && existing.id !== 0) {
+    if (logged !== null) {
       const newAmount = DecimalUtils.divide(quantity, serving.unitValue === 0 ? 1 : serving.unitValue);
-      const updated = existing.copyWith({
+      const updated = logged.copyWith({
         amount: newAmount,
         servingSizeUnit: serving.unit,
         dietType: mealType.dietType,
-        recordType: detail.recordType ?? existing.recordType,
+        recordType: detail.recordType ?? logged.recordType,
       });
       // The update invalidated its day: the diary reloads once by itself.
-      if (!(await updateMealDataOperation(existing.datetime, updated, serving.unit, quantity, { page: notifier }))) return false;
+      if (!(await updateMealDataOperation(logged.datetime, updated, serving.unit, quantity, { page: notifier }))) return false;
       notifier.notifyDietTypeUpdated(mealType);
       return true;
     }
@@ -211,7 +226,9 @@ export async function saveRecipeToMeal(request: SaveRecipeRequest): Promise<void
     foodDetail.updateRecordType(1);
     saved = await foodDetail.saveNewMealData(unit, DietInsertFrom.searchAdd, amount);
   } else {
-    saved = await updateMealDataOperation(date, existing, unit, amount, { page: ref.read(trackerHomeStateProvider.notifier) });
+    saved =
+      (await dayTakesEntry(diaryDayOf(date), portionFigures(existing, amount, unit), { replaces: existing.id })) &&
+      (await updateMealDataOperation(date, existing, unit, amount, { page: ref.read(trackerHomeStateProvider.notifier) }));
   }
   if (!saved) return;
 

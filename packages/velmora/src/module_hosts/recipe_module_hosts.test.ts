@@ -9,6 +9,7 @@ import { simServer } from '@velmora/sim_server/node';
 import { SyncTask, SyncUtils } from '@velmora/velmora_database';
 import { DateTimeUtils, FoodDetailItem, ServingSize, TQFoodDetailModel, TQMealType } from '@velmora/velmora_models';
 import { recipeDetailRoute } from '@velmora/recipes';
+import { en } from '@velmora/velmora_source/en';
 import { dayText, daysFromToday, setUpDiary, tearDownDiary } from '../features/diary/test_support/tracker_test_setup';
 import { TrackerHomeStateNotifier, trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier';
 import { dietInsertSteps } from '../features/diary/diet_insert_steps';
@@ -144,6 +145,16 @@ describe('logRecipeToMeal, new entry', () => {
     await recipes().logRecipeToMeal(mounted, detail(), null, TQMealType.breakfast, container, 1);
     expect(navigator.stack).toHaveLength(2);
     expect(dismissals).toBe(2);
+  });
+
+  it('refuses a recipe whose day would then be past what the diary reads back, with the cap text, and logs nothing', async () => {
+    const before = loggedOn(today).length;
+    expect(before).toBeGreaterThan(0);
+    // 400 servings of 250 kcal: 100,000 kcal, the most one entry may carry, beside the day's other foods.
+    expect(await recipes().logRecipeToMeal(mounted, detail(), null, TQMealType.lunch, container, 400)).toBe(false);
+    expect(toasts).toEqual([en.kq_154_page_align_lumen_17]);
+    expect(loggedOn(today)).toHaveLength(before);
+    expect(afterSave).toEqual([]);
   });
 
   it('answers false and logs nothing when the insert fails', async () => {

@@ -1,19 +1,13 @@
 // The diary's answers of one day: the homepage parts and the day's home data, keyed by user and day.
-import { diaryDayKey, diaryKey } from '@velmora/common';
+import { diaryDayKey, diaryKey, type DiaryDayArgs } from '@velmora/common';
 import { queryProvider, type QueryKey } from '@velmora/platform/query';
 import { HomePageApi, type HomeDataModel, type HomeUserInfoModel } from '@velmora/service_network';
-import type { DayKey } from '@velmora/util';
 import { TQHomeRequestDataType } from '@velmora/velmora_models';
 import { TQHomeApi } from '../api/home/tq_home_api';
 
 /** The history charts' pages of the user: each food write invalidates them with its days. */
 export function diaryChartsKey(userId: string): QueryKey {
   return [...diaryKey(userId), 'chart'];
-}
-
-export interface DiaryDayArgs {
-  readonly userId: string;
-  readonly day: DayKey;
 }
 
 /** The homepage parts a diary load asks for, in this order. */
@@ -38,11 +32,4 @@ export const diaryHomeQuery = queryProvider.family<DiaryDayArgs, HomeUserInfoMod
   key: ({ userId, day }) => [...diaryDayKey(userId, day), 'home'],
   fetch: ({ day }, signal) => homeApi.getHomeData(day, { signal }),
   staleMs: 0,
-});
-
-/** "/v1/profile/homepage" of the day's meals only: what the search and the recipe logger read of a day. Held until an edit of the day. */
-export const diaryDayMealsQuery = queryProvider.family<DiaryDayArgs, HomeDataModel>({
-  key: ({ userId, day }) => [...diaryDayKey(userId, day), 'meals'],
-  fetch: ({ day }, signal) => HomePageApi.getProfileHome([TQHomeRequestDataType.diet], day, { signal }),
-  staleMs: Infinity,
 });

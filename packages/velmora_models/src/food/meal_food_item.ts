@@ -1,6 +1,6 @@
 import { JsonFields, JsonKinds, JsonRecord } from '../json/json_codec';
 import type { JsonKind, JsonValues } from '../json/json_codec';
-import { entryFiguresFit, type EntryFigures } from '../json/figure_ranges';
+import type { EntryFigures } from '../json/figure_ranges';
 import { modelsSource } from '../l10n/models_source';
 import type { ModelsLocale } from '../l10n/models_source';
 import { DecimalUtils } from '@velmora/util';
@@ -413,14 +413,12 @@ const componentModelFields = {
 /** One component group of a composite food. */
 export class ComponentModel extends JsonRecord(componentModelFields) {}
 
-/**
- * Whether `realAmount` of `unit` (a portion as the dialog gives it) logs an entry of `food` whose energy and
- * macros the diary's readers take.
- */
-export function portionFiguresFit(food: FoodDetailItem, realAmount: number, unit: string): boolean {
+/** The energy and macros of the entry of `food` that `realAmount` of `unit` (a portion as the dialog gives it) logs. */
+export function portionFigures(food: FoodDetailItem, realAmount: number, unit: string): EntryFigures {
   const amount = DecimalUtils.divide(realAmount, getServingSizeByUnit(food.servingSize, unit).value);
-  return entryFiguresFit(food.copyWith({ servingSizeUnit: unit, amount }).entryFigures);
+  return food.copyWith({ servingSizeUnit: unit, amount }).entryFigures;
 }
+
 
 /** The energy that stands for a food's kcal: for a composite, the sum of its first component group's foods. */
 export function getRealKcalByModel(food: FoodDetailItem): number {

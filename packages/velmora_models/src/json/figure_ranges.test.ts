@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entryFiguresFit, figureField, isPossibleFigure, type FigureKind } from './figure_ranges';
+import { dayFiguresFit, entryFiguresFit, figureField, isPossibleFigure, type FigureKind } from './figure_ranges';
 import { DecodeError, JsonKinds, JsonRecord } from './json_codec';
 
 describe('the ranges of figures', () => {
@@ -43,5 +43,18 @@ describe('the figures of an entry', () => {
     ['an energy that is no number', { kcal: Number.NaN }, false],
   ])('%s: %j fits %s', (_, patch, fits) => {
     expect(entryFiguresFit({ ...entry, ...patch })).toBe(fits);
+  });
+});
+
+describe('the figures of a day with one more entry', () => {
+  const lunch = { kcal: 600, carbs: 70, protein: 30, fat: 20 };
+  it.each<[string, { kcal: number; carbs: number; protein: number; fat: number }[], Partial<typeof lunch>, boolean]>([
+    ['an ordinary meal on an ordinary day', [lunch, lunch], {}, true],
+    ['99,999 kcal on an empty day', [], { kcal: 99_999 }, true],
+    ['99,999 kcal beside a lunch: the day\'s sum leaves the range', [lunch], { kcal: 99_999 }, false],
+    ['carbs whose day sum leaves the range', [{ ...lunch, carbs: 99_000 }], { carbs: 1_001 }, false],
+    ['an entry past the range on its own', [], { fat: 100_001 }, false],
+  ])('%s', (_, logged, patch, fits) => {
+    expect(dayFiguresFit(logged, { ...lunch, ...patch })).toBe(fits);
   });
 });

@@ -99,3 +99,12 @@ export interface EntryFigures {
 export function entryFiguresFit(entry: EntryFigures): boolean {
   return isPossibleFigure('kcal', entry.kcal) && [entry.carbs, entry.protein, entry.fat].every((grams) => isPossibleFigure('grams', grams));
 }
+
+/**
+ * Whether a day with `logged` entries still reads back once `entry` joins them: the entry's own figures and
+ * the day's sums stay in the readers' ranges.
+ */
+export function dayFiguresFit(logged: readonly EntryFigures[], entry: EntryFigures): boolean {
+  const day = logged.reduce<EntryFigures>((sum, e) => ({ kcal: sum.kcal + e.kcal, carbs: sum.carbs + e.carbs, protein: sum.protein + e.protein, fat: sum.fat + e.fat }), entry);
+  return entryFiguresFit(entry) && entryFiguresFit(day);
+}

@@ -5,6 +5,7 @@ import { buildCatalogue, type LocaleTexts } from './catalogue';
 import { mainMarketTextsDe } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
+import { pluralForm } from './plural_form';
 
 export const deTexts = {
   ...mainMarketChineseTexts,
@@ -991,7 +992,7 @@ export const deTexts = {
   kq_100_photo_37: 'Mehr anzeigen',
   kq_146_detail_03: 'Ausblenden',
   kq_129_ingredients: 'Zutaten',
-  recipe_serving_unit: (count: number): string => (count === 1 ? 'Portion' : 'Portionen'),
+  recipe_serving_unit: (count: number): string => pluralForm('de', count, { one: 'Portion', other: 'Portionen' }),
   kq_154_page_recipe_lumen_unit: 'nach Geschmack',
   kq_120_recipe_10: 'Zubereitung',
   kq_147_recipe_01: 'Schritt',

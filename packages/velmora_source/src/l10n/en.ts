@@ -2,6 +2,7 @@
 // other locale answers the same keys with the same parameters.
 import { TEXTS_FIXED_IN_EVERY_LOCALE } from './fixed_texts';
 import { VelmoraSourceSettings as S } from './settings';
+import { pluralForm } from './plural_form';
 
 export const en = {
   ...TEXTS_FIXED_IN_EVERY_LOCALE,
@@ -1004,7 +1005,7 @@ export const en = {
   kq_100_photo_37: 'Show More',
   kq_146_detail_03: 'Hide',
   kq_129_ingredients: 'Ingredients',
-  recipe_serving_unit: (count: number): string => (count === 1 ? 'serving' : 'servings'),
+  recipe_serving_unit: (count: number): string => pluralForm('en', count, { one: 'serving', other: 'servings' }),
   kq_154_page_recipe_lumen_unit: 'to taste',
   kq_120_recipe_10: 'Directions',
   kq_147_recipe_01: 'Step',

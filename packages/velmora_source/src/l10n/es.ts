@@ -4,6 +4,7 @@ import { buildCatalogue, type LocaleTexts } from './catalogue';
 import { mainMarketTextsEs } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
+import { pluralForm } from './plural_form';
 
 export const esTexts = {
   ...mainMarketChineseTexts,
@@ -969,7 +970,7 @@ export const esTexts = {
   kq_100_photo_37: 'Ver más',
   kq_146_detail_03: 'Ocultar',
   kq_129_ingredients: 'Ingredientes',
-  recipe_serving_unit: (count: number): string => (count === 1 ? 'ración' : 'raciones'),
+  recipe_serving_unit: (count: number): string => pluralForm('es', count, { one: 'ración', other: 'raciones' }),
   kq_154_page_recipe_lumen_unit: 'al gusto',
   kq_120_recipe_10: 'Preparación',
   kq_147_recipe_01: 'Paso',

@@ -7,6 +7,7 @@ import { buildCatalogue, type LocaleTexts } from './catalogue';
 import { mainMarketTextsFr } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
+import { pluralForm } from './plural_form';
 
 export const frTexts = {
   ...mainMarketChineseTexts,
@@ -1001,7 +1002,7 @@ export const frTexts = {
   kq_100_photo_37: 'Voir plus',
   kq_146_detail_03: 'Masquer',
   kq_129_ingredients: 'Ingrédients',
-  recipe_serving_unit: (count: number): string => (count < 2 ? 'portion' : 'portions'),
+  recipe_serving_unit: (count: number): string => pluralForm('fr', count, { one: 'portion', other: 'portions' }),
   kq_154_page_recipe_lumen_unit: 'selon votre goût',
   kq_120_recipe_10: 'Préparation',
   kq_147_recipe_01: 'Étape',

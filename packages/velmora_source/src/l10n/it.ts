@@ -4,6 +4,7 @@ import { buildCatalogue, type LocaleTexts } from './catalogue';
 import { mainMarketTextsIt } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
+import { pluralForm } from './plural_form';
 
 export const itTexts = {
   ...mainMarketChineseTexts,
@@ -969,7 +970,7 @@ export const itTexts = {
   kq_100_photo_37: 'Mostra di più',
   kq_146_detail_03: 'Nascondi',
   kq_129_ingredients: 'Ingredienti',
-  recipe_serving_unit: (count: number): string => (count === 1 ? 'porzione' : 'porzioni'),
+  recipe_serving_unit: (count: number): string => pluralForm('it', count, { one: 'porzione', other: 'porzioni' }),
   kq_154_page_recipe_lumen_unit: 'q.b.',
   kq_120_recipe_10: 'Preparazione',
   kq_147_recipe_01: 'Passaggio',

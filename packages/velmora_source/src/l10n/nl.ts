@@ -4,6 +4,7 @@ import { buildCatalogue, type LocaleTexts } from './catalogue';
 import { mainMarketTextsNl } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
+import { pluralForm } from './plural_form';
 
 export const nlTexts = {
   ...mainMarketChineseTexts,
@@ -988,7 +989,7 @@ export const nlTexts = {
   kq_100_photo_37: 'Meer tonen',
   kq_146_detail_03: 'Verbergen',
   kq_129_ingredients: 'Ingrediënten',
-  recipe_serving_unit: (count: number): string => (count === 1 ? 'portie' : 'porties'),
+  recipe_serving_unit: (count: number): string => pluralForm('nl', count, { one: 'portie', other: 'porties' }),
   kq_154_page_recipe_lumen_unit: 'naar smaak',
   kq_120_recipe_10: 'Bereiding',
   kq_147_recipe_01: 'Stap',

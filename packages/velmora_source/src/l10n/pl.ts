@@ -4,14 +4,10 @@ import { buildCatalogue, type LocaleTexts } from './catalogue';
 import { mainMarketTextsPl } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
-
-const polishPlural = new Intl.PluralRules('pl');
+import { pluralForm } from './plural_form';
 
 /** The noun form for a count: one (1), few (2–4, 22–24 …) or many (5–21, 25 …); fractions take the few form. */
-const byCount = (count: number, one: string, few: string, many: string): string => {
-  const category = polishPlural.select(count);
-  return category === 'one' ? one : category === 'many' ? many : few;
-};
+const byCount = (count: number, one: string, few: string, many: string): string => pluralForm('pl', count, { one, few, many, other: few });
 
 export const plTexts = {
   ...mainMarketChineseTexts,

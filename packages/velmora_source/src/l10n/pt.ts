@@ -6,6 +6,7 @@ import type { LocaleTexts } from './catalogue';
 import { mainMarketTextsPt } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
+import { pluralForm } from './plural_form';
 
 export const ptTexts = {
   ...mainMarketChineseTexts,
@@ -981,7 +982,7 @@ export const ptTexts = {
   kq_100_photo_37: 'Mostrar mais',
   kq_146_detail_03: 'Ocultar',
   kq_129_ingredients: 'Ingredientes',
-  recipe_serving_unit: (count: number): string => (count === 1 ? 'porção' : 'porções'),
+  recipe_serving_unit: (count: number): string => pluralForm('pt', count, { one: 'porção', other: 'porções' }),
   kq_154_page_recipe_lumen_unit: 'q.b.',
   kq_120_recipe_10: 'Preparação',
   kq_147_recipe_01: 'Passo',

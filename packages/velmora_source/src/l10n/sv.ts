@@ -4,6 +4,7 @@ import { buildCatalogue, type LocaleTexts } from './catalogue';
 import { mainMarketTextsSv } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
+import { pluralForm } from './plural_form';
 
 export const svTexts = {
   ...mainMarketChineseTexts,
@@ -981,7 +982,7 @@ export const svTexts = {
   kq_100_photo_37: 'Visa mer',
   kq_146_detail_03: 'Dölj',
   kq_129_ingredients: 'Ingredienser',
-  recipe_serving_unit: (count: number): string => (count === 1 ? 'portion' : 'portioner'),
+  recipe_serving_unit: (count: number): string => pluralForm('sv', count, { one: 'portion', other: 'portioner' }),
   kq_154_page_recipe_lumen_unit: 'efter smak',
   kq_120_recipe_10: 'Gör så här',
   kq_147_recipe_01: 'Steg',

@@ -2,15 +2,16 @@
 // and the portion flow. The caller's confirm action does the change; these add the loading overlay, the
 // guards against a second tap or a second caller, and the failure rules. One delete confirmation and one
 // overlay exist in the whole app at a time.
-import { TQEasyLoading, TQRequestLoading, foodDetailJsonQuery, type PortionResult } from '@velmora/common';
+import { TQEasyLoading, TQRequestLoading, dayTakesEntry, foodDetailJsonQuery, type PortionResult } from '@velmora/common';
 import { ApiException } from '@velmora/app_network';
 import { showBottomSheet, showDialog } from '@velmora/platform';
-import { LogUtils } from '@velmora/util';
-import { FractionFoodServingModel, getRealKcalByModel, getServingSizeByUnit, type FoodDetailItem, type FoodServingModel, kcalFigure, portionFiguresFit } from '@velmora/velmora_models';
+import { LogUtils, type DayKey } from '@velmora/util';
+import { FoodDetailItem, FractionFoodServingModel, getRealKcalByModel, getServingSizeByUnit, type FoodServingModel, kcalFigure, portionFigures } from '@velmora/velmora_models';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { useEffect, useState, type ReactNode } from 'react';
 import { EditFoodPortionDialogItem, showEditPortionDialog } from '../../food_amount/edit_portion_dialog';
 import { FoodDetailResponse } from './food_detail_response';
+import { miscUserId } from '../../session/misc_user';
 import styles from './meal_food_action_dialogs.module.css';
 
 const TAG = 'MealFoodActionDialogUtils';
@@ -221,6 +222,18 @@ export interface ServingFlowOptions {
   readonly isRetry?: boolean;
   readonly isServingUnitUpdate?: boolean;
   readonly showLoading?: boolean;
+  /**
+   * Whether the food is an entry of its day (its `id` and `datetime`), whose new portion the day must still
+   * take; else (a food of a meal not yet logged, which its page checks) its own figures only. Default true.
+   */
+  readonly entryOfDay?: boolean;
+}
+
+/** Whether the day of `food` (a logged entry) takes it at the portion, the new entry in place of the old; else the cap's message shows. */
+async function dayTakesPortion(food: FoodDetailItem, amount: number, unit: string, entryOfDay: boolean): Promise<boolean> {
+  const logged = entryOfDay && food.id > 0 && food.datetime !== '';
+  const day = logged ? { userId: await miscUserId(), day: food.datetime as DayKey } : null;
+  return dayTakesEntry(day, portionFigures(food, amount, unit), { replaces: logged ? food.id : null });
 }
 
 export const MealFoodActionDialogUtils = {
@@ -276,7 +289,7 @@ export const MealFoodActionDialogUtils = {
     food: FoodDetailItem,
     onConfirm: (amount: number, servingSizeUnit: string) => Promise<boolean>,
     onSuccess?: () => void,
-    { isRetry = false, isServingUnitUpdate = false, showLoading = true }: ServingFlowOptions = {},
+    { isRetry = false, isServingUnitUpdate = false, showLoading = true, entryOfDay = true }: ServingFlowOptions = {},
   ): Promise<void> {
     const value = getServingSizeByUnit(food.servingSize, food.servingSizeUnit).value;
     const start: FoodServingModel = food.foodServingModel ?? FractionFoodServingModel.fromDouble((food.amount === 0 ? 1 : food.amount) * value);
@@ -292,10 +305,7 @@ export const MealFoodActionDialogUtils = {
     let changedMeanwhile = false;
     const commit = async ([amount, chosen, servingModel]: PortionResult): Promise<boolean> => {
       const unit = chosen ?? food.servingSizeUnit;
-      if (!portionFiguresFit(food, amount, unit)) {
-        TQEasyLoading.showToast(LocalStr.kq_154_page_align_lumen_17);
-        return false;
-      }
+      if (!(await dayTakesPortion(food, amount, unit, entryOfDay))) return false;
       if (showLoading) overlay.show();
       LogUtils.d(TAG, 'portion chosen amount={amount}, unit={unit}, model={model}', { amount, unit, model: servingModel.getCommonShowName() });
       try {
@@ -330,7 +340,9 @@ export const MealFoodActionDialogUtils = {
       TQEasyLoading.showToast(LocalStr.kq_120_recipe_20);
       return;
     }
-    await MealFoodActionDialogUtils.showServingInputDialog(reloaded, onConfirm, onSuccess, { isRetry: true, isServingUnitUpdate: true, showLoading });
+    // Still the same entry of the same day.
+    const entry = FoodDetailItem.fromJson({ ...reloaded.toJson(), id: food.id, datetime: food.datetime });
+    await MealFoodActionDialogUtils.showServingInputDialog(entry, onConfirm, onSuccess, { isRetry: true, isServingUnitUpdate: true, showLoading, entryOfDay });
   },
 };
 

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, AppNetworkManager, NetworkRequest } from '@velmora/app_network';
 import { TQEasyLoading, type PortionResult } from '@velmora/common';
 import { createAppRouter, defineRoute, RouterProvider, type Navigator } from '@velmora/platform';
+import { clearQueries } from '@velmora/platform/query';
 import { simServer } from '@velmora/sim_server/node';
 import { DecimalFoodServingModel, FoodDetailItem, ServingSize } from '@velmora/velmora_models';
 import { LocalizationManager } from '@velmora/velmora_source';
@@ -16,6 +17,7 @@ let nav: Navigator;
 let toasts: string[];
 
 beforeEach(async () => {
+  clearQueries();
   for (const level of ['log', 'info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
   LocalizationManager.initialize({ locale: { languageCode: 'en' }, localizations: en });
   AppNetworkManager.instance.config = new SimNetworkConfig();
@@ -118,6 +120,23 @@ describe('the portion flow', () => {
     expect(toasts).toEqual([en.kq_154_page_align_lumen_17]);
     expect(panel.closedWith).toEqual([undefined]);
     expect(f.servingSizeUnit).toBe('g');
+  });
+
+  it.each([
+    ['another entry of 95,000 kcal: the day would reach 103,000 kcal', 95_000, false],
+    ['only this entry, at 99,000 kcal before: its old portion leaves the day', 0, true],
+  ])('a logged food\'s portion is judged with its day, %s', async (_, other, taken) => {
+    const panel = savingPanel();
+    const cup = new ServingSize({ value: 1, unit: 'cup', nutritionMultiplier: 1 });
+    // 8 cups of 1,000 kcal each: 8,000 kcal, in range on its own.
+    const f = new FoodDetailItem({ id: 5, datetime: '2026-05-04', foodId: 200000, foodType: 1, briefName: 'Rice', amount: 1, servingSizeUnit: 'cup', kcal: 1_000, servingSizeOri: [cup] });
+    const logged = [{ ...f.toJson(), calc_kcal: 99_000 }, ...(other > 0 ? [{ ...f.toJson(), id: 6, calc_kcal: other }] : [])];
+    simServer.use(http.post('*/v1/profile/homepage', () => HttpResponse.json({ ret: 0, err: '', data: { get_diet_list: { data: { diet_list: [{ diet_type: 1, list: logged, done_calories: 0 }] } } } })));
+    const answer = vi.fn(async () => true);
+    await act(() => MealFoodActionDialogUtils.showServingInputDialog(f, answer));
+    expect(answer).toHaveBeenCalledTimes(taken ? 1 : 0);
+    expect(toasts).toEqual(taken ? [] : [en.kq_154_page_align_lumen_17]);
+    expect(panel.closedWith).toEqual(taken ? [[8, 'cup', expect.anything()]] : [undefined]);
   });
 
   it('a food changed on the server says "Save failed", reloads it and asks again in unit-update mode; refused again it ends silently', async () => {

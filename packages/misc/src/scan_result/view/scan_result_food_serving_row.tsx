@@ -34,7 +34,7 @@ export function ScanResultFoodServingRow({ state }: { state: AiScanResultState }
     const totals = FoodDetail.formatForDisplay(FoodDetail.convert(state.foodRecognition).times(amount));
     LogUtils.i(TAG, 'totalServingDetail={totalServingDetail}', { totalServingDetail: JSON.stringify(totals) });
     const item = wholeServingPortionItem(name ?? '', whole.servingModel, Math.round(totals.calories), texts.kq_100_progress_09);
-    const result = await showEditPortionDialog(item, { initialTabIsDecimal: whole.servingModel instanceof DecimalFoodServingModel });
+    const result = await showEditPortionDialog(item, { initialTabIsDecimal: whole.servingModel instanceof DecimalFoodServingModel, commit: ([, , model]) => viewModel.dayTakesWholeServing(model) });
     if (result === undefined) return;
     viewModel.editCustomWholeServing(result[2]);
     LogUtils.i(TAG, '更新总食物serving份量成功：{result} {result2}', { result: result[0], result2: result[1] ?? '' });

@@ -89,6 +89,20 @@ describe('the food detail save through the dispatch', () => {
     expect([inserts.length, updates.length]).toEqual(requests);
   });
 
+  it.each([
+    ['an update', FoodDetailJumpFrom.fromMainHomePage],
+    ['an insert', FoodDetailJumpFrom.fromSearchAdd],
+  ])('refuses %s whose day would then be past what the diary reads back, with the cap text and nothing sent', async (_name, from) => {
+    const inserts = bodiesTo('/v1/diet/insert');
+    const updates = bodiesTo('/v1/diet/update');
+    // 40 cups of 2,496 kcal: 99,840 kcal, in range on its own, past it beside the day's other foods.
+    const big = FoodDetailItem.fromJson({ ...rice().toJson(), kcal: 1_040 });
+    expect(await saveFoodToLocal(payload(from, { amount: 40, detail_food: big }))).toBeNull();
+    await eventLoopTurns();
+    expect(toasts).toEqual(["Number can't be greater than 9,999."]);
+    expect([inserts.length, updates.length]).toEqual([0, 0]);
+  });
+
   it('an update sends the servings of the real amount, marks the day stale and reloads the diary', async () => {
     const updates = bodiesTo('/v1/diet/update');
     const id = loggedId();

@@ -1,14 +1,15 @@
 // The save of the food detail page opened through "/food_detail": by where the page was opened from, a new
 // food is logged, a logged entry updated, the portion handed to the opener's callback, or nothing sent.
-import { TQEasyLoading } from '@velmora/common';
+import { TQEasyLoading, dayTakesEntry } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
-import { DecimalUtils, LogUtils } from '@velmora/util';
+import { DecimalUtils, LogUtils, dayKeyOf, type DayKey } from '@velmora/util';
 import {
   ComponentModel,
   DecimalFoodServingModel,
   FoodDetailItem,
   FractionFoodServingModel,
   getServingSizeByUnit,
+  portionFigures,
   ServingSize,
   type FoodServingModel,
 } from '@velmora/velmora_models';
@@ -16,7 +17,7 @@ import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../navigation/det
 import type { HostSaveService } from './host_save_service';
 import type { RootViewContext } from '../root_view_context';
 import { DietInsertFrom } from '../../api/home/tq_home_api';
-import { logFoodOperation, updateFoodOperation } from '../../features/diary/diary_operations';
+import { diaryUserId, logFoodOperation, updateFoodOperation } from '../../features/diary/diary_operations';
 import { DietInsertManager } from '../../features/diary/diet_insert_manager';
 import { InsertDietFrom } from '../../features/diary/insert_diet_from';
 import { ParseUtils } from './parse_utils';
@@ -166,6 +167,10 @@ export class FoodDetailHostSaveService implements HostSaveService {
     };
     // Components that are no components fail the save like a refusal.
     const components = () => FoodDetailHostSaveService.readComponents(extra['components']);
+    // A portion whose day would then be past what the diary reads back is refused with the cap's message.
+    const day = { userId: diaryUserId(), day: (datetime === '' ? dayKeyOf(new Date()) : datetime) as DayKey };
+    const replaces = origin.insertFrom === null ? ParseUtils.readInt(extra['id']) : null;
+    if (food !== null && !(await dayTakesEntry(day, portionFigures(food, realAmount, unit), { replaces }))) return false;
     if (origin.insertFrom === null) {
       const updated = await updateFoodOperation(() => ({ ...common, components: components(), id: ParseUtils.readInt(extra['id']) }), {
         name: 'updateMealData',

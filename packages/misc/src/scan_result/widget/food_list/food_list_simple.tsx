@@ -79,6 +79,8 @@ export function FoodListSimple(props: FoodListSimpleProps) {
         return props.onEditSave(food, amount, unit);
       },
       () => LogUtils.i(TAG, 'edited food {foodId}', { foodId: food.foodId }),
+      // The page checks its meal's day itself.
+      { entryOfDay: false },
     ).catch((error: unknown) => LogUtils.e(TAG, 'portion dialog failed', { error }));
   };
 

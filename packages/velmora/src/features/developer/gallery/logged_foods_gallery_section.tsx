@@ -6,7 +6,7 @@ import type { FoodDetailItem, ModelsLocale } from '@velmora/velmora_models';
 import { useLocalizationScope } from '@velmora/velmora_source';
 import { useCallback, useEffect, useState } from 'react';
 import { diaryUserId } from '../../diary/diary_door';
-import { diaryDayMealsQuery } from '../../../queries/diary_day';
+import { diaryDayMealsQuery } from '@velmora/common';
 
 const TAG = 'LoggedFoodsGallerySection';
 

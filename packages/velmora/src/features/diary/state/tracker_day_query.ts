@@ -4,7 +4,7 @@
 import { diaryDayKey } from '@velmora/common';
 import { queryProvider } from '@velmora/platform/query';
 import type { HomeUserInfoModel } from '@velmora/service_network';
-import { type DiaryDayArgs } from '../../../queries/diary_day';
+import type { DiaryDayArgs } from '@velmora/common';
 import type { TrackerDayAnswers, TrackerDayMerge } from './tracker_home_merge';
 import type { TrackerHomeStatePatch } from './tracker_home_state';
 

@@ -2,7 +2,7 @@
 // slid-open pane edits its portion or deletes it.
 import { RecipeDetailPageFromType } from '@velmora/common/recipe_detail_page_from_type';
 import { TQSlidable, useSlidableController, TQSlidableAction } from '@velmora/misc';
-import { easyLoadingOverlay, foodDetailJsonQuery, servingCountUnit, showCommonDialog, type OperationOverlay } from '@velmora/common';
+import { dayTakesEntry, easyLoadingOverlay, foodDetailJsonQuery, servingCountUnit, showCommonDialog, type OperationOverlay } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { Navigator, useContainer, type MountedContext, useMountedContext } from '@velmora/platform';
 import {
@@ -20,8 +20,9 @@ import {
   type FoodServingModel,
   type JsonObject,
   kcalFigure,
+  portionFigures,
 } from '@velmora/velmora_models';
-import { LogUtils } from '@velmora/util';
+import { LogUtils, type DayKey } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import { TQConfigUtil } from '../../../ground/tq_config_util';
@@ -32,7 +33,7 @@ import { buildScanResultArgsFromCamera } from '../../../navigation/detail_page_s
 import { isExtraMap } from '../../../navigation/route_extra';
 import { NewAIItemModel } from '../../../model/new_ai_item_model';
 import { trackerHomeStateProvider, type TrackerHomeStateNotifier } from '../state/tracker_home_state_notifier';
-import { deleteMealDataOperation, reloadDiaryAfterSignIn, updateMealDataOperation } from '../diary_operations';
+import { deleteMealDataOperation, diaryUserId, reloadDiaryAfterSignIn, updateMealDataOperation } from '../diary_operations';
 import { checkAndLogin } from '../tracker_login_gate';
 import { buildFoodAvatarPic } from '../../../widget/food_avatar_pic';
 import { photoMealCamera } from '../../../widget/meal_item_photo_meal';
@@ -231,9 +232,12 @@ class MealItemActions {
       kcal: kcalFigure(getRealKcalByModel(food)),
       buttonText: StringConstant.key_text_save,
     };
+    // A portion whose day would then be past what the diary reads back keeps the editor, with the cap's message.
+    const commit = ([amount, unit]: readonly unknown[]) =>
+      dayTakesEntry({ userId: diaryUserId(), day: food.datetime as DayKey }, portionFigures(food, Number(amount), typeof unit === 'string' ? unit : food.servingSizeUnit), { replaces: food.id });
     // The editor's code loads with its first use, not with the diary.
     return import('@velmora/misc/edit_portion_editor').then(
-      (editor) => editor.showEditPortionDialog(new editor.EditFoodPortionDialogItem(item), { isServingUnitUpdate }),
+      (editor) => editor.showEditPortionDialog(new editor.EditFoodPortionDialogItem(item), { isServingUnitUpdate, commit }),
       (error: unknown) => {
         LogUtils.e(TAG, 'loading the portion editor failed', { error });
         return undefined;

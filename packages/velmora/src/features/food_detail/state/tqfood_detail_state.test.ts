@@ -147,6 +147,20 @@ describe('TqfoodDetailStateNotifier saving', () => {
     expect([toasts, notifier.state.isLoading]).toEqual([[toast], false]);
   });
 
+  it.each<[string, (n: TqfoodDetailStateNotifier) => Promise<boolean>]>([
+    ['an insert', (n) => n.saveNewMealData('g', DietInsertFrom.searchAdd, 250)],
+    ['an update', (n) => n.updateMealData('g', 250)],
+  ])('refuses %s whose day would then be past what the diary reads back, with the cap text and no write', async (_name, save) => {
+    const notifier = await logged();
+    // 250 g of chicken (413 kcal) beside an entry of 99,800 kcal.
+    const other = { id: 40, food_id: 1, food_type: 1, serving_size_unit: 'g', amount: 1, calc_kcal: 99_800 };
+    simServer.use(http.post('*/v1/profile/homepage', () => HttpResponse.json({ ret: 0, err: '', data: { get_diet_list: { data: { diet_list: [{ diet_type: 1, list: [other], done_calories: 99_800 }] } } } })));
+    await expect(save(notifier)).resolves.toBe(false);
+    expect(toasts).toEqual([en.kq_154_page_align_lumen_17]);
+    expect(sent).toEqual([]);
+    expect(notifier.state.isLoading).toBe(false);
+  });
+
   it('updates the logged entry the arguments name', async () => {
     const notifier = new TqfoodDetailStateNotifier();
     await notifier.update(argsOf({ id: 41, date_time: day, diet_type: 3 }));

@@ -1,11 +1,11 @@
 // The older food detail page's food: shown at once from the page's arguments, then loaded in full, its
 // portion followed, and saved as a change to a logged food or as a new diary entry. App-wide: the page
 // resets the record it last saw when it goes (`clear`), the recipe logger drives the loading flag and inserts.
-import { TQEasyLoading, type OperationOverlay } from '@velmora/common';
+import { TQEasyLoading, dayTakesEntry, type OperationOverlay } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { StateNotifier, notifierProvider } from '@velmora/platform';
-import { DecimalUtils, LogUtils } from '@velmora/util';
-import { ComponentModel, FoodDetailItem, ServingSize, TqFoodParsedUnit, getServingSizeByUnit } from '@velmora/velmora_models';
+import { DecimalUtils, LogUtils, dayKeyOf, type DayKey } from '@velmora/util';
+import { ComponentModel, FoodDetailItem, ServingSize, TqFoodParsedUnit, getServingSizeByUnit, portionFigures } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
 import { intEntry, instanceEntry, listEntry, numberEntry, textEntry, type ExtraMap } from '../../../navigation/route_extra';
 import type { DietInsertFrom } from '../../../api/home/tq_home_api';
@@ -149,11 +149,21 @@ export class TqfoodDetailStateNotifier extends StateNotifier<TqfoodDetailState> 
     hide: () => this.updateLoadingState(false),
   };
 
-  /** Changes the logged food the arguments describe; false (with a toast) when the server refuses. */
+  /**
+   * Whether the entry's day takes the food at the portion (the logged entry `replaces` names left out); else
+   * the cap's message shows.
+   */
+  private dayTakes(unit: string, realAmount: number, day: string, replaces: number | null): Promise<boolean> {
+    const figures = portionFigures(this.state.foodDetail.foodDetail, realAmount, unit);
+    return dayTakesEntry({ userId: diaryUserId(), day: (day === '' ? dayKeyOf(new Date()) : day) as DayKey }, figures, { replaces });
+  }
+
+  /** Changes the logged food the arguments describe; false (with a toast) when the day or the server refuses. */
   async updateMealData(unit: string, realAmount: number): Promise<boolean> {
     const { extra, foodDetail: food } = this.state.foodDetail;
     const values = entryValues(extra);
     const id = intEntry(extra, 'id') ?? 0;
+    if (!(await this.dayTakes(unit, realAmount, values.datetime, id))) return false;
     const result = await updateFoodOperation(
       () => ({ ...values, id, amount: realAmount, servingSizeUnit: unit, servingSize: food.servingSize, fileName: food.fileName }),
       { name: 'updateMealData', day: values.datetime, overlay: this.loadingOverlay, catchAll: true, failureText: () => LocalStr.kq_shared_update_meal_failed },
@@ -162,10 +172,11 @@ export class TqfoodDetailStateNotifier extends StateNotifier<TqfoodDetailState> 
     return result.ok;
   }
 
-  /** Logs the shown food as a new diary entry; false (with a toast) when the server refuses. */
+  /** Logs the shown food as a new diary entry; false (with a toast) when the day or the server refuses. */
   async saveNewMealData(unit: string, from: DietInsertFrom, realAmount: number): Promise<boolean> {
     const { extra, foodDetail: food } = this.state.foodDetail;
     const values = entryValues(extra);
+    if (!(await this.dayTakes(unit, realAmount, values.datetime, null))) return false;
     const result = await logFoodOperation(
       () => ({
         ...values,

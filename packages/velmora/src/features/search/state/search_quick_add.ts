@@ -1,7 +1,7 @@
-import { EditFoodPortionDialogItem, MAX_PORTION_AMOUNT, TQEasyLoading, type PortionResult } from '@velmora/common';
+import { EditFoodPortionDialogItem, MAX_PORTION_AMOUNT, TQEasyLoading, dayTakesEntry, type PortionResult } from '@velmora/common';
 import type { MountedContext } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
-import { dayKeyOf, DecimalUtils, LogUtils } from '@velmora/util';
+import { dayKeyOf, DecimalUtils, LogUtils, type DayKey } from '@velmora/util';
 import {
   DecimalFoodServingModel,
   FractionFoodServingModel,
@@ -11,10 +11,10 @@ import {
   type FoodDetailItem,
   type ServingSize,
   kcalFigure,
-  portionFiguresFit,
+  portionFigures,
 } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
-import { addMealDataOperation, deleteMealDataOperation, updateFoodAmountOperation, updateMealDataOperation, type AddMealDataResult, type DiaryPage } from '../../diary/diary_door';
+import { addMealDataOperation, deleteMealDataOperation, diaryUserId, updateFoodAmountOperation, updateMealDataOperation, type AddMealDataResult, type DiaryPage } from '../../diary/diary_door';
 import { SearchTrackManager } from '../search_track_manager';
 import { createSaveResultString } from '../utils/search_tracker_utils';
 import type { TqSearchAddFoodStateNotifier } from './tqsearch_added_food_state';
@@ -135,6 +135,11 @@ export interface QuickAddRequest {
   readonly pick: (food: FoodDetailItem) => void;
 }
 
+/** The day the food is logged on. */
+function dayOf(request: QuickAddRequest): DayKey {
+  return request.date === '' ? dayKeyOf(new Date()) : (request.date as DayKey);
+}
+
 function trackSave(request: QuickAddRequest, unit: string, realAmount: number): void {
   const { food, isShowRecommend } = request;
   const scheme = TQMealType.getMealType(request.dietType).scheme;
@@ -178,7 +183,7 @@ async function quickAddOnce(request: QuickAddRequest): Promise<void> {
     kcal: kcalFigure(getRealKcalByModel(food)),
     buttonText: LocalStr.kq_100_food_1,
   });
-  const result = await request.openDialog(item, request.scanMode ? undefined : (typed) => Promise.resolve(!refusesPortion(request, typed)));
+  const result = await request.openDialog(item, request.scanMode ? undefined : async (typed) => !(await refusesPortion(request, typed)));
   if (result === undefined) return;
   const portion = readPortionResult(result);
   if (portion === null) return;
@@ -196,14 +201,17 @@ async function quickAddOnce(request: QuickAddRequest): Promise<void> {
  * portion cap, or log an entry whose energy or macros the diary's readers would refuse. The cap's message is
  * shown and the dialog stays open with what was typed.
  */
-function refusesPortion(request: QuickAddRequest, typed: readonly unknown[]): boolean {
+async function refusesPortion(request: QuickAddRequest, typed: readonly unknown[]): Promise<boolean> {
   const portion = readPortionResult(typed);
   if (portion === null) return false;
   const onPlate = findPlateFood(request.plate, request.food, portion.unit);
   const realAmount = onPlate === null ? portion.amount : DecimalUtils.add(portion.amount, onPlate.realAmount);
-  if ((onPlate === null || realAmount <= MAX_PORTION_AMOUNT) && portionFiguresFit(request.food, realAmount, portion.unit)) return false;
-  TQEasyLoading.showToast(LocalStr.kq_154_page_align_lumen_17);
-  return true;
+  if (onPlate !== null && realAmount > MAX_PORTION_AMOUNT) {
+    TQEasyLoading.showToast(LocalStr.kq_154_page_align_lumen_17);
+    return true;
+  }
+  const figures = portionFigures(request.food, realAmount, portion.unit);
+  return !(await dayTakesEntry({ userId: diaryUserId(), day: dayOf(request) }, figures, { replaces: onPlate?.id ?? null }));
 }
 
 /**
@@ -216,7 +224,7 @@ async function saveToMeal(request: QuickAddRequest, realAmount: number, unit: st
   const setLoading = (loading: boolean) => {
     if (withLoading) request.setLoading(loading);
   };
-  const day = request.date === '' ? dayKeyOf(new Date()) : request.date;
+  const day = dayOf(request);
   const onPlate = findPlateFood(request.plate, food, unit);
   trackSave(request, unit, realAmount);
 
@@ -251,6 +259,6 @@ async function saveToMeal(request: QuickAddRequest, realAmount: number, unit: st
 export async function detailSave(request: QuickAddRequest, result: readonly unknown[]): Promise<boolean> {
   if (request.scanMode) return true;
   const portion = readPortionResult(result);
-  if (portion === null || refusesPortion(request, result)) return false;
+  if (portion === null || (await refusesPortion(request, result))) return false;
   return saveToMeal(request, portion.amount, portion.unit, false);
 }

@@ -1,5 +1,5 @@
 import { RecipeDetailPageFromType } from '@velmora/common/recipe_detail_page_from_type';
-import { TQEasyLoading } from '@velmora/common';
+import { TQEasyLoading, diaryDayMealsQuery } from '@velmora/common';
 import { Navigator, notifierProvider, StateNotifier, type MountedContext } from '@velmora/platform';
 import { LogUtils, dayKeyOf, type DayKey } from '@velmora/util';
 import { TQMealType, type FoodDetailItem } from '@velmora/velmora_models';
@@ -9,7 +9,7 @@ import { AppLifecycleUtils } from '../../../app/app_lifecycle_utils';
 import { foodDetailExtra, foodDetailRoute, type FoodDetailPageJumpArgs } from '../../../navigation/detail_args';
 import { SearchFromType, type SearchIntentModel } from '../../../navigation/entry_args';
 import { diaryUserId } from '../../diary/diary_door';
-import { diaryDayMealsQuery, diaryHomeQuery } from '../../../queries/diary_day';
+import { diaryHomeQuery } from '../../../queries/diary_day';
 import { createRandomUUidString } from '../../../api/request_uuid';
 
 import { jumpToRecipeDetail } from '@velmora/recipes';
