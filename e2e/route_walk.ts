@@ -41,6 +41,8 @@ export async function userRoutes(page: Page): Promise<{ readonly location: strin
 export async function openRoute(page: Page, location: string, args?: unknown): Promise<void> {
   await page.evaluate(([to, with_]) => window.velmoraDev!.openLocation(to as string, with_), [location, args] as const);
   await expect.poll(() => new URL(page.url()).pathname).toBe(location);
+  // The view keeps the old pages on screen until the new one's chunk and first data are there.
+  await page.waitForFunction((to) => Array.from(document.querySelectorAll<HTMLElement>('main[data-route]')).findLast((box) => box.style.display !== 'none')?.dataset.route === to, location);
   await page.waitForLoadState('networkidle');
   await page.clock.runFor(500);
   await nextFrame(page);

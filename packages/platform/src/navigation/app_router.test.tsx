@@ -192,4 +192,25 @@ describe('app router', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it('a pushed page takes the focus on its heading, and back gives it to the control that opened the page', async () => {
+    const headedRoute = defineRoute('/headed');
+    const app = createAppRouter(
+      [
+        { route: homeRoute, element: <button onClick={() => void app.navigator.push(headedRoute)}>open</button> },
+        { route: headedRoute, lazy: () => Promise.resolve({ default: () => <h1>Headed</h1> }) },
+      ],
+      { memory: true },
+    );
+    render(<RouterProvider router={app.router} />);
+    const open = await screen.findByText('open');
+    open.focus();
+    act(() => void app.navigator.push(headedRoute));
+    const heading = await screen.findByText('Headed');
+    await vi.waitFor(() => expect(document.activeElement).toBe(heading));
+    // The heading is no stop of the Tab key.
+    expect(heading.tabIndex).toBe(-1);
+    act(() => app.navigator.pop());
+    await vi.waitFor(() => expect(document.activeElement).toBe(open));
+  });
 });
