@@ -27,14 +27,19 @@ const each = (routes: readonly string[], finding: string, reason: string): Excep
 /** Findings that are right as they stand, or left for later, each with its reason. */
 const EXCEPTIONS: readonly Exception[] = [
   ...each(
-    ['/camera', '/add_meal_finished', '/winning_streak', '/winning_streak_success', '/before_guide_welcome', '/food_combination_detail', '/cn_preview', '/preview/home', '/preview/camera', '/preview/ocr', '/preview/result', '/signInCommonSignIn', '/signInOneLogin', '/login_vcode_mobile/verify', '/email_login', '/friends/add', '/friends/detail', '/friends/setting', '/recipe/recipe_detail'],
+    ['/camera', '/add_meal_finished', '/winning_streak', '/winning_streak_success', '/before_guide_welcome', '/food_combination_detail', '/preview/home', '/preview/camera', '/preview/ocr', '/preview/result', '/login_vcode_mobile/verify', '/friends/detail'],
     NO_HEADING,
-    'the page draws no title of its own (a camera, an animation, a sign-in or friend page under a picture): it takes the focus on its first control; a heading for it needs a text of its own in every language',
+    'the page shows no title (a camera, an animation or figure under a picture, a code field, a friend under his picture): it takes the focus on its first control; a heading for it needs a text of its own in every language',
   ),
+  {
+    route: '/recipe/recipe_detail',
+    finding: NO_HEADING,
+    reason: "opened with no recipe, the page shows its loading shapes: a recipe's title is its heading (recipe_detail.e2e.ts opens one)",
+  },
   ...each(
     ['/', '/velmora/universalLink/tabbar/me_tab', '/me'],
     NO_HEADING,
-    'the main page and its tabs: their headings are the tabs, whose bar keeps the focus where the user left it',
+    'the diary and the Progress page (the main page and its tab) show no title: the selected tab of the bar names them; they take the focus on their first control',
   ),
   {
     route: '/search',
