@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, focused, hostBack, openDiaryAsTestUser, openWithKeyboard, settled } from './helpers';
+import { asReturningUser, focused, hostBack, openDiaryAsTestUser, openWithKeyboard, screen, settled } from './helpers';
 import { openRoute, signedInForRoutes } from './route_walk';
 
 // Every user route of the app's own route table, walked with the keyboard alone: a new route is walked without
@@ -213,6 +213,7 @@ test('a page opened from the keyboard takes the focus on its heading, and back g
   await openDiaryAsTestUser(page);
   await openWithKeyboard(page, 'sport-card-add', 'add-workout-page');
   await expect(page.getByTestId('add-workout-page').getByRole('heading', { level: 1 })).toBeFocused();
+  await screen(page, 'keyboard_page_heading_focus');
   await hostBack(page);
   await expect(page.getByTestId('add-workout-page')).toHaveCount(0);
   await expect.poll(() => focused(page)).toBe('sport-card-add');

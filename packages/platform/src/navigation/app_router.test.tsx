@@ -213,4 +213,22 @@ describe('app router', () => {
     act(() => app.navigator.pop());
     await vi.waitFor(() => expect(document.activeElement).toBe(open));
   });
+
+  it('a pushed page that focuses a field of its own keeps the focus there', async () => {
+    const fieldRoute = defineRoute('/field');
+    const app = createAppRouter(
+      [
+        { route: homeRoute, element: <p>root</p> },
+        // eslint-disable-next-line jsx-a11y/no-autofocus -- the page under test takes the focus itself
+        { route: fieldRoute, element: <><h1>Field</h1><input aria-label="name" autoFocus /></> },
+      ],
+      { memory: true },
+    );
+    render(<RouterProvider router={app.router} />);
+    await screen.findByText('root');
+    act(() => void app.navigator.push(fieldRoute));
+    const field = await screen.findByLabelText('name');
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    expect(document.activeElement).toBe(field);
+  });
 });
