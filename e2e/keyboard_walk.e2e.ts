@@ -149,12 +149,16 @@ async function tabRound(page: Page, count: number): Promise<(number | string)[]>
   return stops;
 }
 
-/** What is on top: the page's key and how many dialogs and sheets are over it (the kit's popups, before they are marked as dialogs too). */
+/**
+ * What is on top: the page's key, how many dialogs and sheets are over it (the kit's popups, before they are
+ * marked as dialogs too), and how many of the walk's marked controls are still there.
+ */
 const onTop = (page: Page) =>
   page.evaluate(() => {
     const popups = Array.from(document.querySelectorAll('.adm-center-popup-body, .adm-popup-body, [role="dialog"][aria-modal="true"]')).filter((d) => d.getClientRects().length > 0).length;
     const top = Array.from(document.querySelectorAll<HTMLElement>('main[data-page-key]')).findLast((box) => box.style.display !== 'none');
-    return `${top?.dataset.pageKey ?? ''} ${popups}`;
+    // A control drawn anew (a list the page reloads) loses its mark.
+    return `${top?.dataset.pageKey ?? ''} ${popups} ${document.querySelectorAll('[data-walk]').length}`;
   });
 
 /** Resolves once every popup on screen is marked as a dialog, as the dialog layer does a frame after it shows. */
@@ -173,8 +177,10 @@ async function walkRoute(page: Page, location: string): Promise<string[]> {
   const before = await onTop(page);
   let stops = await tabRound(page, look.controls.length);
   // A dialog the page opens by itself a moment after it shows (a first visit's guide) keeps the focus from
-  // then on, and a step that moves on by itself (an animation's) shows the next: the round is walked again there.
+  // then on, a step that moves on by itself (an animation's) shows the next, a page that reloads what it shows
+  // draws its controls anew: the round is walked again on what is there at rest.
   if ((await onTop(page)) !== before) {
+    await page.waitForLoadState('networkidle');
     await settled(page);
     await popupsMarked(page);
     look = await page.evaluate(lookAtTop);
@@ -220,4 +226,16 @@ test('a page opened from the keyboard takes the focus on its heading, and back g
   // The Tab key goes on from there.
   await page.keyboard.press('Tab');
   expect(await focused(page)).not.toBe('sport-card-add');
+});
+
+test('back from a page opened by a tap gives the focus to the control tapped, for a screen reader', async ({ page }) => {
+  await asReturningUser(page);
+  await openDiaryAsTestUser(page);
+  await settled(page);
+  await page.getByTestId('sport-card-add').click();
+  await expect(page.getByTestId('add-workout-page')).toBeVisible();
+  await expect(page.getByTestId('add-workout-page').getByRole('heading', { level: 1 })).toBeFocused();
+  await hostBack(page);
+  await expect(page.getByTestId('add-workout-page')).toHaveCount(0);
+  await expect.poll(() => focused(page)).toBe('sport-card-add');
 });

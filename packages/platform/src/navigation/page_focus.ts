@@ -1,7 +1,7 @@
 // Where the keyboard focus goes when the page on top changes. A page put on the stack takes it on its heading
 // (else on its first control), so a keyboard or screen-reader user starts reading the new page at its top
 // instead of at the document's start; the page revealed by a back takes it on the control that had it when
-// the page was covered (the one that opened the next page), if a key put it there.
+// the page was covered (the one that opened the next page).
 
 /** The attribute the router puts on each page's box, naming its stack entry. */
 export const PAGE_KEY_ATTRIBUTE = 'data-page-key';
@@ -71,11 +71,25 @@ function land(element: HTMLElement): void {
   element.focus({ preventScroll: true });
 }
 
-/** The control a key had put the focus on on the page of `key`, if it is still on screen there. */
+/** Whether `element` is in view and nothing lies over its middle (a row's action pane that closed over it). */
+function inPlainView(element: HTMLElement): boolean {
+  const rect = element.getBoundingClientRect();
+  const [x, y] = [rect.left + rect.width / 2, rect.top + rect.height / 2];
+  if (rect.width === 0 || x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return false;
+  const hit = typeof document.elementFromPoint === 'function' ? document.elementFromPoint(x, y) : null;
+  return hit !== null && element.contains(hit);
+}
+
+/**
+ * The control that had the focus on the page of `key`, if it is still there: one a key put it on, or one a
+ * finger pressed that is in plain view (not a text field: its focus would raise the phone's keyboard).
+ */
 function rememberedControl(key: string, box: HTMLElement): HTMLElement | null {
   const last = lastFocus.get(key);
-  if (last === undefined || !last.byKey || !last.element.isConnected || !box.contains(last.element) || !shown(last.element)) return null;
-  return last.element;
+  if (last === undefined || !last.element.isConnected || !box.contains(last.element) || !shown(last.element)) return null;
+  if (last.byKey) return last.element;
+  const typedInto = last.element.matches('input, textarea, [contenteditable]:not([contenteditable="false"])');
+  return !typedInto && inPlainView(last.element) ? last.element : null;
 }
 
 /**
@@ -116,7 +130,8 @@ export function focusNewPage(key: string): () => void {
 /**
  * The page of `key` is on top again, the pages over it closed: the focus goes back to the control a key had
  * put it on there (the one that opened the page that closed), else to the page's heading. A control a finger
- * pressed gets none back: it may have slid out of sight meanwhile (a row's action pane that closed).
+ * pressed gets it back only where it is in plain view: it may have slid out of sight meanwhile (a row's
+ * action pane that closed).
  */
 export function focusRevealedPage(key: string): () => void {
   return focusPage(key, true);
