@@ -147,6 +147,20 @@ test.describe('signed in', () => {
     const dayOfMonth = () => page.evaluate(() => Number(document.activeElement?.getAttribute('data-day-of-month')));
     expect(await dayOfMonth()).toBe(at(before).getDate());
     await expect(page.locator(':focus')).toHaveAttribute('aria-pressed', 'true');
+    // Up past the first week goes on into the month before, and down again back.
+    const shown = await picker.getByTestId('shown-month').innerText();
+    const weeksUp = Math.ceil(at(before).getDate() / 7);
+    const weeksFrom = (weeks: number) => new Date(at(before).getFullYear(), at(before).getMonth(), at(before).getDate() + 7 * weeks).getDate();
+    for (let press = 1; press <= weeksUp; press++) {
+      await page.keyboard.press('ArrowUp');
+      await expect.poll(dayOfMonth).toBe(weeksFrom(-press));
+    }
+    await expect(picker.getByTestId('shown-month')).not.toHaveText(shown);
+    for (let press = weeksUp - 1; press >= 0; press--) {
+      await page.keyboard.press('ArrowDown');
+      await expect.poll(dayOfMonth).toBe(weeksFrom(-press));
+    }
+    await expect(picker.getByTestId('shown-month')).toHaveText(shown);
     const up = at(before).getDate() > 7;
     await page.keyboard.press(up ? 'ArrowUp' : 'ArrowDown');
     await page.keyboard.press('ArrowRight');

@@ -22,7 +22,15 @@ const DAY_STEPS: Readonly<Record<string, number>> = { ArrowLeft: -1, ArrowRight:
  * The month's days as buttons over its picture, for the keyboard and a screen reader: one stop of the Tab key
  * (the day picked, else the first), the arrow keys move along the days and Enter or Space picks one.
  */
-function MonthDayButtons({ month, width, initialDay, selected, onPick }: { month: Date; width: number; initialDay: number; selected: ReadonlySet<string>; onPick: (day: Date) => void }) {
+function MonthDayButtons({ month, width, initialDay, selected, onPick, onLeave }: {
+  month: Date;
+  width: number;
+  initialDay: number;
+  selected: ReadonlySet<string>;
+  onPick: (day: Date) => void;
+  /** An arrow key went past the month's first or last day, to `day`: the month before or after takes the focus. */
+  onLeave: (day: Date) => void;
+}) {
   const [active, setActive] = useState(initialDay);
   const count = daysInMonth(month);
   const cell = width / 7;
@@ -30,7 +38,11 @@ function MonthDayButtons({ month, width, initialDay, selected, onPick }: { month
     const step = DAY_STEPS[event.key];
     if (step === undefined) return;
     event.preventDefault();
-    const next = Math.min(count, Math.max(1, day + step));
+    const next = day + step;
+    if (next < 1 || next > count) {
+      onLeave(new Date(month.getFullYear(), month.getMonth(), next));
+      return;
+    }
     setActive(next);
     event.currentTarget.parentElement?.querySelector<HTMLElement>(`[data-day-of-month="${next}"]`)?.focus({ preventScroll: true });
   };
@@ -117,6 +129,17 @@ export function CalendarPicker({ initialDate, controller, onDateSelected, select
     if (allowNext) controller.current?.swipeTo(page + 1);
   };
 
+  // The arrow keys go on into the month before or after, where the pager may go; the month out of view is inert
+  // until the pager shows it.
+  const onLeave = (day: Date) => {
+    const target = monthPageOf(day);
+    if (target < 0 || target >= total || (target > page && !allowNext)) return;
+    controller.current?.swipeTo(target);
+    requestAnimationFrame(() => {
+      document.querySelector<HTMLElement>(`[data-testid="month-page-${target}"] [data-day-of-month="${day.getDate()}"]`)?.focus({ preventScroll: true });
+    });
+  };
+
   const onTap = (month: Date) => (event: MouseEvent<HTMLDivElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
     const day = _getDateFromPosition(event.clientX - rect.left, event.clientY - rect.top, width, month);
@@ -155,7 +178,7 @@ export function CalendarPicker({ initialDate, controller, onDateSelected, select
               // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the month is drawn as one picture and a tap picks the day under the finger; the day buttons over it take the keyboard
               <div className={styles.monthPage} onClick={onTap(month)} data-testid={`month-page-${index}`}>
                 <CalendarPainter month={month} selected={selected} days={state.daysOf(month)} width={width} />
-                <MonthDayButtons month={month} width={width} initialDay={sameMonth(month, initialDate) ? initialDate.getDate() : 1} selected={selected} onPick={onDateSelected} />
+                <MonthDayButtons month={month} width={width} initialDay={sameMonth(month, initialDate) ? initialDate.getDate() : 1} selected={selected} onPick={onDateSelected} onLeave={onLeave} />
               </div>
             );
           }}
