@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, diary, hostBack, nextFrame, settled } from './helpers';
+import { diary, hostBack, nextFrame, settled } from './helpers';
 import { SELF_ADVANCING, moveOnFrom, openQuestionnaire, report, step } from './questionnaire_helpers';
-import { openRoute, userRoutes } from './route_walk';
+import { openRoute, signedInForRoutes } from './route_walk';
 
 // The main screens and the pop-ups a user opens most, checked against the WCAG 2.1 A and AA rules in both
 // markets, in English and German: no critical or serious finding.
@@ -187,14 +187,7 @@ for (const market of ['gp', 'cn'] as const) {
   test(`every route of the route table has no serious accessibility finding (${market})`, async ({ page }) => {
     test.setTimeout(240_000);
     const found: Finding[] = [];
-    await asReturningUser(page);
-    await page.goto(`/?market=${market}&flavor=qa&locale=en-US`);
-    if (market === 'cn') await page.getByRole('button', { name: 'Agree and Start Using' }).click();
-    await expect(diary(page)).toBeVisible();
-    await page.evaluate(() => window.velmoraDev!.signInTestUser());
-    await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
-    const routes = await userRoutes(page);
-    expect(routes.length).toBeGreaterThan(50);
+    const routes = await signedInForRoutes(page, market);
     for (const { location, args } of routes) {
       await openRoute(page, location, args);
       // The WCAG rules; the main landmark and the first heading are looked for on the main screens above. A

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { asReturningUser, diary, focused, openDiaryAsTestUser, openWithKeyboard, settled, tabTo } from './helpers';
+import { asReturningUser, dayText, diary, focused, openDiaryAsTestUser, openWithKeyboard, settled, tabTo } from './helpers';
 import { answerCameraPrompt, cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
 import { moveOnFrom, report, step, type Press } from './questionnaire_helpers';
 
@@ -108,6 +108,67 @@ test.describe('signed in', () => {
       expect(await first.evaluate((el) => el.contains(document.activeElement)), `after ${press} presses the focus is on ${await focused(page)}`).toBe(false);
     }
     await expect(history).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test("a day is picked with the keyboard, on the diary's week strip and in its month calendar", async ({ page }) => {
+    await openDiaryAsTestUser(page);
+    await settled(page);
+    const strip = diary(page).getByTestId('tracker-calendar-scroller');
+    const focusedDay = () => page.evaluate(() => document.activeElement?.getAttribute('data-day') ?? null);
+    const at = (day: string) => new Date(`${day}T12:00:00`);
+    // A day is a button named by what it shows and described by its whole date; Home goes to the week's first
+    // day, the left arrow on into the week before.
+    await tabTo(page, 'calendar-day');
+    await expect(page.locator(':focus')).toHaveAccessibleName(/^\d\d \w+$/);
+    await expect(page.locator(':focus')).toHaveAccessibleDescription(/\w+day, \w+ \d+, 20\d\d/);
+    await page.keyboard.press('Home');
+    const first = (await focusedDay())!;
+    expect(at(first).getDay()).toBe(0);
+    const page0 = await strip.getAttribute('data-page');
+    await page.keyboard.press('ArrowLeft');
+    const before = dayText(new Date(at(first).getTime() - 86_400_000));
+    await expect.poll(focusedDay).toBe(before);
+    await expect(strip).not.toHaveAttribute('data-page', page0!);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(focusedDay).toBe(first);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(focusedDay).toBe(before);
+    await page.keyboard.press('Enter');
+    await expect(diary(page).locator(`[data-testid="calendar-day"][data-day="${before}"]`)).toHaveAttribute('data-selected', 'true');
+    await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+
+    // The month calendar: one stop of the Tab key on the picked day, the arrows move along the days, Enter picks.
+    await tabTo(page, 'date-selector');
+    await page.keyboard.press('Enter');
+    const picker = page.getByTestId('tracker-date-picker');
+    await expect(picker).toBeVisible();
+    await settled(page);
+    for (let press = 0; press < 20 && (await page.evaluate(() => document.activeElement?.getAttribute('data-day-of-month') ?? null)) === null; press++) await page.keyboard.press('Tab');
+    const dayOfMonth = () => page.evaluate(() => Number(document.activeElement?.getAttribute('data-day-of-month')));
+    expect(await dayOfMonth()).toBe(at(before).getDate());
+    await expect(page.locator(':focus')).toHaveAttribute('aria-pressed', 'true');
+    // Up past the first week goes on into the month before, and down again back.
+    const shown = await picker.getByTestId('shown-month').innerText();
+    const weeksUp = Math.ceil(at(before).getDate() / 7);
+    const weeksFrom = (weeks: number) => new Date(at(before).getFullYear(), at(before).getMonth(), at(before).getDate() + 7 * weeks).getDate();
+    for (let press = 1; press <= weeksUp; press++) {
+      await page.keyboard.press('ArrowUp');
+      await expect.poll(dayOfMonth).toBe(weeksFrom(-press));
+    }
+    await expect(picker.getByTestId('shown-month')).not.toHaveText(shown);
+    for (let press = weeksUp - 1; press >= 0; press--) {
+      await page.keyboard.press('ArrowDown');
+      await expect.poll(dayOfMonth).toBe(weeksFrom(-press));
+    }
+    await expect(picker.getByTestId('shown-month')).toHaveText(shown);
+    const up = at(before).getDate() > 7;
+    await page.keyboard.press(up ? 'ArrowUp' : 'ArrowDown');
+    await page.keyboard.press('ArrowRight');
+    const picked = new Date(at(before).getFullYear(), at(before).getMonth(), at(before).getDate() + (up ? -7 : 7) + 1);
+    expect(await dayOfMonth()).toBe(picked.getDate());
+    await page.keyboard.press('Enter');
+    await expect(picker).toHaveCount(0);
+    await expect(diary(page).locator(`[data-testid="calendar-day"][data-day="${dayText(picked)}"]`)).toHaveAttribute('data-selected', 'true');
   });
 
   test('a photo is taken with the keyboard alone', async ({ page }) => {

@@ -1,7 +1,7 @@
 // The walk over every user route of the app's own route table, shared by the runs that look at each screen:
 // a new route is visited without a new line in any of them.
 import { expect, type Page } from './fixtures';
-import { nextFrame } from './helpers';
+import { asReturningUser, diary, nextFrame } from './helpers';
 
 /** The arguments the page's caller builds, made in the page (`routeArguments` of the dev hooks). */
 const BUILT = 'built-arguments';
@@ -20,6 +20,22 @@ export const ROUTE_FIXTURES: Readonly<Record<string, { readonly location?: strin
   '/friends/edit_avatar': { skip: 'needs the photo the user picked (a file from the phone)' },
   '/friends/search': { skip: "needs the user the server found for a typed friend code; the add-friends page's search reaches it in add_friends.e2e.ts" },
 };
+
+/**
+ * The test user signed in on the diary of `market`, once for a walk over every route; resolves with the
+ * routes to walk, in the table's order.
+ */
+export async function signedInForRoutes(page: Page, market: 'gp' | 'cn'): Promise<{ readonly location: string; readonly args: unknown }[]> {
+  await asReturningUser(page);
+  await page.goto(`/?market=${market}&flavor=qa&locale=en-US`);
+  if (market === 'cn') await page.getByRole('button', { name: 'Agree and Start Using' }).click();
+  await expect(diary(page)).toBeVisible();
+  await page.evaluate(() => window.velmoraDev!.signInTestUser());
+  await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
+  const routes = await userRoutes(page);
+  expect(routes.length).toBeGreaterThan(50);
+  return routes;
+}
 
 /** The locations of the user routes of the page's route table, in its order, each with the arguments it is opened with. */
 export async function userRoutes(page: Page): Promise<{ readonly location: string; readonly args: unknown }[]> {
@@ -41,6 +57,8 @@ export async function userRoutes(page: Page): Promise<{ readonly location: strin
 export async function openRoute(page: Page, location: string, args?: unknown): Promise<void> {
   await page.evaluate(([to, with_]) => window.velmoraDev!.openLocation(to as string, with_), [location, args] as const);
   await expect.poll(() => new URL(page.url()).pathname).toBe(location);
+  // The view keeps the old pages on screen until the new one's chunk and first data are there.
+  await page.waitForFunction((to) => Array.from(document.querySelectorAll<HTMLElement>('main[data-route]')).findLast((box) => box.style.display !== 'none')?.dataset.route === to, location);
   await page.waitForLoadState('networkidle');
   await page.clock.runFor(500);
   await nextFrame(page);

@@ -29,7 +29,8 @@ export interface PagerProps {
 /**
  * Pages side by side, one in view: a sideways drag moves them with the finger (stretching past the first
  * and the last), and the release glides to the nearest page, or on a fling to the next one. The shown
- * page carries `data-active`, every page its index as `data-pager-page`.
+ * page carries `data-active`, every page its index as `data-pager-page`; the others are inert, out of the
+ * Tab order and of a screen reader's reach while out of view.
  */
 export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ defaultIndex = 0, onIndexChange, children, count: pageCount, renderPage, className, style }, ref) {
   const listed = renderPage === undefined ? Children.toArray(children) : null;
@@ -87,14 +88,14 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ defaul
       <div ref={track} className={styles.pagerTrack} style={{ transform: `translate3d(${-index * 100}%, 0, 0)` }}>
         {listed !== null
           ? listed.map((page, i) => (
-              <div key={i} className={styles.page} data-pager-page={i} data-active={i === index ? 'true' : undefined}>
+              <div key={i} className={styles.page} data-pager-page={i} data-active={i === index ? 'true' : undefined} inert={i !== index || undefined}>
                 {page}
               </div>
             ))
           : Array.from({ length: 2 * BUILT_AROUND + 1 }, (_, k) => index - BUILT_AROUND + k)
               .filter((i) => i >= 0 && i < count)
               .map((i) => (
-                <div key={i} className={`${styles.page} ${styles.placedPage}`} style={{ left: `${i * 100}%` }} data-pager-page={i} data-active={i === index ? 'true' : undefined}>
+                <div key={i} className={`${styles.page} ${styles.placedPage}`} style={{ left: `${i * 100}%` }} data-pager-page={i} data-active={i === index ? 'true' : undefined} inert={i !== index || undefined}>
                   {renderPage!(i)}
                 </div>
               ))}

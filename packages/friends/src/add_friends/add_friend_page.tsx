@@ -228,7 +228,7 @@ export function AddFriendPage(): ReactElement {
         >
           {image.appbarBack.image({ width: 32, height: 32 })}
         </button>
-        <span style={TQFont.bold(18)}>{texts.velmora_143_friend_41}</span>
+        <span role="heading" aria-level={1} style={TQFont.bold(18)}>{texts.velmora_143_friend_41}</span>
       </div>
       <div className={styles.body}>
         <div className={styles.card} data-testid="add-friend-user">

@@ -121,7 +121,7 @@ export function MessagePage(): ReactElement {
         <button type="button" className={styles.back} aria-label={LocalStr.a11y_back} onClick={() => Navigator.instance.pop()}>
           {LocalImage.getSvgPicture('nav_back_white', 32, 32)}
         </button>
-        <span className={styles.title}>{texts.velmora_143_friend_42}</span>
+        <span role="heading" aria-level={1} className={styles.title}>{texts.velmora_143_friend_42}</span>
       </header>
       <div className={styles.body}>
         {list === null ? (

@@ -146,7 +146,7 @@ export function SettingPage(): ReactElement {
         <button type="button" className={styles.back} aria-label={LocalStr.a11y_back} onClick={() => Navigator.instance.pop()}>
           {LocalImage.getSvgPicture('nav_back_white', 32, 32)}
         </button>
-        <span style={TQFont.bold(18)}>{texts.kq_100_settings_02}</span>
+        <span role="heading" aria-level={1} style={TQFont.bold(18)}>{texts.kq_100_settings_02}</span>
       </div>
       {state.kind === 'loaded' ? (
         <SettingContent setting={state.setting} notifier={notifier} live={live} />

@@ -8,6 +8,8 @@ export interface AdaptiveLabelProps {
   smallStyle: CSSProperties;
   normalStyle: CSSProperties;
   className?: string;
+  /** The rank of the heading it is, for a screen reader; no heading when absent. */
+  headingLevel?: number;
 }
 
 /**
@@ -15,7 +17,7 @@ export interface AdaptiveLabelProps {
  * is given; either way at most `maxLines` lines, cut with an ellipsis. A text that fits exactly keeps the
  * normal style.
  */
-export function AdaptiveLabel({ text, maxLines = 2, smallStyle, normalStyle, className }: AdaptiveLabelProps) {
+export function AdaptiveLabel({ text, maxLines = 2, smallStyle, normalStyle, className, headingLevel }: AdaptiveLabelProps) {
   const box = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLSpanElement>(null);
   const [small, setSmall] = useState(false);
@@ -42,7 +44,7 @@ export function AdaptiveLabel({ text, maxLines = 2, smallStyle, normalStyle, cla
   }, [text, normalStyle]);
 
   return (
-    <div ref={box} className={`${styles.label}${className ? ` ${className}` : ''}`} data-testid="adaptive-label" data-style={small ? 'small' : 'normal'}>
+    <div ref={box} className={`${styles.label}${className ? ` ${className}` : ''}`} data-testid="adaptive-label" data-style={small ? 'small' : 'normal'} role={headingLevel === undefined ? undefined : 'heading'} aria-level={headingLevel}>
       <span ref={probe} className={styles.probe} style={normalStyle} aria-hidden="true">
         {text}
       </span>

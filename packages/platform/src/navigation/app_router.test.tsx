@@ -192,4 +192,43 @@ describe('app router', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it('a pushed page takes the focus on its heading, and back gives it to the control that opened the page', async () => {
+    const headedRoute = defineRoute('/headed');
+    const app = createAppRouter(
+      [
+        { route: homeRoute, element: <button onClick={() => void app.navigator.push(headedRoute)}>open</button> },
+        { route: headedRoute, lazy: () => Promise.resolve({ default: () => <h1>Headed</h1> }) },
+      ],
+      { memory: true },
+    );
+    render(<RouterProvider router={app.router} />);
+    const open = await screen.findByText('open');
+    open.focus();
+    act(() => void app.navigator.push(headedRoute));
+    const heading = await screen.findByText('Headed');
+    await vi.waitFor(() => expect(document.activeElement).toBe(heading));
+    // The heading is no stop of the Tab key.
+    expect(heading.tabIndex).toBe(-1);
+    act(() => app.navigator.pop());
+    await vi.waitFor(() => expect(document.activeElement).toBe(open));
+  });
+
+  it('a pushed page that focuses a field of its own keeps the focus there', async () => {
+    const fieldRoute = defineRoute('/field');
+    const app = createAppRouter(
+      [
+        { route: homeRoute, element: <p>root</p> },
+        // eslint-disable-next-line jsx-a11y/no-autofocus -- the page under test takes the focus itself
+        { route: fieldRoute, element: <><h1>Field</h1><input aria-label="name" autoFocus /></> },
+      ],
+      { memory: true },
+    );
+    render(<RouterProvider router={app.router} />);
+    await screen.findByText('root');
+    act(() => void app.navigator.push(fieldRoute));
+    const field = await screen.findByLabelText('name');
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    expect(document.activeElement).toBe(field);
+  });
 });

@@ -5,6 +5,7 @@ import { HistorySync } from './history_sync';
 import type { RouteRedirect, StackEntry } from './navigator';
 import { Navigator } from './navigator';
 import { NavigatorOverlayHost } from './navigator_overlay_host';
+import { focusNewPage, focusRevealedPage, forgetPages, PAGE_KEY_ATTRIBUTE, watchPageFocus } from './page_focus';
 import { guardRevealedPage } from './revealed_page_guard';
 import type { AnyRoute } from './route';
 import { RouteEntryContext, RouteParamsContext } from './route_hooks';
@@ -109,12 +110,24 @@ function StackView({ navigator, table }: { navigator: Navigator; table: readonly
   // The top page is on screen: the old ones are hidden, and taps land on it.
   useLayoutEffect(() => navigator.shown(top.key), [navigator, top.key]);
   // A page beneath that is on top again was revealed by a close: the closing tap's twin must not act on it.
+  // The focus follows the page on top: a new page's heading, or back on the control that opened the page that
+  // closed. The first page leaves it where the browser puts it.
   const shownBefore = useRef(stack);
+  const focusWait = useRef<() => void>(() => {});
+  useLayoutEffect(() => {
+    watchPageFocus();
+    return () => focusWait.current();
+  }, []);
   useLayoutEffect(() => {
     const before = shownBefore.current;
     shownBefore.current = stack;
     const topBefore = before[before.length - 1]!;
-    if (topBefore.key !== top.key && before.some((entry) => entry.key === top.key)) guardRevealedPage();
+    if (topBefore.key === top.key) return;
+    forgetPages(new Set(stack.map((entry) => entry.key)));
+    focusWait.current();
+    const revealed = before.some((entry) => entry.key === top.key);
+    if (revealed) guardRevealedPage();
+    focusWait.current = revealed ? focusRevealedPage(top.key) : focusNewPage(top.key);
   }, [stack, top.key]);
   return (
     <>
@@ -153,7 +166,7 @@ const StackPage = memo(function StackPage({
   return (
     <RouteEntryContext value={entry}>
       <RouteParamsContext value={match?.params ?? NO_PARAMS}>
-        <main ref={box} data-route={entry.path} style={isTop ? shown : hidden}>
+        <main ref={box} data-route={entry.path} {...{ [PAGE_KEY_ATTRIBUTE]: entry.key }} style={isTop ? shown : hidden}>
           {match?.row.element ?? null}
         </main>
       </RouteParamsContext>

@@ -52,7 +52,7 @@ export default function RecipeCollectionsPage() {
           <button type="button" className={styles.back} onClick={onBack} aria-label={LocalStr.a11y_back} data-testid="recipe-collections-back">
             {images.icCommonBack.image({ width: 32, height: 32 })}
           </button>
-          <span className={styles.title} style={TQFont.bold(16)}>
+          <span role="heading" aria-level={1} className={styles.title} style={TQFont.bold(16)}>
             {texts.kq_100_search_09}
           </span>
         </div>

@@ -64,7 +64,7 @@ export default function RecipeFilterSearchPage() {
           <button type="button" className={styles.back} onClick={onBack} aria-label={LocalStr.a11y_back} data-testid="recipe-filter-back">
             {images.icCommonBack.image({ width: 32, height: 32 })}
           </button>
-          <span className={styles.title} style={TQFont.bold(16)}>
+          <span role="heading" aria-level={1} className={styles.title} style={TQFont.bold(16)}>
             {texts.kq_115_recipes_12}
           </span>
           <span className={styles.blank} />

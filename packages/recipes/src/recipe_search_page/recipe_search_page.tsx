@@ -237,7 +237,7 @@ export default function RecipeSearchPage() {
           <button type="button" className={styles.back} onClick={onBack} aria-label={LocalStr.a11y_back} data-testid="recipe-search-back">
             {images.icCommonBack.image({ width: 32, height: 32 })}
           </button>
-          <span className={styles.title} style={TQFont.bold(16)}>
+          <span role="heading" aria-level={1} className={styles.title} style={TQFont.bold(16)}>
             {texts.kq_100_plan_02}
           </span>
           <button type="button" className={styles.favorites} style={TQFont.regular(14)} onClick={(e) => (e.stopPropagation(), onFavorites())} data-testid="recipe-search-favorites">

@@ -142,7 +142,7 @@ export function ModuleBrand() {
       <div className={styles.logo} style={{ marginTop: 92 }}>
         {assetsFor('signin').image.icLogo.image({ width: 88, height: 88 })}
       </div>
-      <p className={styles.appName} style={SignInTextStyle.titleBold2()}>
+      <p className={styles.appName} style={SignInTextStyle.titleBold2()} role="heading" aria-level={1}>
         {document.title}
       </p>
     </>

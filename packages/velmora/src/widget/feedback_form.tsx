@@ -95,7 +95,7 @@ export function FeedbackForm(props: FeedbackFormProps) {
       <div className={styles.bar}>{buildBackWidget(() => Navigator.instance.pop())}</div>
       <div ref={scroll} className={styles.scroll}>
         <div className={styles.titleRow}>
-          <span className={styles.title}>{props.title}</span>
+          <span role="heading" aria-level={1} className={styles.title}>{props.title}</span>
           {props.titleIcon}
         </div>
         <div className={styles.card}>

@@ -54,3 +54,13 @@ export function dayMonthText(dayKey: string, locale: VelmoraLocale | string | nu
     return `${dayKey.slice(5, 7)}/${dayKey.slice(8, 10)}`;
   }
 }
+
+/** A day in full, as a screen reader names a calendar's day: "Friday, January 2, 2027" in US English. */
+export function fullDayText(date: Date, locale: VelmoraLocale | string | null | undefined = appLocaleTag()): string {
+  const options: Intl.DateTimeFormatOptions = { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' };
+  try {
+    return new Intl.DateTimeFormat(tagOf(locale), options).format(date);
+  } catch {
+    return new Intl.DateTimeFormat('en-US', options).format(date);
+  }
+}

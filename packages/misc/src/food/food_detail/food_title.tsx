@@ -64,7 +64,7 @@ export function FoodTitle(props: FoodTitleProps) {
       <div className={styles.foodInfo}>
         <FoodImage url={food?.pic ?? ''} width={90} height={90} radius={16} fit="cover" />
         <div className={styles.infoColumn}>
-          <AdaptiveLabel text={food?.showName ?? ''} maxLines={2} normalStyle={{ ...TQFont.bold(20), color: '#000' }} smallStyle={{ ...TQFont.bold(16), color: '#000' }} />
+          <AdaptiveLabel text={food?.showName ?? ''} headingLevel={1} maxLines={2} normalStyle={{ ...TQFont.bold(20), color: '#000' }} smallStyle={{ ...TQFont.bold(16), color: '#000' }} />
           {detailType !== '' ? <span className={styles.detailType} style={TQFont.regular(13)}>{detailType}</span> : null}
           <button type="button" className={styles.portionBox} onClick={openDialog} data-testid="food-portion-box">
             <span style={TQFont.bold(16)} data-testid="food-portion-amount">{servingModel.getCommonShowName()}</span>

@@ -181,7 +181,7 @@ export function ChatPage() {
         </button>
         <span className={styles.avatar}>{(AppUtils.isGpMarket() ? image.guideNavAvatar : image.chatHomeAvatarCn).image({ width: 44, height: 44 })}</span>
         <div className={styles.titles}>
-          <div style={TQFont.bold(18)} data-testid="chat-brand">
+          <div role="heading" aria-level={1} style={TQFont.bold(18)} data-testid="chat-brand">
             <span className={styles.brandDark}>{cn ? productNameIn(true, locale.languageCode) : 'Velmo'}</span>
             <span className={styles.brandBlue}>{cn ? 'AI' : 'Chat'}</span>
           </div>

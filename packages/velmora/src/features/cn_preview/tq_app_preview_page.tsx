@@ -58,9 +58,9 @@ export function TQAppPreviewPage({ onAgree, onExit, onBrowseOnly, overlay = fals
   return (
     <div className={overlay ? `${styles.scrim} ${styles.overlay}` : styles.scrim}>
       <section className={styles.card} role="dialog" aria-modal="true" aria-labelledby={titleId}>
-        <h2 id={titleId} className={styles.title}>
+        <h1 id={titleId} className={styles.title}>
           {l10n.qz_100_01}
-        </h2>
+        </h1>
         <div className={styles.body}>
           {l10n.qz_100_02_1}
           {gapBetween(l10n.qz_100_02_1, l10n.qz_100_02_2)}

@@ -241,7 +241,7 @@ export function FeedbackPage() {
       <div className={styles.bar}>{buildBackWidget(() => Navigator.instance.pop())}</div>
       <div ref={scroll} className={styles.scroll}>
         <div className={styles.titleRow}>
-          <span className={styles.title}>{AppUtils.isCnMarket() ? texts.kq_appfeedback_02_cn : texts.kq_appfeedback_02}</span>
+          <span role="heading" aria-level={1} className={styles.title}>{AppUtils.isCnMarket() ? texts.kq_appfeedback_02_cn : texts.kq_appfeedback_02}</span>
           {recipeImages.feedbackEmailIcon.image({ width: 64, height: 64 })}
         </div>
         <div className={styles.card} style={{ minHeight: grid.height }}>

@@ -149,7 +149,7 @@ function GuideWelcomePage({ args }: { args: GuideWelcomePageArgs }) {
       <div className={styles.topBar}>{buildBackWidget(onBack)}</div>
       <div className={styles.middle}>
         {(isCn ? assets.image.guideWelcomeAppLogoCn : assets.image.guideWelcomeAppLogo).image({ width: 68, height: 68 })}
-        <span className={styles.title} style={TQFont.bold(33)}>
+        <span role="heading" aria-level={1} className={styles.title} style={TQFont.bold(33)}>
           {isCn ? t.kq_100_home_01_cn : 'Velmora'}
         </span>
       </div>

@@ -242,9 +242,9 @@ export default function LoginEmailPage() {
     const active = step === LoginEmailState.inputEmail ? state.isEmailValid : onPassword && password.length >= MIN_PASSWORD;
     body = (
       <div className={styles.step} data-testid="loginRegisterPage">
-        <h2 className={styles.heading} style={TQFont.bold(20)}>
+        <h1 className={styles.heading} style={TQFont.bold(20)}>
           {onPassword ? (known ? l10n.kq_100_other_07 : l10n.kq_100_login_6) : l10n.kq_100_login_1}
-        </h2>
+        </h1>
         {onPassword && !known ? (
           <p className={styles.subheading} style={TQFont.regular(14)}>
             {StringConstant.key_custom_fill_password}
@@ -367,9 +367,9 @@ export default function LoginEmailPage() {
     const enabled = newPassword.length >= MIN_PASSWORD && confirmPassword.length >= MIN_PASSWORD && !state.isLoading;
     body = (
       <div className={styles.step} data-testid="newPasswordPage">
-        <h2 className={styles.heading} style={TQFont.bold(20)}>
+        <h1 className={styles.heading} style={TQFont.bold(20)}>
           {l10n.kq_100_login_13}
-        </h2>
+        </h1>
         <p className={styles.subheading} style={TQFont.regular(14)}>
           {l10n.kq_100_login_8}
         </p>

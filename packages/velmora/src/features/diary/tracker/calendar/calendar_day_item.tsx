@@ -1,7 +1,7 @@
 import { dayKeyOf } from '@velmora/util';
 import { DateTimeExtension } from '@velmora/velmora_models';
-import { LocalStr, TQFont } from '@velmora/velmora_source';
-import { memo } from 'react';
+import { fullDayText, LocalStr, TQFont } from '@velmora/velmora_source';
+import { memo, useId, type KeyboardEvent } from 'react';
 import styles from './tracker_home_calendar_scroller.module.css';
 
 const BLUE = '#2E5BFD';
@@ -42,19 +42,26 @@ export interface CalendarDayItemProps {
   readonly progress: number;
   readonly circleDiameter: number;
   readonly onTap: (date: Date) => void;
+  /** A key pressed on the day: the arrow keys move the focus along the strip. */
+  readonly onKey?: (event: KeyboardEvent<HTMLButtonElement>) => void;
 }
 
 /** One day of the week strip: its day of the month over a progress ring, and its weekday. */
-export const CalendarDayItem = memo(function CalendarDayItem({ date, isSelected, progress, circleDiameter, onTap }: CalendarDayItemProps) {
+export const CalendarDayItem = memo(function CalendarDayItem({ date, isSelected, progress, circleDiameter, onTap, onKey }: CalendarDayItemProps) {
   const future = DateTimeExtension.getDayDifference(date, new Date()) > 0;
   const textColor = isSelected ? '#FFFFFF' : future ? 'rgba(26, 26, 26, 0.62)' : '#1A1A1A';
   const day = String(date.getDate()).padStart(2, '0');
+  const described = useId();
   return (
     <button
       type="button"
       className={styles.cell}
       style={{ background: isSelected ? BLUE : '#FFFFFF', color: textColor }}
       onClick={() => onTap(date)}
+      onKeyDown={onKey}
+      // Named by what it shows ("14 Su"), as a voice user says it; the whole date is told after.
+      aria-describedby={described}
+      aria-pressed={isSelected}
       data-testid="calendar-day"
       data-day={dayKeyOf(date)}
       data-selected={isSelected || undefined}
@@ -73,6 +80,9 @@ export const CalendarDayItem = memo(function CalendarDayItem({ date, isSelected,
       </span>
       <span className={styles.weekday} style={TQFont.regular(10)}>
         {weekdayName(date)}
+      </span>
+      <span id={described} hidden>
+        {fullDayText(date)}
       </span>
     </button>
   );

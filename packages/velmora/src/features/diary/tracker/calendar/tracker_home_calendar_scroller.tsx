@@ -3,7 +3,7 @@ import { Pager, type PagerHandle } from '@velmora/common/gestures';
 import { useNotifier, useWatch } from '@velmora/platform';
 import { DailyInfoDBUtils } from '@velmora/velmora_database';
 import { dayKeyOf, LogUtils } from '@velmora/util';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { UserDataService } from '../../../../services/user_data_service';
 import { weekPageOf } from '../../state/tracker_calendar';
 import type { CalendarDayViewModel, TrackerHomeState } from '../../state/tracker_home_state';
@@ -17,6 +17,8 @@ import styles from './tracker_home_calendar_scroller.module.css';
 const TAG = 'TrackerHomeCalendarScroller';
 /** The strip's padding on each side. */
 const SIDE = 16;
+/** What each key does on a day of the strip: a step of days, or the shown week's first or last day. */
+const DAY_KEYS: Readonly<Record<string, number | 'first' | 'last'>> = { ArrowLeft: -1, ArrowRight: 1, Home: 'first', End: 'last' };
 const fallbackWidth = () => Math.max(0, Math.min(window.innerWidth, 412) - 2 * SIDE);
 
 function userIdText(): string {
@@ -61,11 +63,13 @@ export class CalendarPageRefresher {
  * One week page. It follows the selected day itself, and only while that day is one of its own: a switch
  * renders the one or two pages whose selection changed, not the strip and its pager.
  */
-const Week = memo(function Week({ week, circleDiameter, cellWidth, onTap }: {
+const Week = memo(function Week({ week, page, circleDiameter, cellWidth, onTap, onKey }: {
   week: readonly CalendarDayViewModel[];
+  page: number;
   circleDiameter: number;
   cellWidth: number;
   onTap: (date: Date) => void;
+  onKey: (event: KeyboardEvent<HTMLButtonElement>) => void;
 }) {
   const days = useMemo(() => new Set(week.map((day) => dayKeyOf(day.date))), [week]);
   const selectOwnDay = useCallback((s: TrackerHomeState) => {
@@ -74,13 +78,13 @@ const Week = memo(function Week({ week, circleDiameter, cellWidth, onTap }: {
   }, [days]);
   const selectedDay = useWatch(trackerHomeStateProvider, selectOwnDay);
   return (
-    <div className={styles.week}>
+    <div className={styles.week} data-week={page}>
       {Array.from({ length: 7 }, (_, i) => {
         const day = week[i];
         if (day === undefined) return <span key={i} style={{ width: cellWidth, flex: 'none' }} />;
         return (
           <div key={i} style={{ width: cellWidth, height: cellWidth + 28, display: 'flex' }}>
-            <CalendarDayItem date={day.date} isSelected={dayKeyOf(day.date) === selectedDay} progress={day.progress} circleDiameter={circleDiameter} onTap={onTap} />
+            <CalendarDayItem date={day.date} isSelected={dayKeyOf(day.date) === selectedDay} progress={day.progress} circleDiameter={circleDiameter} onTap={onTap} onKey={onKey} />
           </div>
         );
       })}
@@ -115,6 +119,28 @@ export function TrackerHomeCalendarScroller() {
     [notifier],
   );
 
+  // The arrow keys move the focus to the day before or after (into the next week, which comes into view),
+  // Home and End to the shown week's first and last day; Enter or Space picks the day, as a tap does.
+  const onKey = useCallback((event: KeyboardEvent<HTMLButtonElement>) => {
+    const step = DAY_KEYS[event.key];
+    const strip = event.currentTarget.closest<HTMLElement>('[data-testid="tracker-calendar-scroller"]');
+    if (step === undefined || strip === null) return;
+    event.preventDefault();
+    const days = Array.from(strip.querySelectorAll<HTMLElement>('[data-testid="calendar-day"]'));
+    const week = Array.from(event.currentTarget.closest('[data-week]')?.querySelectorAll<HTMLElement>('[data-testid="calendar-day"]') ?? []);
+    const at = days.indexOf(event.currentTarget);
+    const target = step === 'first' ? week[0] : step === 'last' ? week[week.length - 1] : days[at + step];
+    if (target === undefined) return;
+    const page = Number(target.closest('[data-week]')?.getAttribute('data-week'));
+    if (!Number.isInteger(page) || page === shownPage.current) {
+      target.focus({ preventScroll: true });
+      return;
+    }
+    // The week out of view is inert until the strip shows it.
+    swiper.current?.swipeTo(page);
+    requestAnimationFrame(() => target.focus({ preventScroll: true }));
+  }, []);
+
   const onIndexChange = (index: number) => {
     if (index === shownPage.current) return;
     notifier.setCurrentCalendarPage(index);
@@ -143,7 +169,7 @@ export function TrackerHomeCalendarScroller() {
         {weeks.map((week, index) =>
           // Every page stays reachable; only the shown week and its neighbours are built.
           Math.abs(index - statePage) <= neighbours ? (
-            <Week key={index} week={week} circleDiameter={circleDiameter} cellWidth={cellWidth} onTap={onTap} />
+            <Week key={index} week={week} page={index} onKey={onKey} circleDiameter={circleDiameter} cellWidth={cellWidth} onTap={onTap} />
           ) : (
             <div key={index} className={styles.week} />
           ),
