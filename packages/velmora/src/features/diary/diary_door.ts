@@ -14,7 +14,7 @@ export {
   updateFoodOperation,
   updateMealDataOperation,
   updatePhotoMeal,
-  workoutsChanged,
+  diaryChanged,
 } from './diary_operations';
 export type { AddMealDataResult, DiaryPage, DiaryWrites } from './diary_operations';
 export { copyMealListModel } from './copy_meal_list_model';

@@ -116,16 +116,10 @@ export function tellDiaryChanged(): void {
   diaryChanged().catch((error: unknown) => LogUtils.e(TAG, 'the diary could not be read again', { error }));
 }
 
-/** A sign-in from one of the diary's controls: what shows the user's diary loads it afresh, once. */
-export const reloadDiaryAfterSignIn = diaryChanged;
-
 /** The workouts are kept on the device and synced: a change of one changes the user's diary and its charts. */
 export function workoutKeys(): QueryKey[] {
   return [diaryKey(diaryUserId())];
 }
-
-/** A workout changed in the device's table (a save that may have failed included): the diary reloads once. */
-export const workoutsChanged = diaryChanged;
 
 /** Deletes a logged workout from the device's table; `request` is the delete, the diary reloads once after it. */
 export function deleteWorkoutOperation(request: () => Promise<void>): Promise<OperationResult<void>> {

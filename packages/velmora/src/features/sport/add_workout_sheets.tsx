@@ -5,7 +5,7 @@ import type { TQTableSportType } from '@velmora/velmora_database';
 import { LogUtils } from '@velmora/util';
 import type { ReactNode } from 'react';
 import type { ProviderReader } from '../../ground/provider_reader';
-import { workoutsChanged } from '../diary/diary_door';
+import { diaryChanged } from '../diary/diary_door';
 import { AddCustomWorkoutDialogContent, type AddCustomWorkoutDialogContentArgs } from './add_custom_workout_dialog';
 import { AddWorkoutDialogContent } from './add_workout_dialog';
 import { getSportName } from './sport_lists';
@@ -35,7 +35,7 @@ export function addWorkoutDialog(context: MountedContext, type: TQTableSportType
     closePage();
     // The workout is kept on the device and uploaded by the sync: the diary's reload that the change brings is
     // quiet, as its failure (offline) is not the workout's.
-    workoutsChanged().catch((error: unknown) => LogUtils.e(TAG, 'the diary could not follow the workout', { error }));
+    diaryChanged().catch((error: unknown) => LogUtils.e(TAG, 'the diary could not follow the workout', { error }));
   };
   openWorkoutSheet('add-record', (close) => <AddWorkoutDialogContent type={type} close={close} onSuccess={onSuccess} />);
 }
@@ -47,7 +47,7 @@ export function addCustomWorkoutDialog(context: MountedContext, _ref: ProviderRe
   const args: AddCustomWorkoutDialogContentArgs = defaultSportName ? { defaultSportName } : {};
   const onSuccess = () => {
     closePage();
-    workoutsChanged().catch((error: unknown) => LogUtils.e(TAG, 'the diary could not follow the workout', { error }));
+    diaryChanged().catch((error: unknown) => LogUtils.e(TAG, 'the diary could not follow the workout', { error }));
   };
   openWorkoutSheet('custom-workout', (close) => <AddCustomWorkoutDialogContent args={args} close={close} onSuccess={onSuccess} />);
 }

@@ -33,7 +33,7 @@ import { buildScanResultArgsFromCamera } from '../../../navigation/detail_page_s
 import { isExtraMap } from '../../../navigation/route_extra';
 import { NewAIItemModel } from '../../../model/new_ai_item_model';
 import { trackerHomeStateProvider, type TrackerHomeStateNotifier } from '../state/tracker_home_state_notifier';
-import { deleteMealDataOperation, diaryUserId, reloadDiaryAfterSignIn, updateMealDataOperation } from '../diary_operations';
+import { deleteMealDataOperation, diaryUserId, diaryChanged, updateMealDataOperation } from '../diary_operations';
 import { checkAndLogin } from '../tracker_login_gate';
 import { buildFoodAvatarPic } from '../../../widget/food_avatar_pic';
 import { photoMealCamera } from '../../../widget/meal_item_photo_meal';
@@ -365,7 +365,7 @@ export function MealItem(props: MealItemProps) {
       }),
   );
 
-  const reload = () => void reloadDiaryAfterSignIn().catch(logFailure('loadData'));
+  const reload = () => void diaryChanged().catch(logFailure('loadData'));
   const closePane = () => {
     setClosed(true);
     controller.close();

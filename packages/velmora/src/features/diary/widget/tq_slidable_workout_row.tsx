@@ -6,7 +6,7 @@ import { SportCustomTypeField, SportDBUtils, type HomeTrackerSportsDailyModel } 
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
-import { deleteWorkoutOperation, reloadDiaryAfterSignIn } from '../diary_operations';
+import { deleteWorkoutOperation, diaryChanged } from '../diary_operations';
 import { checkAndLogin } from '../tracker_login_gate';
 import { TintedIcon } from '../../../widget/tinted_icon';
 import { SLIDABLE_ACTION_WIDTH, SlidableEditDeleteActions, SlidableMoreButton } from './tq_slidable_meal_row';
@@ -86,7 +86,7 @@ export function SportItem({ index, sportModel }: SportItemProps) {
   const apple = isAppleSport(sportModel);
   const id = sportModel.sport.sprotRecUuid;
 
-  const reload = () => void reloadDiaryAfterSignIn().catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', { error }));
+  const reload = () => void diaryChanged().catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', { error }));
 
   const onMore = () => {
     checkAndLogin(context, (justSignedIn) => {

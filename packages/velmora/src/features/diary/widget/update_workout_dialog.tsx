@@ -7,7 +7,7 @@ import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } fr
 import { useEffect, useRef, useState } from 'react';
 import type { ProviderReader } from '../../../ground/provider_reader';
 import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
-import { workoutsChanged } from '../diary_operations';
+import { diaryChanged } from '../diary_operations';
 import styles from './update_workout_dialog.module.css';
 
 const TAG = 'UpdateWorkoutDialogContent';
@@ -129,7 +129,7 @@ export async function updateWorkoutDialog(context: MountedContext, sportModel: H
   if (!context.mounted) return;
   const notifier = ref.read(trackerHomeStateProvider.notifier);
   const weightKg = notifier.state.weightRecord.weightNowValueKg;
-  const onUpdated = () => workoutsChanged();
+  const onUpdated = () => diaryChanged();
   await Navigator.instance.showBottomSheet<void>((close) => <UpdateWorkoutSheet sportModel={sportModel} weightKg={weightKg} close={() => close()} onUpdated={onUpdated} />, {
     bodyStyle: { background: 'transparent', maxHeight: '100%' },
   });

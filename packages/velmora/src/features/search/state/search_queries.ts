@@ -63,7 +63,7 @@ function keepRecommendations(kept: Record<string, KeptRecommendation>): void {
  * The meals' recommendations kept in the preferences, one per user, meal and language: the day's copy
  * answers across starts without the server; a copy of another day is none.
  */
-export const keptRecommendFood: PersistedAnswers<RecommendFoodArgs, FoodDetailItem[]> = {
+const keptRecommendFood: PersistedAnswers<RecommendFoodArgs, FoodDetailItem[]> = {
   read: async (a) => {
     const copy = keptRecommendations()[keptRecommendationsSlot(a)];
     if (copy === undefined || copy.day !== a.day || !Array.isArray(copy.foods)) return undefined;
