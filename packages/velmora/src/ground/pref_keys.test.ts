@@ -65,6 +65,7 @@ describe('the declared preference keys', () => {
       referral_code: 'string',
       channel: 'string',
       macro_plan_last_sync_time_stamp: 'int',
+    recommend_food_of_day: 'json',
       custom_sport_last_sync_time_stamp: 'int',
       TQEnergyUnitType: 'int',
       TQNumberFormatType: 'int',

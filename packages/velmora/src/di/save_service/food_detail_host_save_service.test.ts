@@ -111,7 +111,7 @@ describe('the food detail save through the dispatch', () => {
     expect(updates[0]).toMatchObject({ datetime: DAY, req_day_diet_list: [{ id, amount: 3, serving_size_unit: 'cup', diet_type: 2, food_id: 210112 }] });
     expect(DailyInfoDBUtils.instance.doAfterUpdateOrInsertFood).toHaveBeenCalledWith(String(SIM_TEST_USER.uid), [DAY]);
     // The write invalidated the day: the diary reloads once by itself.
-    await vi.waitFor(() => expect(notifier.loadData).toHaveBeenCalledWith({ withLoading: true, quiet: true }));
+    await vi.waitFor(() => expect(notifier.loadData).toHaveBeenCalledWith({ withLoading: false, quiet: true }));
     await eventLoopTurns();
     expect(notifier.loadData).toHaveBeenCalledTimes(1);
   });
