@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { asReturningUser, diary, dragWaterPickerToMore, openDiaryAsTestUser, recordMessages, screen, shownCount, shownSince } from './helpers';
+import { asReturningUser, diary, dragWaterPickerToMore, openDiaryAsTestUser, recordMessages, screen, serverTraffic, shownCount, shownSince, type ServerTraffic } from './helpers';
 
 // A change on My Goals reaches every screen that shows a goal at once: the day page's meal budgets and the
 // Progress tab's charts, without a reload of the app, whether or not they were on screen when it was made.
@@ -100,14 +100,45 @@ test('the Progress tab\'s goals follow My Goals (kcal, burned, water) without a 
   await expect(goal('water-graph')).toHaveText(`Goal ${water} ml`);
 });
 
-test('Daily Summary follows a daily kcal whose upload failed first and went through later; the failure is told', async ({ page }) => {
-  await recordMessages(page);
-  await openDiaryAsTestUser(page);
-  const summaryTarget = () => dayPage(page).getByTestId('card-kcal-target');
+/** The Lunch page (the meal's own page) opened from the diary's Lunch section shows `budget` kcal; then back. */
+async function expectLunchPageBudget(page: Page, budget: number): Promise<void> {
+  const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
+  await lunch.scrollIntoViewIfNeeded();
+  await lunch.getByText('Lunch', { exact: true }).first().click();
+  const detail = page.getByTestId('meal-detail-page');
+  await expect(detail.getByTestId('card-kcal-target')).toHaveText(`/${budget} kcal`);
+  await detail.getByTestId('meal-detail-done').click();
+  await expect(detail).toHaveCount(0);
+}
+
+/**
+ * Every screen that shows the day's targets shows the same ones: the diary's kcal, carb grams and Lunch
+ * budget, Daily Summary's kcal and meal budgets, the Lunch page's budget and My Goals' kcal.
+ */
+async function expectOneTarget(page: Page, traffic: ServerTraffic, kcal: number, carbs: number, budgets: number[]): Promise<void> {
+  const lunch = budgets[1]!;
+  await expect(diary(page).getByTestId('calorie-budget')).toHaveText(String(kcal));
+  await expect(diary(page).getByTestId('macro-carbs')).toContainText(`/${carbs} g`);
+  await expect(diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]').getByTestId('meal-section-kcal')).toContainText(`/ ${lunch}`);
+  await openTargets(page);
+  await expect(targets(page).getByTestId('kcal-value')).toHaveText(new RegExp(`^${kcal} `));
+  await targets(page).getByTestId('target-set-back').click();
+  await expect(targets(page)).toHaveCount(0, { timeout: 10_000 });
   await openDay(page);
-  await expect(summaryTarget()).toContainText('1650');
+  await expect(dayPage(page).getByTestId('card-kcal-target')).toContainText(String(kcal));
+  await expect.poll(() => mealBudgets(page)).toEqual(budgets);
+  // The day page takes its back tap once its reads (and the diary's behind it) have ended.
+  await traffic.idle();
   await dayPage(page).getByTestId('day-detail-back').click();
   await expect(dayPage(page)).toHaveCount(0);
+  await expectLunchPageBudget(page, lunch);
+}
+
+test('a daily kcal whose upload failed shows on every screen, is told, and stays when the upload goes through later', async ({ page }) => {
+  await recordMessages(page);
+  const traffic = serverTraffic(page);
+  await openDiaryAsTestUser(page);
+  await expectOneTarget(page, traffic, 1650, 165, [413, 495, 478, 264]);
 
   // The server takes none of the plan's uploads: the change stays on the device.
   await page.evaluate(async () => {
@@ -121,19 +152,22 @@ test('Daily Summary follows a daily kcal whose upload failed first and went thro
   // The user is told, once, that the server did not take the change.
   await expect.poll(async () => (await shownSince(page, shown)).filter((text) => text === 'Save failed').length).toBe(1);
   if (await page.locator('.adm-toast-main').isVisible()) await screen(page, 'targets_upload_failed');
-  // Daily Summary meanwhile: the server's recommendation still answers with the targets it holds.
-  await openDay(page);
-  await expect(summaryTarget()).not.toHaveText('');
-  await dayPage(page).getByTestId('day-detail-back').click();
-  await expect(dayPage(page)).toHaveCount(0);
+  // The toast's mask holds the taps while it shows.
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  // Meanwhile every screen shows the targets kept on the device (the same shares of 2000 kcal).
+  const at2000 = [500, 600, 580, 320];
+  await expectOneTarget(page, traffic, 2000, 200, at2000);
 
   // The server takes the uploads again: after a reload the kept plan goes up, and every screen reads it.
   await page.evaluate(async () => void ((await window.velmoraDev!.simStore()).faults.planned.length = 0));
   await page.reload();
   await expect(diary(page).getByTestId('calorie-budget')).toHaveText('2000');
-  // The upload's success reloads the diary with the server's new budgets (lunch: 30 % of 2000).
-  await expect(diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]').getByTestId('meal-section-kcal')).toContainText('/ 600');
+  const serverKcal = () =>
+    page.evaluate(async () => {
+      const { account } = await window.velmoraDev!.simStore();
+      return account.accounts.map((a) => account.plansOf(a.uid).config?.['kcal'] ?? null);
+    });
+  await expect.poll(serverKcal).toContain(2000);
   await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
-  await openDay(page);
-  await expect(summaryTarget()).toContainText('2000');
+  await expectOneTarget(page, traffic, 2000, 200, at2000);
 });

@@ -1,6 +1,6 @@
 import { FormatException } from '@velmora/util';
 import { describe, expect, it } from 'vitest';
-import { DayRecommendItem } from './day_recommend_item';
+import { DayRecommendItem, DietKcalRatio, NutritionRatio } from './day_recommend_item';
 
 const item = DayRecommendItem.fromJson({
   datetime: '2025-03-04',
@@ -31,6 +31,15 @@ describe('DayRecommendItem', () => {
     const value = item.mealKcal(mealType);
     if (kcal === null) expect(value).toBeNull();
     else expect(value).toBeCloseTo(kcal, 9);
+  });
+
+  it("gives a meal's whole grams of its whole budget, halves away from zero; none without the meal or the nutrient", () => {
+    // Breakfast's budget 600 kcal × 0.125 g/kcal; 500 kcal × 0.101 = 50.5 → 51.
+    expect(item.mealGrams(1, 'carbs')).toBe(75);
+    const half = new DayRecommendItem('2025-03-04', 500, [new DietKcalRatio(1, 1)], [new NutritionRatio('fat', 0.101)]);
+    expect(half.mealGrams(1, 'fat')).toBe(51);
+    expect(item.mealGrams(3, 'carbs')).toBeNull();
+    expect(item.mealGrams(1, 'fat')).toBeNull();
   });
 
   it('scales the nutrient ratio by the day and by the meal; an unknown nutrient or meal gives none', () => {

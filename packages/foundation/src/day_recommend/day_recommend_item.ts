@@ -1,4 +1,4 @@
-import { FormatException } from '@velmora/util';
+import { DecimalUtils, FormatException } from '@velmora/util';
 import { mealBudgetsFromRatios } from './meal_budgets';
 
 type JsonMap = Record<string, unknown>;
@@ -130,6 +130,13 @@ export class DayRecommendItem {
     if (kcal === null) return null;
     const ratio = this.ratioOf(nutritionType);
     return ratio === null ? null : kcal * ratio;
+  }
+
+  /** The meal's whole grams of the nutrient, of the meal's whole budget; none without the meal's share or the nutrient's ratio. */
+  mealGrams(mealType: number, nutritionType: string): number | null {
+    const budget = this.mealBudgetKcal(mealType);
+    const ratio = this.ratioOf(nutritionType);
+    return budget === null || ratio === null ? null : DecimalUtils.wholeShares(budget, [ratio])[0]!;
   }
 
   /** The day's recommended amount of the nutrient; none without its ratio. */

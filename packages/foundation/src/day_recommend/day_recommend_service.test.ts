@@ -3,6 +3,7 @@ import { clearQueries } from '@velmora/platform/query';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveManager } from '../hive/hive_manager';
 import { StateError } from '../hive/state_error';
+import { DayRecommendItem } from './day_recommend_item';
 import { DayRecommendService, invalidateDayRecommend } from './day_recommend_service';
 import { DAY_RECOMMEND_BOX, type DayRecommendSource } from './day_recommend_source';
 
@@ -35,6 +36,18 @@ beforeEach(async () => {
 });
 
 describe('DayRecommendService', () => {
+  it("answers a day whose targets wait on the device with the device's, without the server, and the server's once they are taken", async () => {
+    answers.push({ list: [itemJson('2025-03-04', 1650)] });
+    let kept: DayRecommendItem | null = DayRecommendItem.fromJson(itemJson('2025-03-04', 2000));
+    const source: DayRecommendSource = { post, earliestShownDay: () => earliest, pending: async () => kept };
+    const s = new DayRecommendService(() => source);
+    expect((await s.fetchForDate('2025-03-04')).dayRecommendKcal).toBe(2000);
+    expect((await s.refreshForDate('2025-03-04')).dayRecommendKcal).toBe(2000);
+    expect(post).not.toHaveBeenCalled();
+    kept = null;
+    expect((await s.fetchForDate('2025-03-04')).dayRecommendKcal).toBe(1650);
+  });
+
   it('asks the server once per day and answers later calls from the box', async () => {
     answers.push({ list: [itemJson('2025-03-04')] });
     const s = service();

@@ -121,14 +121,22 @@ export class DayRecommendService {
     return { userId: this.source()?.userId?.() ?? '', day: date };
   }
 
-  /** The held recommendation of the date (the box's on a first read), else the fetched one. Request and reading failures reach the caller. */
-  fetchForDate(date: string): Promise<DayRecommendItem> {
-    return this.query.fetch(this.args(date));
+  /**
+   * The held recommendation of the date (the box's on a first read), else the fetched one; the device's
+   * targets while the server does not hold them yet. Request and reading failures reach the caller.
+   */
+  async fetchForDate(date: string): Promise<DayRecommendItem> {
+    return (await this.pendingForDate(date)) ?? this.query.fetch(this.args(date));
   }
 
-  /** Always fetched; the held one and the box entry follow. */
-  refreshForDate(date: string): Promise<DayRecommendItem> {
-    return this.query.fetch(this.args(date), { fresh: true });
+  /** Always fetched, unless the device's targets stand; the held one and the box entry follow. */
+  async refreshForDate(date: string): Promise<DayRecommendItem> {
+    return (await this.pendingForDate(date)) ?? this.query.fetch(this.args(date), { fresh: true });
+  }
+
+  /** The date's targets kept on the device for a later upload; none when the server's answer counts. */
+  async pendingForDate(date: string): Promise<DayRecommendItem | null> {
+    return (await this.source()?.pending?.(date)) ?? null;
   }
 
   /** Fetches the days and reads every item; a broken answer reads as a failure. */

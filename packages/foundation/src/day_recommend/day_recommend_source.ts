@@ -1,4 +1,5 @@
 import { BoxNames } from '../hive/box_names';
+import type { DayRecommendItem } from './day_recommend_item';
 export const DAY_RECOMMEND_BOX = BoxNames.dayRecommend;
 
 /** What the day recommendation needs of the app: the server call and how far back the diary shows days. */
@@ -9,4 +10,9 @@ export interface DayRecommendSource {
   earliestShownDay(): string | Promise<string>;
   /** The signed-in user's id ("" when none); each user's days are cached apart. */
   userId?(): string;
+  /**
+   * The day's targets kept on the device while the server does not hold them yet (their upload failed or has
+   * not gone out); none when the server's answer counts. Such a day is answered from the device, not asked.
+   */
+  pending?(day: string): Promise<DayRecommendItem | null>;
 }

@@ -58,6 +58,11 @@ export class FoundationManager {
     return (await this.dayRecommendService()).fetchForDate(date);
   }
 
+  /** The date's targets kept on the device while the server does not hold them yet; none when the server's count. */
+  async pendingDayRecommend(date: string): Promise<DayRecommendItem | null> {
+    return (await this.dayRecommendService()).pendingForDate(date);
+  }
+
   /** Always fetched; the cache follows. */
   async refreshDayRecommend(date: string): Promise<DayRecommendItem> {
     return (await this.dayRecommendService()).refreshForDate(date);

@@ -4,7 +4,7 @@
 // done all the same: the day read afresh tells, and a change found done is no failure.
 import type { ServerWrite } from '@velmora/app_network';
 import { diaryKey, readBackWhenLost, runOperation } from '@velmora/common';
-import { DietApi } from '@velmora/service_network';
+import { DietApi, dietDeleteBody } from '@velmora/service_network';
 import { LogUtils } from '@velmora/util';
 import type { FoodDetailItem } from '@velmora/velmora_models';
 import { queriedDayDetail } from '../day_data/queried_day_detail';
@@ -54,7 +54,7 @@ export function deleteLoggedFood(dietId: string | null, id: number, day?: string
   const check = day === undefined ? undefined : { done: async () => !(await foodsOf(day)).some((f) => f.id === id), value: undefined };
   const send = () => {
     LogUtils.i(TAG, 'deleteFoodItem id={id}', { id });
-    return DietApi.deleteDiet([{ id, diet_id: dietId }]);
+    return DietApi.deleteDiet(dietDeleteBody([{ id, diet_id: dietId }]));
   };
   return diaryWrite('deleteLoggedFood', send, check);
 }

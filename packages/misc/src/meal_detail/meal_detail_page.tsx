@@ -5,7 +5,8 @@ import { Navigator, useContainer, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { TQMealType } from '@velmora/velmora_models';
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
-import { useEffect } from 'react';
+import { FoundationManager, type DayRecommendItem } from '@velmora/foundation';
+import { useEffect, useState } from 'react';
 import { FoodNutritionCard } from '../food/food_nutrition/food_nutrition_card';
 import { DetailNotice } from '../common_view/detail_notice';
 import { MiscManager } from '../misc_manager/misc_manager';
@@ -84,6 +85,20 @@ export function MealDetailPage({ args, openers }: { args: MealDetailArgs; opener
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // While the day's targets wait on the device for their upload, the meal's targets are the device's too.
+  const [kept, setKept] = useState<DayRecommendItem | null>(null);
+  useEffect(() => {
+    let live = true;
+    FoundationManager.instance
+      .pendingDayRecommend(args.dietDay)
+      .then((item) => live && setKept(item))
+      .catch(log('pendingDayRecommend'));
+    return () => {
+      live = false;
+    };
+    // Asked again with every answer of the meal.
+  }, [args.dietDay, state.data]);
+
   function fetchReference() {
     container.read(references.notifier).fetchNutritionDailyReference().catch(log('fetchNutritionDailyReference'));
   }
@@ -115,6 +130,8 @@ export function MealDetailPage({ args, openers }: { args: MealDetailArgs; opener
 
   const content = (record: MealDetailResponse) => {
     const [carbs, protein, fat] = ['Carbs', 'Protein', 'Fat'].map((n) => macroOf(record, n));
+    const type = state.args.dietType;
+    const keptGrams = (name: string, server: number | undefined) => kept?.mealGrams(type, name) ?? server;
     LogUtils.i(TAG, '获取到的推荐值是 ：{reference}', { reference: JSON.stringify(reference) });
     return (
       <div className={styles.content}>
@@ -130,10 +147,10 @@ export function MealDetailPage({ args, openers }: { args: MealDetailArgs; opener
             date={args.dietDay}
             hideLabels
             labelsLoading={false}
-            recommendKcal={record.analysisOverview.idealValue}
-            recommendCarbs={carbs!.target}
-            recommendProtein={protein!.target}
-            recommendFat={fat!.target}
+            recommendKcal={kept?.mealBudgetKcal(type) ?? record.analysisOverview.idealValue}
+            recommendCarbs={keptGrams('carbs', carbs!.target)}
+            recommendProtein={keptGrams('protein', protein!.target)}
+            recommendFat={keptGrams('fat', fat!.target)}
           />
           <div className={styles.expand}>
             <MealDetailExpandButton expanded={state.showNutrition} onTap={() => vm().toggleShowNutrition()} />

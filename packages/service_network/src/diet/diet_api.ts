@@ -1,7 +1,8 @@
 // The client of the logged foods' inserts and changes: "/v1/diet/insert", "/v1/diet/update" and "/v1/diet/delete".
-// A change's body is one `DietUpdateBody`, built by `dietUpdateBody` alone; each road gives the record of its
-// entry as the server reads it from that road. A change's answer carries no data of its own (its return code
-// is checked by the pipeline). Each is a write that only runOperation sends.
+// Each body has its type and its one builder (`dietInsertBody`, `dietUpdateBody`, `dietDeleteBody`); each road
+// gives the records of its entries as the server reads them from that road. A change's and a deletion's answer
+// carries no data of its own (its return code is checked by the pipeline). Each is a write that only runOperation
+// sends.
 import { ServerRequestPath, type ServerWrite } from '@velmora/app_network';
 import { BaseApi, serverWrite } from '@velmora/app_network/client';
 
@@ -24,14 +25,48 @@ export function dietUpdateBody(datetime: string, record: DietUpdateRecord, { fil
   return fileName === undefined ? { datetime, req_day_diet_list: [record] } : { fileName, datetime, req_day_diet_list: [record] };
 }
 
+/** One food of an insert's "req_day_diet_list": its meal, the "diet_id" the client makes for it, and its wire fields. */
+export interface DietInsertRecord {
+  readonly diet_type: number;
+  readonly diet_id: string;
+  readonly [field: string]: unknown;
+}
+
+/** The "/v1/diet/insert" body: the day and the foods logged into it. */
+export interface DietInsertBody {
+  readonly req_day_diet_list: readonly DietInsertRecord[];
+  readonly datetime: string;
+}
+
+/** The one builder of an insert's body; the foods go first, as the photo road logs the body. */
+export function dietInsertBody(datetime: string, records: readonly DietInsertRecord[]): DietInsertBody {
+  return { req_day_diet_list: [...records], datetime };
+}
+
+/** One logged food to delete: its record id, and its "diet_id" where a page knows it. */
+export interface DietDeleteEntry {
+  readonly id: number;
+  readonly diet_id?: string | null;
+}
+
+/** The "/v1/diet/delete" body: the logged foods to delete. */
+export interface DietDeleteBody {
+  readonly req_day_diet_list: readonly DietDeleteEntry[];
+}
+
+/** The one builder of a deletion's body; a "diet_id" goes along only when given. */
+export function dietDeleteBody(entries: readonly DietDeleteEntry[]): DietDeleteBody {
+  return { req_day_diet_list: entries.map(({ id, diet_id }) => (diet_id === undefined ? { id } : { id, diet_id })) };
+}
+
 export class DietApi {
   private constructor() {}
 
   /**
-   * Logs foods ("datetime", "req_day_diet_list", …) as given, `from` naming where they come from (the query's
-   * "from"); the answer's data ("record_insert" …). Failures reach the caller.
+   * Logs the body's foods, `from` naming where they come from (the query's "from"); the answer's data
+   * ("record_insert" …). Failures reach the caller.
    */
-  static insertDiet(body: Readonly<Record<string, unknown>>, from: string): ServerWrite<Record<string, unknown>> {
+  static insertDiet(body: DietInsertBody, from: string): ServerWrite<Record<string, unknown>> {
     return serverWrite(() => BaseApi.post(ServerRequestPath.dietInsert.path, { data: { ...body }, queryParams: { from } }));
   }
 
@@ -42,10 +77,10 @@ export class DietApi {
     });
   }
 
-  /** Deletes the logged foods listed ("id", and "diet_id" where a page sends it). Failures reach the caller. */
-  static deleteDiet(entries: readonly Readonly<Record<string, unknown>>[]): ServerWrite<void> {
+  /** Deletes the body's logged foods. Failures reach the caller. */
+  static deleteDiet(body: DietDeleteBody): ServerWrite<void> {
     return serverWrite(async () => {
-      await BaseApi.post('/v1/diet/delete', { data: { req_day_diet_list: entries.map((entry) => ({ ...entry })) } });
+      await BaseApi.post('/v1/diet/delete', { data: { ...body } });
     });
   }
 }

@@ -3,6 +3,7 @@ import { dayKeyOf } from '@velmora/util';
 import { TQHomeApi } from '../api/home/tq_home_api';
 import { UserDataService } from '../services/user_data_service';
 import { buildCalendarPages } from '../features/diary/state/tracker_calendar';
+import { pendingDayTargets } from '../ground/pending_day_targets';
 
 /** The day recommendation's way to the server, and how far back the diary's week strip reaches. */
 export const appDayRecommendSource: DayRecommendSource = {
@@ -12,6 +13,7 @@ export const appDayRecommendSource: DayRecommendSource = {
     return dayKeyOf(firstDay);
   },
   userId: () => String(UserDataService.instance.userId ?? ''),
+  pending: async (day) => (await pendingDayTargets(day))?.recommend ?? null,
 };
 
 /** Fills the foundation package's day recommendation slot. */

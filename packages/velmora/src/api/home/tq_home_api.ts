@@ -1,7 +1,7 @@
 import { ServerRequestPath, type SendWrite, type ServerWrite } from '@velmora/app_network';
 import { BaseApi, serverWrite } from '@velmora/app_network/client';
 import { answerMayBeLost, isRequestFailure, readBackWhenLost } from '@velmora/common';
-import { DietApi, dietUpdateBody, HomeCalendarApi, HomePageApi, HomeUserInfoModel, TQMeApi, type CalendarDayModel, type DietUpdateRecord, type WeightSettingsUpdate } from '@velmora/service_network';
+import { DietApi, dietDeleteBody, dietInsertBody, dietUpdateBody, HomeCalendarApi, HomePageApi, HomeUserInfoModel, TQMeApi, type CalendarDayModel, type DietInsertRecord, type DietUpdateRecord, type WeightSettingsUpdate } from '@velmora/service_network';
 import { DecimalUtils, LogUtils, type DayKey } from '@velmora/util';
 import {
   ProfileInfoModel,
@@ -178,8 +178,9 @@ export class TQHomeApi {
       ['components', components],
       ['diet_id', dietId],
     ];
-    const item: Body = Object.fromEntries(candidates.filter(([, value]) => isPresent(value)));
-    const data = await send(DietApi.insertDiet({ datetime: args.datetime, req_day_diet_list: [item] }, args.from.value));
+    // The meal and the diet id are always present: they keep their places among the fields.
+    const record: DietInsertRecord = { ...Object.fromEntries(candidates.filter(([, value]) => isPresent(value))), diet_type: args.dietType, diet_id: dietId };
+    const data = await send(DietApi.insertDiet(dietInsertBody(args.datetime, [record]), args.from.value));
     const durationMs = Date.now() - start;
     LogUtils.i(TAG, 'addMealData, 调用接口1 结束: requestDurationMs: {requestDurationMs}', { requestDurationMs: durationMs });
     TQTrackerManager.actionReportServerRequestDuration(durationMs, ServerRequestPath.dietInsert);
@@ -261,7 +262,7 @@ export class TQHomeApi {
     return serverWrite((send) => {
       LogUtils.i(TAG, 'deleteMealData: id={id}', { id });
       const deletion = async () => {
-        await send(DietApi.deleteDiet([{ id }]));
+        await send(DietApi.deleteDiet(dietDeleteBody([{ id }])));
         return true;
       };
       if (day === undefined) return deletion();

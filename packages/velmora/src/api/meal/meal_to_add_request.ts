@@ -1,4 +1,5 @@
 // The insert body of a photographed meal: one item with its components, for one diary day.
+import { dietInsertBody, type DietInsertBody } from '@velmora/service_network';
 import { LogUtils } from '@velmora/util';
 import type { JsonObject } from '@velmora/velmora_models';
 
@@ -115,5 +116,13 @@ export class MealToAddRequest {
 
   toJson(): JsonObject {
     return { req_day_diet_list: this.reqDayDietList.map((item) => item.toJson()), datetime: this.datetime };
+  }
+
+  /** The insert's body of the client: the same fields, typed. */
+  toBody(): DietInsertBody {
+    return dietInsertBody(
+      this.datetime,
+      this.reqDayDietList.map((item) => ({ ...item.toJson(), diet_type: item.dietType, diet_id: item.dietId })),
+    );
   }
 }

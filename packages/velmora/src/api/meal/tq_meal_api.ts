@@ -1,6 +1,6 @@
 import { ServerRequestPath, type SendWrite, type ServerWrite } from '@velmora/app_network';
 import { BaseApi, serverWrite } from '@velmora/app_network/client';
-import { DietApi, HomePageApi, type DietUpdateBody } from '@velmora/service_network';
+import { DietApi, HomePageApi, type DietInsertBody, type DietUpdateBody } from '@velmora/service_network';
 import { LogUtils, type DayKey } from '@velmora/util';
 import { TQFoodDetailModel } from '../../model/tqfood_detail_model';
 import { CheckWinningStreakModel } from './check_winning_streak_model';
@@ -15,16 +15,16 @@ const TAG = 'TQMealApi';
 type Body = Record<string, unknown>;
 
 /** The photographed meals whose answer was lost, by what was logged: the insert body each was sent with. */
-const unsettledMeals = new UnsettledInserts<Body>();
+const unsettledMeals = new UnsettledInserts<DietInsertBody>();
 
 /** What a meal's insert body logs: the body without its diet ids, which each try makes afresh. */
-function mealIdentity(body: Body): string {
+function mealIdentity(body: DietInsertBody): string {
   return JSON.stringify(body, (key, value: unknown) => (key === 'diet_id' ? undefined : value));
 }
 
 /** The diet id of the body's one meal. */
-function mealDietId(body: Body): string {
-  return String((body['req_day_diet_list'] as Body[])[0]!['diet_id']);
+function mealDietId(body: DietInsertBody): string {
+  return String(body.req_day_diet_list[0]!.diet_id);
 }
 
 /**
@@ -46,7 +46,7 @@ export class TQMealApi {
   static addMeal(datetime: string, item: MealToAddItem): ServerWrite<boolean> {
     return serverWrite(async (send) => {
       try {
-        const body = new MealToAddRequest([item], datetime).toJson();
+        const body = new MealToAddRequest([item], datetime).toBody();
         return await unsettledMeals.send(mealIdentity(body), {
           fresh: () => body,
           landed: async (sent) => {
@@ -63,7 +63,7 @@ export class TQMealApi {
     });
   }
 
-  private static async insertMeal(send: SendWrite, body: Body): Promise<boolean> {
+  private static async insertMeal(send: SendWrite, body: DietInsertBody): Promise<boolean> {
     const start = Date.now();
     LogUtils.i(TAG, '添加餐食请求参数 addMeal 调用接口2 /v1/diet/insert : {body}', { body: JSON.stringify(body) });
     const data = await send(DietApi.insertDiet(body, 'scan'));

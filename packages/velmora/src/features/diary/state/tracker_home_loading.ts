@@ -8,6 +8,7 @@ import { DailyInfoDBUtils, MacroPlanUtil, SportDBUtils, type TQTableDailyInfo } 
 import { dayKeyOf, LogUtils, type DayKey } from '@velmora/util';
 import { TQBodyCalculator, type AccountModel, type ProfileInfoModel } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
+import { pendingDayTargets, type PendingDayTargets } from '../../../ground/pending_day_targets';
 import { TQConfigUtil } from '../../../ground/tq_config_util';
 import { UserDataService } from '../../../services/user_data_service';
 import { accountQuery } from '../../../queries/account';
@@ -100,7 +101,7 @@ function dayContext(
   weekDates: TrackerDayContext['weekDates'],
   calendarWeeks: TrackerDayContext['calendarWeeks'],
   macroPlan: TrackerDayContext['macroPlan'],
-  planUnconfirmed = false,
+  pendingTargets: PendingDayTargets | null = null,
 ): TrackerDayContext {
   const basic = UserDataService.instance.basicInfo;
   return {
@@ -109,7 +110,7 @@ function dayContext(
     weekDates,
     calendarWeeks,
     macroPlan,
-    planUnconfirmed,
+    pendingTargets,
     config: TQConfigUtil.instance.currentConfig,
     recommendedKcal: () => TQBodyCalculator.instance.calculateRecommendedCalories(),
     goalPointLabel: LocalStr.kq_100_manage_01,
@@ -137,7 +138,7 @@ export async function fetchTrackerDay(load: TrackerDayLoadContext, uid: string, 
   const today = dayKeyOf(load.now());
   const dayArgs = { userId: uid, day };
   // Asked before the sync below may upload the plan: the day answers may then still predate it.
-  const planUnconfirmed = MacroPlanUtil.instance.isSelectedDatePlanUnconfirmed(day);
+  const pendingTargets = pendingDayTargets(day);
   const [, homepage, profile, home, account, winningStreak, dailyInfos, sports] = await Promise.all([
     load.syncAllData(),
     diaryHomepageQuery.fetch(dayArgs, { fresh: true }),
@@ -150,7 +151,7 @@ export async function fetchTrackerDay(load: TrackerDayLoadContext, uid: string, 
   ]);
   const macroPlan = await MacroPlanUtil.instance.getSelectedDateMacroPlan(day);
   const answers = { homepage, profile, home, account, winningStreak, dailyInfos, sports };
-  const merged = mergeTrackerDay(answers, dayContext(selectedDate, weekDates, load.state().calendarWeeks, macroPlan, await planUnconfirmed));
+  const merged = mergeTrackerDay(answers, dayContext(selectedDate, weekDates, load.state().calendarWeeks, macroPlan, await pendingTargets));
   return { answers, weekDates, merged, shown: shownDayOf(merged) };
 }
 
@@ -234,6 +235,7 @@ export async function fetchAheadDay(week: WeekWarmUp, date: Date, mayGoOn: () =>
     if (!mayGoOn()) throw new WarmUpStopped(`the fetch ahead of ${day} was stopped`);
   };
   const dayArgs = { userId: week.uid, day };
+  const pendingTargets = await pendingDayTargets(day);
   const homepage = await diaryHomepageQuery.fetch(dayArgs, { fresh: true });
   step();
   const home = await diaryHomeQuery.fetch(dayArgs, { fresh: true });
@@ -244,6 +246,6 @@ export async function fetchAheadDay(week: WeekWarmUp, date: Date, mayGoOn: () =>
   if (userIdText() !== week.uid) throw new WarmUpStopped('the user changed during the fetch ahead');
   const { account, winningStreak, calendarWeeks } = held();
   const answers = { homepage, profile: week.profile, home, account, winningStreak, dailyInfos: week.dailyInfos, sports };
-  const merged = mergeTrackerDay(answers, dayContext(date, week.weekDates, calendarWeeks, macroPlan));
+  const merged = mergeTrackerDay(answers, dayContext(date, week.weekDates, calendarWeeks, macroPlan, pendingTargets));
   return { answers, weekDates: week.weekDates, merged, shown: shownDayOf(merged) };
 }

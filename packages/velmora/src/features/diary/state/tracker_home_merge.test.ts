@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { HomeDataModel, HomeUserInfoModel } from '@velmora/service_network';
 import { HomeTrackerWholeSportsDailyModel, TQTableDailyInfo } from '@velmora/velmora_database';
 import { AccountModel, GoalPlanModel, ProfileInfoModel, TQMacroPlanLogModel, VelmoraConfigModel } from '@velmora/velmora_models';
+import { DayRecommendItem, DietKcalRatio } from '@velmora/foundation';
+import type { PendingDayTargets } from '../../../ground/pending_day_targets';
 import { buildCalendarPages } from './tracker_calendar';
 import { mergeTrackerDay, type TrackerDayAnswers, type TrackerDayContext } from './tracker_home_merge';
 
@@ -110,17 +112,25 @@ describe('mergeTrackerDay: the day plan', () => {
   });
 });
 
-describe("mergeTrackerDay: the card's budget", () => {
-  it.each<[string, boolean, number | undefined, { budget: number; left: number }]>([
-    ['a confirmed plan: the answer', false, 1800, { budget: 1650, left: 750 }],
-    ['an unconfirmed kcal: the plan', true, 1800, { budget: 1800, left: 900 }],
-    ['an unconfirmed plan without a kcal: the answer', true, undefined, { budget: 1650, left: 750 }],
-  ])('%s', (_name, planUnconfirmed, kcal, expected) => {
+describe("mergeTrackerDay: the targets kept on the device", () => {
+  // 1800 kcal split 30/30/25/15 over the meals, 40 g carbs, 100 g protein, 50 g fat.
+  const kept: PendingDayTargets = {
+    recommend: new DayRecommendItem('2025-03-05', 1800, [1, 2, 3, 4].map((t, i) => new DietKcalRatio(t, [0.3, 0.3, 0.25, 0.15][i]!))),
+    grams: { carbs: 40, protein: 100, fat: 50 },
+  };
+  it.each<[string, PendingDayTargets | null, { budget: number; left: number; carbs: number; meals: number[] }]>([
+    ["none: the server's answer", null, { budget: 1650, left: 750, carbs: 0, meals: [400, 500] }],
+    ['kept targets: every target is the device\'s', kept, { budget: 1800, left: 900, carbs: 40, meals: [540, 450] }],
+  ])('%s', (_name, pendingTargets, expected) => {
     const given = answers();
-    given.home.userNutrition = given.home.userNutrition.copyWith({ calLeft: 750 });
-    const merged = mergeTrackerDay(given, context({ planUnconfirmed, macroPlan: new TQMacroPlanLogModel({ syncStatus: 0, kcal }) }));
+    given.home.userNutrition = given.home.userNutrition.copyWith({ calLeft: 750, carbsDone: 30 });
+    const merged = mergeTrackerDay(given, context({ pendingTargets }));
     const card = merged.patch.nutritionCard!;
-    expect({ budget: card.dayRecommendKcal, left: card.calLeft }).toEqual(expected);
+    const meals = merged.patch.mealRecords!;
+    expect({ budget: card.dayRecommendKcal, left: card.calLeft, carbs: card.carbsTotal, meals: [meals.breakfast.maxKcal, meals.dinner.maxKcal] }).toEqual(expected);
+    // The answers the queries hold stay as the server sent them.
+    expect(given.home.userNutrition.dayRecommendKcal).toBe(1650);
+    expect(given.home.userDayFoodDetailList[0]!.max).toBe(400);
   });
 });
 

@@ -10,7 +10,6 @@ import {
   WeightRecordsListModel,
   type HomeDataModel,
   type HomeUserInfoModel,
-  type UserNutritionModel,
 } from '@velmora/service_network';
 import type { HomeTrackerWholeSportsDailyModel, TQTableDailyInfo } from '@velmora/velmora_database';
 import type {
@@ -21,6 +20,7 @@ import type {
   VelmoraConfigModel,
 } from '@velmora/velmora_models';
 import type { CheckWinningStreakModel } from '../../../api/meal/check_winning_streak_model';
+import { homeWithTargets, type PendingDayTargets } from '../../../ground/pending_day_targets';
 import { findWeekPage, weekPageOf } from './tracker_calendar';
 import type { CalendarDayViewModel, TrackerHomeStatePatch } from './tracker_home_state';
 import { withWorkouts } from './tracker_home_writes';
@@ -49,8 +49,11 @@ export interface TrackerDayContext {
   readonly calendarWeeks: readonly (readonly CalendarDayViewModel[])[];
   /** The macro plan of the selected day. */
   readonly macroPlan: TQMacroPlanLogModel;
-  /** The plan holds a change the server had not confirmed when the day's answers were asked for. */
-  readonly planUnconfirmed?: boolean;
+  /**
+   * The day's targets kept on the device, when the server had not taken them as the day's answers were asked
+   * for: the answers then still carry the server's targets, and the device's are shown instead.
+   */
+  readonly pendingTargets?: PendingDayTargets | null;
   readonly config: VelmoraConfigModel;
   /** The body calculator's recommendation, read only when the plan has no kcal. */
   readonly recommendedKcal: () => number;
@@ -75,15 +78,6 @@ export interface TrackerDayMerge {
   readonly weightKgToStore: number | null;
 }
 
-/**
- * The day's nutrition with the budget of a target the server has not confirmed yet: its answer may predate
- * the change, and what the user set stays shown until the server's answer follows it.
- */
-function shownNutrition(nutrition: UserNutritionModel, unconfirmedKcal: number | null | undefined): UserNutritionModel {
-  if (unconfirmedKcal === null || unconfirmedKcal === undefined || unconfirmedKcal === nutrition.dayRecommendKcal) return nutrition;
-  return nutrition.copyWith({ dayRecommendKcal: unconfirmedKcal, calLeft: nutrition.calLeft + unconfirmedKcal - nutrition.dayRecommendKcal });
-}
-
 /** The meals of the homepage answer, each list newest first, with the bounds and done calories of the home answer's summaries. */
 function mealsOf(homepage: HomeDataModel, home: HomeUserInfoModel): MealListModel {
   const meals = homepage.dietList.meals.map((meal) => {
@@ -102,7 +96,8 @@ function mealsOf(homepage: HomeDataModel, home: HomeUserInfoModel): MealListMode
 /** Merges the answers into new records; the answers stay as they are. */
 export function mergeTrackerDay(answers: TrackerDayAnswers, context: TrackerDayContext): TrackerDayMerge {
   const { homepage, profile } = answers;
-  const home = withWorkouts(answers.home, answers.sports);
+  const pending = context.pendingTargets;
+  const home = withWorkouts(pending === null || pending === undefined ? answers.home : homeWithTargets(answers.home, pending), answers.sports);
   const mealRecords = mealsOf(homepage, home);
 
   const plan = context.macroPlan;
@@ -141,7 +136,7 @@ export function mergeTrackerDay(answers: TrackerDayAnswers, context: TrackerDayC
   return {
     patch: {
       error: '',
-      nutritionCard: shownNutrition(home.userNutrition, context.planUnconfirmed === true ? plan.kcal : undefined),
+      nutritionCard: home.userNutrition,
       mealRecords,
       waterIntake: water,
       weightRecord: weight,

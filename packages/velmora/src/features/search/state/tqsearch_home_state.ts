@@ -10,6 +10,7 @@ import { foodDetailExtra, foodDetailRoute, type FoodDetailPageJumpArgs } from '.
 import { SearchFromType, type SearchIntentModel } from '../../../navigation/entry_args';
 import { diaryUserId } from '../../diary/diary_door';
 import { diaryHomeQuery } from '../../../queries/diary_day';
+import { homeWithTargets, pendingDayTargets } from '../../../ground/pending_day_targets';
 import { createRandomUUidString } from '../../../api/request_uuid';
 
 import { jumpToRecipeDetail } from '@velmora/recipes';
@@ -142,8 +143,9 @@ export class TqSearchHomeStateNotifier extends StateNotifier<TqSearchHomeState> 
     const date = (this.state.intentModel?.dateTime ?? '') as DayKey;
     try {
       const day = { userId: diaryUserId(), day: date };
-      const [home, info] = await Promise.all([diaryDayMealsQuery.fetch(day), diaryHomeQuery.fetch(day)]);
-      const intent = this.state.intentModel?.copyWith({ mealListModel: searchMealsOf(home, info) }) ?? null;
+      const [home, info, pending] = await Promise.all([diaryDayMealsQuery.fetch(day), diaryHomeQuery.fetch(day), pendingDayTargets(date)]);
+      const shown = pending === null ? info : homeWithTargets(info, pending);
+      const intent = this.state.intentModel?.copyWith({ mealListModel: searchMealsOf(home, shown) }) ?? null;
       this.state = this.state.copyWith({ isLoading: false, loadedFailed: false, coverPage: false, intentModel: intent });
     } catch (error) {
       LogUtils.d(TAG, 'loadData failed: {error}', { error });
