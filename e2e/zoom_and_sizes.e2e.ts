@@ -84,27 +84,42 @@ for (const market of ['gp', 'cn'] as const) {
  * Twice the text size, as the host's text zoom gives it. The app sizes its texts in px, so a larger root
  * font size changes nothing; the WebView's text zoom scales every text's font size instead (and a fixed line
  * height with it), leaving the boxes' px sizes as they are. That is done here: every element's font size
- * and px line height doubled, as computed at the time.
+ * and px line height doubled, as computed at the time, and those of every element the page adds later (a
+ * page pushed, a list that loads) as it comes: its own sizes doubled, those it takes from its parent come
+ * doubled with them.
  */
 async function doubleTextSize(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const elements = Array.from(document.querySelectorAll<HTMLElement | SVGElement>('body *'));
-    const sizes = elements.map((el) => {
-      const style = getComputedStyle(el);
-      return { font: parseFloat(style.fontSize), line: style.lineHeight };
-    });
-    elements.forEach((el, i) => {
-      const { font, line } = sizes[i]!;
-      el.style.setProperty('font-size', `${font * 2}px`, 'important');
-      if (line.endsWith('px')) el.style.setProperty('line-height', `${parseFloat(line) * 2}px`, 'important');
-    });
+    const zoomed = window as unknown as { textDoubled?: boolean };
+    if (zoomed.textDoubled === true) return;
+    zoomed.textDoubled = true;
+    const double = (elements: readonly Element[], inherited: boolean) => {
+      const sizes = elements.map((el) => {
+        const style = getComputedStyle(el);
+        const parent = inherited && el.parentElement !== null ? getComputedStyle(el.parentElement) : null;
+        return { font: style.fontSize, line: style.lineHeight, ownFont: style.fontSize !== parent?.fontSize, ownLine: style.lineHeight !== parent?.lineHeight };
+      });
+      elements.forEach((el, i) => {
+        const { font, line, ownFont, ownLine } = sizes[i]!;
+        if (!(el instanceof HTMLElement || el instanceof SVGElement)) return;
+        if (ownFont) el.style.setProperty('font-size', `${parseFloat(font) * 2}px`, 'important');
+        if (ownLine && line.endsWith('px')) el.style.setProperty('line-height', `${parseFloat(line) * 2}px`, 'important');
+      });
+    };
+    double(Array.from(document.querySelectorAll('body *')), false);
+    new MutationObserver((records) => {
+      const added = records.flatMap((record) => [...record.addedNodes]).filter((node): node is Element => node instanceof Element && node.isConnected);
+      // Each new subtree once, its elements measured before any of them changes.
+      const roots = added.filter((el, i) => !added.some((other, j) => j !== i && other !== el && other.contains(el)));
+      double([...new Set(roots.flatMap((root) => [root, ...root.querySelectorAll('*')]))], true);
+    }).observe(document.body, { childList: true, subtree: true });
   });
   await settled(page);
 }
 
 /**
- * Texts cut or drawn over each other: a box that hides the overflow of its text without marking the cut
- * (an ellipsis or a line clamp is a cut by design), a control's text beyond the control's top or bottom, and
+ * Texts cut or drawn over each other: a text that reaches past a box that hides its overflow, where the box
+ * does not mark the cut (an ellipsis or a line clamp is a cut by design), a control's text beyond the control's top or bottom, and
  * two visible texts of the same layer that intersect.
  */
 async function cutOrOverlapping(page: Page): Promise<string[]> {
@@ -152,16 +167,24 @@ async function cutOrOverlapping(page: Page): Promise<string[]> {
       // What is out of sight (scrolled away, on another page of a pager) is measured where it shows.
       if (rects.length === 0) continue;
       texts.push({ el, text, layer: layerOf(el), rects });
+      // The text's lines as far as they reach: a box that marks its cut (an ellipsis at the end of a line, a line
+      // clamp after the last line) ends them there.
+      let reach = lines.map((r) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom }));
       for (let e: Element | null = el; e !== null && e !== document.body; e = e.parentElement) {
         const style = getComputedStyle(e);
-        // An ellipsis marks a cut at the end of a line, a line clamp one after the last line.
-        const cutX = clips(style, 'overflowX') && e.scrollWidth > e.clientWidth + 1 && style.textOverflow !== 'ellipsis';
-        const cutY = clips(style, 'overflowY') && e.scrollHeight > e.clientHeight + 1 && style.webkitLineClamp === 'none';
+        const outer = e.getBoundingClientRect();
+        const box = { left: outer.left + e.clientLeft, top: outer.top + e.clientTop, right: outer.left + e.clientLeft + e.clientWidth, bottom: outer.top + e.clientTop + e.clientHeight };
+        const marksX = style.textOverflow === 'ellipsis';
+        const marksY = style.webkitLineClamp !== 'none';
+        const cutX = clips(style, 'overflowX') && !marksX && reach.some((r) => r.left < box.left - 1 || r.right > box.right + 1);
+        const cutY = clips(style, 'overflowY') && !marksY && reach.some((r) => r.top < box.top - 1 || r.bottom > box.bottom + 1);
         // A scroller of its own or a pager moves its content into view; only a box that cannot scroll cuts.
         if ((cutX || cutY) && !e.matches('[class*="swiper"], [class*="swipe-action"], [data-pager], [data-swipe-row]')) {
           found.add(`cut: "${text}" in ${label(e)}`);
           break;
         }
+        if (marksX) reach = reach.map((r) => ({ ...r, left: Math.max(r.left, box.left), right: Math.min(r.right, box.right) }));
+        if (marksY) reach = reach.map((r) => ({ ...r, top: Math.max(r.top, box.top), bottom: Math.min(r.bottom, box.bottom) }));
       }
       // A control's text stays on the control.
       const control = el.closest('button, [role="button"]');
@@ -174,6 +197,8 @@ async function cutOrOverlapping(page: Page): Promise<string[]> {
       for (let j = i + 1; j < texts.length; j++) {
         const [a, b] = [texts[i]!, texts[j]!];
         if (a.layer !== b.layer || a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        // An outline or a glow drawn under a text is a copy of it, hidden from a screen reader.
+        if (a.text === b.text && (a.el.closest('[aria-hidden="true"]') !== null || b.el.closest('[aria-hidden="true"]') !== null)) continue;
         const meet = a.rects.some((r) => b.rects.some((s) => Math.min(r.right, s.right) - Math.max(r.left, s.left) > 1 && Math.min(r.bottom, s.bottom) - Math.max(r.top, s.top) > 1));
         if (meet) found.add(`overlap: "${a.text}" (${label(a.el)}) and "${b.text}" (${label(b.el)})`);
       }
@@ -263,3 +288,29 @@ test('My Goals holds at twice the text size', async ({ page }) => {
   await expect(goals.getByTestId('kcal-value')).not.toHaveText(/^0 /);
   await holdsAtDoubleText(page, 'my_goals', { meals: goals.getByTestId('meal-rows'), water: goals.getByTestId('water-card'), weight: goals.getByTestId('weight-card') });
 });
+
+// Every user route of the app's own route table at twice the text size, in English, German and Japanese (the
+// longest words and the widest glyphs) overseas and in English in the main market: a new route is held to it
+// without a new line.
+for (const { market, locale } of [
+  { market: 'gp', locale: 'en-US' },
+  { market: 'gp', locale: 'de-DE' },
+  { market: 'gp', locale: 'ja-JP' },
+  { market: 'cn', locale: 'en-US' },
+] as const) {
+  test(`every route of the route table holds at twice the text size (${market}, ${locale})`, async ({ page }) => {
+    test.setTimeout(300_000);
+    await openDiaryAsTestUser(page, { market, launch: `locale=${locale}` });
+    const found: string[] = [];
+    for (const { location, args } of await userRoutes(page)) {
+      await openRoute(page, location, args);
+      await settled(page);
+      await doubleTextSize(page);
+      await screen(page, `double_text_route_${market}_${locale}${location.replaceAll(/[/:*]/g, '_')}`);
+      const overflow = await horizontalOverflow(page);
+      if (overflow > 0) found.push(`${location}: ${overflow} px wider than the phone`);
+      found.push(...(await cutOrOverlapping(page)).filter((finding) => !byDesign(finding)).map((finding) => `${location}: ${finding}`));
+    }
+    expect(found, `${found.length} findings`).toEqual([]);
+  });
+}

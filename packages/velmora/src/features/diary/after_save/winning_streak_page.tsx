@@ -94,6 +94,7 @@ function StreakPage({ success }: { success: boolean }) {
                 <span style={{ ...TQFont.lalezar(100), lineHeight: LALEZAR_LINE }} data-testid="streak-count">
                   {String(continuousDays === 0 ? 1 : continuousDays)}
                 </span>
+                <wbr />
                 <span style={{ ...TQFont.lalezar(85), lineHeight: LALEZAR_LINE }}>{texts.kq_100_plan_04.toUpperCase()}</span>
               </CustomBorder>
             }
