@@ -190,7 +190,7 @@ async function cutOrOverlapping(page: Page): Promise<string[]> {
       const control = el.closest('button, [role="button"]');
       if (control !== null) {
         const box = control.getBoundingClientRect();
-        if (lines.some((r) => r.top < box.top - 1 || r.bottom > box.bottom + 1)) found.add(`off its control: "${text}" in ${label(control)}`);
+        if (reach.some((r) => r.top < box.top - 1 || r.bottom > box.bottom + 1)) found.add(`off its control: "${text}" in ${label(control)}`);
       }
     }
     for (let i = 0; i < texts.length; i++) {
