@@ -181,18 +181,23 @@ for (const { market, locale, agree } of RUNS) {
   });
 }
 
-// Every user route of the app's own route table, in both markets: a new route is checked without a new line
-// here. One sign-in per market serves every route; each is opened as a page's push would open it.
-for (const market of ['gp', 'cn'] as const) {
-  test(`every route of the route table has no serious accessibility finding (${market})`, async ({ page }) => {
-    test.setTimeout(240_000);
-    const found: Finding[] = [];
+/** The test user's diary in `market`, in English: one sign-in serves every route opened after it. */
+async function signedInForRoutes(page: Page, market: 'gp' | 'cn'): Promise<void> {
     await asReturningUser(page);
     await page.goto(`/?market=${market}&flavor=qa&locale=en-US`);
     if (market === 'cn') await page.getByRole('button', { name: 'Agree and Start Using' }).click();
     await expect(diary(page)).toBeVisible();
     await page.evaluate(() => window.velmoraDev!.signInTestUser());
     await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
+}
+
+// Every user route of the app's own route table, in both markets: a new route is checked without a new line
+// here. One sign-in per market serves every route; each is opened as a page's push would open it.
+for (const market of ['gp', 'cn'] as const) {
+  test(`every route of the route table has no serious accessibility finding (${market})`, async ({ page }) => {
+    test.setTimeout(240_000);
+    const found: Finding[] = [];
+    await signedInForRoutes(page, market);
     const routes = await userRoutes(page);
     expect(routes.length).toBeGreaterThan(50);
     for (const { location, args } of routes) {
@@ -290,12 +295,7 @@ for (const market of ['gp', 'cn'] as const) {
     const found: Finding[] = [];
     const seen = new Set<string>();
     const withdrawn: string[] = [];
-    await asReturningUser(page);
-    await page.goto(`/?market=${market}&flavor=qa&locale=en-US`);
-    if (market === 'cn') await page.getByRole('button', { name: 'Agree and Start Using' }).click();
-    await expect(diary(page)).toBeVisible();
-    await page.evaluate(() => window.velmoraDev!.signInTestUser());
-    await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
+    await signedInForRoutes(page, market);
     for (const { location, args } of await userRoutes(page)) {
       if (location in NOT_PRESSED) continue;
       await openRoute(page, location, args);

@@ -99,7 +99,7 @@ function StreakPage({ success }: { success: boolean }) {
               </CustomBorder>
             }
           />
-          <span className={styles.streakText} style={{ right: -20 * scale }}>
+          <span className={styles.streakText} style={{ right: `max(${-20 * scale}px, (100% - 100vw) / 2)` }}>
             <CustomShadow
               {...haloShadow}
               border={
