@@ -314,8 +314,8 @@ const NOT_YET_HELD: Readonly<Record<string, { readonly ids: readonly string[]; r
   '/settings/permission_management': { ids: ['permission-camera', 'permission-status'], reason: "the permission's note runs under its status" },
   '/food_feedback': { ids: ['div'], reason: "the page's subtitle is cut by its header" },
   '/email_login': { ids: ['div'], reason: 'the sign-in button row is cut by its box' },
-  '/guide/weight_target': { ids: ['guide-difference-card', 'guide-bottom-button'], reason: 'the difference card runs under the bottom button' },
-  '/feedback': { ids: ['feedback-option', 'feedback-submit'], reason: 'the last option runs under the Submit button' },
+  '/guide/weight_target': { ids: ['guide-difference-card', 'guide-bottom-button'], reason: 'the bottom button floats over the step at its first look; whether the card scrolls clear of it is not yet measured' },
+  '/feedback': { ids: ['feedback-option', 'feedback-submit'], reason: 'the Submit button floats over the form at its first look; whether the form scrolls clear of it is not yet measured' },
 };
 
 const notYetHeld = (location: string, finding: string) => (NOT_YET_HELD[location]?.ids ?? []).some((id) => finding.includes(`(${id})`) || finding.endsWith(` in ${id}`));
