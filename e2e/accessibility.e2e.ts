@@ -221,3 +221,100 @@ for (const market of ['gp', 'cn'] as const) {
     expect(found.map((f) => `${f.screen}: ${f.impact} ${f.rule} at ${f.target}${f.detail}`), `per screen: ${JSON.stringify(summary(found))}`).toEqual([]);
   });
 }
+
+/** What the walk presses on a page: its buttons and what acts as one, in reading order. */
+const CONTROLS = 'button, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="option"], [role="link"], a[href]';
+/** A dialog, a sheet or a pop-up over the page, the kit's and the app's own. */
+const POPUPS = '.adm-popup-body, .adm-center-popup-body, [role="dialog"], [role="alertdialog"], [role="menu"], [role="listbox"], [aria-modal="true"]';
+/**
+ * Routes whose controls the walk leaves alone, with the reason. The main market's consent page and the
+ * browse-only preview behind it: every control there either accepts the consent, closes the app or brings the
+ * consent back (a page of its own, looked at above), from which the walk cannot return to the table.
+ */
+const NOT_PRESSED: Readonly<Record<string, string>> = {
+  '/cn_preview': 'the consent: its buttons accept it, leave for the preview or close the app',
+  '/preview/home': "the preview: its controls bring back the consent page, looked at as a route",
+  '/preview/camera': "the preview: its controls bring back the consent page, looked at as a route",
+  '/preview/ocr': "the preview: its controls bring back the consent page, looked at as a route",
+  '/preview/result': "the preview: its controls bring back the consent page, looked at as a route",
+};
+/** The most controls pressed on one route: past them, a route's list only repeats its rows. */
+const MOST_CONTROLS = 40;
+
+/**
+ * Presses the `index`-th visible control of the page on top (none in a pop-up) and answers its name, or
+ * answers how many there are when `index` is past them (or not given).
+ */
+function pressControl(page: Page, index = Infinity): Promise<{ readonly count: number; readonly pressed: string | null }> {
+  return page.evaluate(
+    ([controls, popups, i]) => {
+      const shown = [...document.querySelectorAll<HTMLElement>(controls)].filter(
+        (el) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && el.closest('[inert], [aria-hidden="true"]') === null && el.closest(popups) === null && !(el as HTMLButtonElement).disabled,
+      );
+      const control = shown[i];
+      if (control === undefined) return { count: shown.length, pressed: null };
+      const name = control.getAttribute('data-testid') ?? control.getAttribute('aria-label') ?? (control.textContent ?? '').trim().slice(0, 30);
+      control.click();
+      return { count: shown.length, pressed: name };
+    },
+    [CONTROLS, POPUPS, index] as const,
+  );
+}
+
+/** The pop-up shown over the page, marked, with a name for it (its test id or its first words); null when none shows. */
+function markPopup(page: Page): Promise<string | null> {
+  return page.evaluate((popups) => {
+    document.querySelectorAll('[data-walk-popup]').forEach((el) => el.removeAttribute('data-walk-popup'));
+    const shown = [...document.querySelectorAll<HTMLElement>(popups)].filter((el) => el.checkVisibility() && el.getBoundingClientRect().height > 0);
+    const popup = shown.at(-1);
+    if (popup === undefined) return null;
+    popup.setAttribute('data-walk-popup', '');
+    const named = popup.querySelector('[data-testid]')?.getAttribute('data-testid') ?? popup.getAttribute('data-testid');
+    return named ?? (popup.textContent ?? '').trim().slice(0, 40);
+  }, POPUPS);
+}
+
+// Every dialog, sheet and pop-up a control of a route of the route table opens, in both markets: the walk
+// presses each visible control of each route and looks at what opens over the page, so a new opener is
+// covered without a new line. What navigates away is pressed from the route opened afresh.
+for (const market of ['gp', 'cn'] as const) {
+  test(`every pop-up the routes of the route table open has no serious accessibility finding (${market})`, async ({ page }) => {
+    test.setTimeout(600_000);
+    const found: Finding[] = [];
+    const seen = new Set<string>();
+    const withdrawn: string[] = [];
+    for (const { location, args } of await signedInForRoutes(page, market)) {
+      if (location in NOT_PRESSED) continue;
+      await openRoute(page, location, args);
+      const count = Math.min((await pressControl(page)).count, MOST_CONTROLS);
+      for (let i = 0; i < count; i++) {
+        if (new URL(page.url()).pathname !== location || (await markPopup(page)) !== null) await openRoute(page, location, args);
+        const { pressed: name } = await pressControl(page, i);
+        if (name === null) break;
+        await page.clock.runFor(400);
+        await nextFrame(page);
+        await settled(page);
+        // A withdrawn consent (the privacy settings) brings the consent page back: agreed to again.
+        if (new URL(page.url()).pathname === '/cn_preview') {
+          withdrawn.push(`${location} → ${name}`);
+          await page.getByRole('button', { name: 'Agree and Start Using' }).click();
+          await expect.poll(() => new URL(page.url()).pathname).not.toBe('/cn_preview');
+          continue;
+        }
+        const popup = await markPopup(page);
+        if (popup === null) continue;
+        const key = `${popup}`;
+        if (!seen.has(key)) {
+          seen.add(key);
+          await check(page, `${location} → ${name} → ${popup}`, found, '[data-walk-popup]');
+        }
+        await page.keyboard.press('Escape');
+        await settled(page);
+        if ((await markPopup(page)) !== null) await hostBack(page);
+        await settled(page);
+      }
+    }
+    expect(seen.size, 'pop-ups opened').toBeGreaterThan(10);
+    expect(found.map((f) => `${f.screen}: ${f.impact} ${f.rule} at ${f.target}${f.detail}`), `per pop-up: ${JSON.stringify(summary(found))} of ${JSON.stringify([...seen])}; consent again after ${JSON.stringify(withdrawn)}`).toEqual([]);
+  });
+}

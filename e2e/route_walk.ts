@@ -13,6 +13,8 @@ export const ROUTE_FIXTURES: Readonly<Record<string, { readonly location?: strin
   '/winning_streak': { args: BUILT },
   '/winning_streak_success': { args: BUILT },
   '/login_vcode_mobile/verify': { args: BUILT },
+  '/daily_detail': { args: BUILT },
+  '/diet_detail': { args: BUILT },
   '/ai_scan_result': { skip: 'needs the recognition of a photo; the camera road reaches it in texts_in_language.e2e.ts ("scan result")' },
   '/mlWebPage': { skip: "the in-app web page shows the server's document under its caller's title" },
   '/mlWebPage/terms_of_service': { skip: "the consent dialog's terms: the server's document (checked in consent_web.e2e.ts)" },

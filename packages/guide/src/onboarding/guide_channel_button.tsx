@@ -49,7 +49,7 @@ export function GuideChannelButton({ title, isSelected, onTap, iconPath, iconGap
     <button
       type="button"
       className={`${styles.tile} ${isSelected ? styles.selected : ''}`}
-      style={{ height }}
+      style={{ minHeight: height }}
       aria-pressed={isSelected}
       data-testid="guide-channel-button"
       onClick={() => {

@@ -25,7 +25,7 @@ export function BaseSettingsPop({ title, children, footer, onClose, onSave, save
           <span className={styles.title} style={TQFont.bold(20)}>
             {title}
           </span>
-          <button type="button" className={styles.close} onClick={onClose} data-testid="base-settings-pop-close">
+          <button type="button" className={styles.close} onClick={onClose} aria-label={texts.a11y_close} data-testid="base-settings-pop-close">
             {close.image({ width: 28, height: 28 })}
           </button>
         </div>

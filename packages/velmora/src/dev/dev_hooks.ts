@@ -65,7 +65,8 @@ export interface VelmoraDevHooks {
   routeTable(): Promise<{ path: string; developerOnly: boolean }[]>;
   /**
    * The arguments a page's caller builds, for the routes whose pages need them: the streak page's
-   * (a one-day streak after breakfast) and the SMS code page's (a number typed on the SMS page).
+   * (a one-day streak after breakfast), the SMS code page's (a number typed on the SMS page), the day's and the
+   * meal's summaries' (today, and its lunch).
    */
   routeArguments(path: string): Promise<unknown>;
   /** Back to the first page, then pushes a location of the route table with the given arguments, as a page's push would. */
@@ -235,6 +236,16 @@ export function installDevHooks(): void {
       if (path === '/winning_streak' || path === '/winning_streak_success') {
         const [{ WinningStreakJumpArgs }, { TQMealType }] = await Promise.all([import('../navigation/after_save_args'), import('@velmora/velmora_models')]);
         return new WinningStreakJumpArgs(WinningStreakJumpArgs.defaultStreak(), TQMealType.breakfast);
+      }
+      if (path === '/daily_detail' || path === '/diet_detail') {
+        // Today's day, and its lunch, as the diary's summary card and meal header open them.
+        const [{ DailyDetailPageJumpArgs, DietDetailPageJumpArgs }, { TQMealType }, { dayKeyOf }] = await Promise.all([
+          import('../navigation/detail_args'),
+          import('@velmora/velmora_models'),
+          import('@velmora/util'),
+        ]);
+        const today = dayKeyOf(new Date());
+        return path === '/daily_detail' ? new DailyDetailPageJumpArgs(today) : new DietDetailPageJumpArgs(TQMealType.lunch, today);
       }
       if (path === '/login_vcode_mobile/verify') {
         const { LoginVCodeVerifyArgs } = await import('../navigation/app_routes');

@@ -1172,6 +1172,8 @@ export const deTexts = {
   a11y_wheel_hour: 'Stunde',
   a11y_wheel_minute: 'Minute',
   a11y_wheel_period: 'Vormittag oder Nachmittag',
+  a11y_previous_month: 'Vorheriger Monat',
+  a11y_next_month: 'Nächster Monat',
   a11y_add: 'Hinzufügen',
   a11y_photo: 'Foto',
   a11y_view_photo: 'Foto ansehen',

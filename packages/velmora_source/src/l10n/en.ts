@@ -1215,6 +1215,8 @@ export const en = {
   a11y_wheel_hour: 'Hour',
   a11y_wheel_minute: 'Minute',
   a11y_wheel_period: 'AM or PM',
+  a11y_previous_month: 'Previous month',
+  a11y_next_month: 'Next month',
   a11y_add: 'Add',
   a11y_photo: 'Photo',
   a11y_view_photo: 'View photo',

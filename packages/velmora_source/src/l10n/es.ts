@@ -1148,6 +1148,8 @@ export const esTexts = {
   a11y_wheel_hour: 'Hora',
   a11y_wheel_minute: 'Minuto',
   a11y_wheel_period: 'a. m. o p. m.',
+  a11y_previous_month: 'Mes anterior',
+  a11y_next_month: 'Mes siguiente',
   a11y_add: 'Añadir',
   a11y_photo: 'Foto',
   a11y_view_photo: 'Ver foto',

@@ -1182,6 +1182,8 @@ export const frTexts = {
   a11y_wheel_hour: 'Heure',
   a11y_wheel_minute: 'Minute',
   a11y_wheel_period: 'Matin ou après-midi',
+  a11y_previous_month: 'Mois précédent',
+  a11y_next_month: 'Mois suivant',
   a11y_add: 'Ajouter',
   a11y_photo: 'Photo',
   a11y_view_photo: 'Voir la photo',

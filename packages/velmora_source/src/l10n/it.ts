@@ -1148,6 +1148,8 @@ export const itTexts = {
   a11y_wheel_hour: 'Ora',
   a11y_wheel_minute: 'Minuto',
   a11y_wheel_period: 'AM o PM',
+  a11y_previous_month: 'Mese precedente',
+  a11y_next_month: 'Mese successivo',
   a11y_add: 'Aggiungi',
   a11y_photo: 'Foto',
   a11y_view_photo: 'Vedi foto',

@@ -1156,6 +1156,8 @@ export const jaTexts = {
   a11y_wheel_hour: '時',
   a11y_wheel_minute: '分',
   a11y_wheel_period: '午前または午後',
+  a11y_previous_month: '前の月',
+  a11y_next_month: '次の月',
   a11y_add: '追加',
   a11y_photo: '写真',
   a11y_view_photo: '写真を見る',

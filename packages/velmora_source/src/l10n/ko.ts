@@ -1153,6 +1153,8 @@ export const koTexts = {
   a11y_wheel_hour: '시',
   a11y_wheel_minute: '분',
   a11y_wheel_period: '오전 또는 오후',
+  a11y_previous_month: '이전 달',
+  a11y_next_month: '다음 달',
   a11y_add: '추가',
   a11y_photo: '사진',
   a11y_view_photo: '사진 보기',

@@ -1169,6 +1169,8 @@ export const nlTexts = {
   a11y_wheel_hour: 'Uur',
   a11y_wheel_minute: 'Minuut',
   a11y_wheel_period: 'Ochtend of middag',
+  a11y_previous_month: 'Vorige maand',
+  a11y_next_month: 'Volgende maand',
   a11y_add: 'Toevoegen',
   a11y_photo: 'Foto',
   a11y_view_photo: 'Foto bekijken',

@@ -1171,6 +1171,8 @@ export const plTexts = {
   a11y_wheel_hour: 'Godzina',
   a11y_wheel_minute: 'Minuta',
   a11y_wheel_period: 'Przed lub po południu',
+  a11y_previous_month: 'Poprzedni miesiąc',
+  a11y_next_month: 'Następny miesiąc',
   a11y_add: 'Dodaj',
   a11y_photo: 'Zdjęcie',
   a11y_view_photo: 'Zobacz zdjęcie',

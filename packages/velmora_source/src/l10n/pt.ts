@@ -1162,6 +1162,8 @@ export const ptTexts = {
   a11y_wheel_hour: 'Hora',
   a11y_wheel_minute: 'Minuto',
   a11y_wheel_period: 'Manhã ou tarde',
+  a11y_previous_month: 'Mês anterior',
+  a11y_next_month: 'Próximo mês',
   a11y_add: 'Adicionar',
   a11y_photo: 'Fotografia',
   a11y_view_photo: 'Ver foto',

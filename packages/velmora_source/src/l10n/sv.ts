@@ -1162,6 +1162,8 @@ export const svTexts = {
   a11y_wheel_hour: 'Timme',
   a11y_wheel_minute: 'Minut',
   a11y_wheel_period: 'FM eller EM',
+  a11y_previous_month: 'Föregående månad',
+  a11y_next_month: 'Nästa månad',
   a11y_add: 'Lägg till',
   a11y_photo: 'Foto',
   a11y_view_photo: 'Visa foto',

@@ -1141,6 +1141,8 @@ export const zhTexts = {
   a11y_wheel_hour: '小时',
   a11y_wheel_minute: '分钟',
   a11y_wheel_period: '上午或下午',
+  a11y_previous_month: '上个月',
+  a11y_next_month: '下个月',
   a11y_add: '添加',
   a11y_photo: '照片',
   a11y_view_photo: '查看照片',

@@ -932,6 +932,8 @@ export const zhHantTexts = {
   a11y_wheel_hour: '小時',
   a11y_wheel_minute: '分鐘',
   a11y_wheel_period: '上午或下午',
+  a11y_previous_month: '上個月',
+  a11y_next_month: '下個月',
   a11y_add: '新增',
   a11y_photo: '照片',
   a11y_view_photo: '查看照片',

@@ -94,11 +94,12 @@ function StreakPage({ success }: { success: boolean }) {
                 <span style={{ ...TQFont.lalezar(100), lineHeight: LALEZAR_LINE }} data-testid="streak-count">
                   {String(continuousDays === 0 ? 1 : continuousDays)}
                 </span>
+                <wbr />
                 <span style={{ ...TQFont.lalezar(85), lineHeight: LALEZAR_LINE }}>{texts.kq_100_plan_04.toUpperCase()}</span>
               </CustomBorder>
             }
           />
-          <span className={styles.streakText} style={{ right: -20 * scale }}>
+          <span className={styles.streakText} style={{ right: `max(${-20 * scale}px, (100% - 100vw) / 2)` }}>
             <CustomShadow
               {...haloShadow}
               border={

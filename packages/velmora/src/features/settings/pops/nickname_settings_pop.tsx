@@ -33,6 +33,7 @@ export function NicknameSettingsPop({ nickname, close }: { nickname: string; clo
           <input
             ref={_focusNode}
             className={styles.nicknameField}
+            aria-label={LocalStr.kq_120_name_02}
             data-testid="nickname-field"
             value={_controller}
             enterKeyHint="done"

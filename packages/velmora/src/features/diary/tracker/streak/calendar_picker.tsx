@@ -1,7 +1,7 @@
 import { Pager, type PagerHandle } from '@velmora/common/gestures';
 import { useNotifier, useWatch } from '@velmora/platform';
 import { dayKeyOf, LogUtils } from '@velmora/util';
-import { TQFont, assetsFor, fullDayText } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor, fullDayText } from '@velmora/velmora_source';
 import { useEffect, useState, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
 import { trackerCalendarStateProvider } from '../calendar/tracker_calendar_state';
 import { useElementWidth } from '../../../../widget/use_element_width';
@@ -149,7 +149,7 @@ export function CalendarPicker({ initialDate, controller, onDateSelected, select
   return (
     <div className={styles.picker}>
       <div className={styles.monthSelector}>
-        <button type="button" className={styles.monthArrow} onClick={onPrevious} data-testid="previous-month">
+        <button type="button" className={styles.monthArrow} onClick={onPrevious} aria-label={LocalStr.a11y_previous_month} data-testid="previous-month">
           {image.trackerForwardADay.image({ width: 12, height: 12 })}
         </button>
         <span style={TQFont.regular(14)} data-testid="shown-month">
@@ -159,6 +159,7 @@ export function CalendarPicker({ initialDate, controller, onDateSelected, select
           type="button"
           className={styles.monthArrow}
           onClick={onNext}
+          aria-label={LocalStr.a11y_next_month}
           style={{ opacity: allowNext ? 1 : 0 }}
           data-testid="next-month"
         >

@@ -155,7 +155,7 @@ export function TrackerDatePickerDialog({ initialDate, close }: { initialDate: D
         <span style={TQFont.bold(20)} data-testid="picker-title">
           {getDayShortString(initialDate)}
         </span>
-        <button type="button" className={styles.close} onClick={() => close()} data-testid="picker-close">
+        <button type="button" className={styles.close} onClick={() => close()} aria-label={LocalStr.a11y_close} data-testid="picker-close">
           {image.trackerForwardADay.image({ width: 12, height: 12, style: { transform: 'rotate(90deg)' } })}
         </button>
         <span className={styles.flex} />

@@ -124,7 +124,7 @@ export function HistoryChartCard(props: HistoryChartCardProps) {
   const { width, slot } = layout;
   const [bottom, top] = range;
   const lines = <ChartLines range={range} goal={props.goal} references={props.references ?? []} />;
-  const cardStyle: CSSProperties = props.fixedHeight ? { height: 297, paddingBottom: 0 } : { paddingBottom: 16 };
+  const cardStyle: CSSProperties = props.fixedHeight ? { minHeight: 297, paddingBottom: 0 } : { paddingBottom: 16 };
   return (
     <div className={styles.outer}>
       <div className={styles.card} style={cardStyle} data-testid={props.testId} data-days={records.length} data-newest={records.at(-1)?.value ?? ''}>
