@@ -30,10 +30,10 @@ import { TrackerWeekWarmUp } from './tracker_week_warm_up';
 
 const TAG = 'TrackerHomeStateNotifier';
 
-/** A load's sync: what the day waits for of it, and its start unless the wait started it, answering whether it changed what the diary shows. */
+/** A load's run of the sync: what the day waits for, and whether the run changed what the diary shows. */
 interface DiarySync {
   readonly beforeDay: Promise<void>;
-  finish(): Promise<boolean>;
+  readonly changed: Promise<boolean>;
 }
 
 /** The cards that show a change of their own before the server has it. */
@@ -188,7 +188,7 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
         LogUtils.i(TAG, 'loadData: 丢弃过期结果，日期: {day}, seq={seq}', { day, seq });
         return;
       }
-      sync = this.syncFor();
+      sync = this.startSync();
       const beforeDay = sync.beforeDay;
       const load = await trackerDayQuery.fetch({ userId: uid, day, load: () => fetchTrackerDay(this.dayLoad(beforeDay), uid, selectedDate) }, { fresh: true });
       if (stale()) {
@@ -260,10 +260,7 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
       // The day showed what the device and the server held before the sync's end: a sync that changed it has
       // the diary read again, quietly. A failed load reads again at the sync's end anyway, and a newer load
       // has a sync of its own.
-      if (sync !== null) {
-        const changed = sync.finish();
-        if (settled !== null && !stale() && !forSync) this.readAgainIfSyncChanged(changed, uid);
-      }
+      if (sync !== null && settled !== null && !stale() && !forSync) this.readAgainIfSyncChanged(sync, uid);
       if (settled !== null && !stale()) {
         try {
           this.warmUp.start(settled);
@@ -301,30 +298,29 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
   }
 
   /**
-   * The sync of a load. The day waits for it only when the day is measured by what it brings (the plan
-   * history of a first start); otherwise it starts once the day's own answers are in (its reads of the device
-   * would queue before the day's), and the day shows, and takes taps, without it.
+   * A run of the sync for a load. The day waits for it only when the day is measured by what it brings (the
+   * plan history of a first start); otherwise the day's own answers show, and take taps, without it.
    */
-  private syncFor(): DiarySync {
+  private startSync(): DiarySync {
     const before = this.deps.syncChanges();
-    let run: Promise<void> | null = null;
+    const run = this.deps.syncAllData().catch((error: unknown) => LogUtils.e(TAG, 'loadData: the sync failed', { error }));
     let waited = false;
-    const start = () => (run ??= this.deps.syncAllData().catch((error: unknown) => LogUtils.e(TAG, 'loadData: the sync failed', { error })));
     const beforeDay = this.deps
       .syncPrecedesDay()
       .then(async (precedes) => {
         if (!precedes) return;
         waited = true;
-        await start();
+        await run;
       })
       .catch((error: unknown) => LogUtils.e(TAG, 'loadData: whether the day waits for the sync is unknown', { error }));
     // A day that waited for the sync has read what it changed.
-    return { beforeDay, finish: () => start().then(() => !waited && this.deps.syncChanges() !== before) };
+    const changed = run.then(() => !waited && this.deps.syncChanges() !== before);
+    return { beforeDay, changed };
   }
 
   /** Once `sync` has ended: the diary of `uid` is read again, quietly, when the sync changed what it shows. */
-  private readAgainIfSyncChanged(changed: Promise<boolean>, uid: string): void {
-    changed
+  private readAgainIfSyncChanged(sync: DiarySync, uid: string): void {
+    sync.changed
       .then(async (changed) => {
         if (!changed || !this.mounted || userIdText() !== uid) return;
         LogUtils.i(TAG, 'loadData: the sync changed the diary; reading it again');

@@ -128,8 +128,8 @@ export interface TrackerDayLoadContext {
 
 /**
  * The eight answers of a day and their merge. What depends on the day is asked afresh; the profile and
- * the account come from their long-lived queries, the streak from its week's. The load's sync is waited for
- * only when the day is measured by what it brings; otherwise it runs once the answers are in.
+ * the account come from their long-lived queries, the streak from its week's. The load's sync runs beside
+ * them and is waited for only when the day is measured by what it brings.
  */
 export async function fetchTrackerDay(load: TrackerDayLoadContext, uid: string, selectedDate: Date): Promise<TrackerDayLoad> {
   const day = dayKeyOf(selectedDate);
