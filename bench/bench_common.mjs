@@ -21,17 +21,17 @@ export function simBuild(args) {
 }
 
 /**
- * The sim build of `commit` in dist/against-<commit>, built once: the commit is checked out in a temporary
- * folder, with this checkout's packages linked in (its own workspace packages stay its own), and removed after.
+ * The sim build of `commit` in dist/against-<commit>, built once: the commit's files are written out to a
+ * temporary folder (an archive of its tree, no checkout of the repository's own), with this checkout's packages
+ * linked in (its own workspace packages stay its own), and removed after.
  */
 export function againstBuild(commit) {
   const sha = execSync(`git rev-parse --short=8 ${commit}`, { encoding: 'utf8' }).trim();
   const dist = `dist/against-${sha}`;
   if (fs.existsSync(path.join(dist, 'index.html'))) return dist;
   const checkout = fs.mkdtempSync(path.join(os.tmpdir(), `velmora-against-${sha}-`));
-  fs.rmSync(checkout, { recursive: true });
-  execSync(`git worktree add --detach ${checkout} ${sha}`, { stdio: 'inherit' });
   try {
+    execSync(`git archive ${sha} | tar -x -C ${checkout}`, { stdio: 'inherit' });
     const modules = path.join(checkout, 'node_modules');
     fs.mkdirSync(modules);
     for (const name of fs.readdirSync('node_modules')) {
@@ -44,7 +44,7 @@ export function againstBuild(commit) {
     }
     execSync(`npx vite build --mode sim --manifest --logLevel warn --emptyOutDir --outDir ${path.resolve(dist)}`, { cwd: checkout, stdio: 'inherit' });
   } finally {
-    execSync(`git worktree remove --force ${checkout}`, { stdio: 'inherit' });
+    fs.rmSync(checkout, { recursive: true, force: true });
   }
   return dist;
 }

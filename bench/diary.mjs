@@ -481,6 +481,10 @@ async function startOnce(variant, dir) {
           layerGone: log.loading.find((e) => !e.loading && e.painted !== null)?.painted ?? null,
           taps: log.touches.length,
           layer: log.loading.map((e) => `${e.loading ? 'shown' : 'gone'} ${Math.round(e.painted ?? -1)}`).join(', '),
+          requests: performance
+            .getEntriesByType('resource')
+            .filter((r) => r.startTime < (answered.painted ?? Infinity) && !new URL(r.name).pathname.endsWith('.js'))
+            .map((r) => `${Math.round(r.startTime)}–${Math.round(r.responseEnd)} ${new URL(r.name).pathname.slice(-40)}`),
           scripts,
         };
       },
@@ -489,6 +493,7 @@ async function startOnce(variant, dir) {
     if (ROUNDS) console.log(`${variant.dist}: ${roundsOf(run.scripts).map((s) => `${s.round} ${Math.round(s.start)}–${Math.round(s.end)} ms ${s.path}`).join('\n')}`);
     if (args.includes('--verbose')) {
       const files = [...new Set(run.scripts.map((x) => x.path))].map((f) => [f, variant.facts.gzip.get(f) ?? 0]).sort((a, b) => b[1] - a[1]);
+      console.log(run.requests.join('\n'));
       console.log(variant.dist, Math.round(run.painted), Math.round(run.interactive), run.layer, files.slice(0, 25).map(([f, b]) => `${f} ${(b / 1024).toFixed(1)}`).join('\n'));
     }
     // The build's code-cache worker registers itself after the first screen; the next start runs with it.

@@ -233,6 +233,10 @@ for (const write of WRITES) {
       if (write.kept && fault !== 'lost') {
         // The sync sends the kept write again: once online, and after a refusal at the next start.
         if (fault === 'refused') {
+          // The refusal is the sync's, which the diary's reread of its day starts: the next start follows it.
+          await expect
+            .poll(() => page.evaluate(async (path) => (await window.velmoraDev!.simStore()).faults.injected.some((f) => f.path.endsWith(path)), write.path), { timeout: 10_000 })
+            .toBe(true);
           await page.reload();
           await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
         }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { maskPersonalValues, maskSecrets, personalLogText, setLogPersonalValues } from './log_mask';
 
 describe('maskSecrets', () => {
@@ -75,6 +75,14 @@ describe('maskPersonalValues', () => {
     ['a change of value', 'updateCurrentPlan: currentTargetIntakeCalories 1650 -> 1777, plan=2', 'updateCurrentPlan: currentTargetIntakeCalories … -> …, plan=2'],
   ])('%s', (_, input, expected) => {
     expect(maskPersonalValues(input)).toBe(expected);
+  });
+
+  it("reads no field's place of a production line as JSON, and still masks a map after one", () => {
+    const parse = vi.spyOn(JSON, 'parse');
+    expect(maskPersonalValues('loadData keyword={keyword}, dietType={dietType}, withLoading={withLoading}')).toBe('loadData keyword={keyword}, dietType={dietType}, withLoading={withLoading}');
+    expect(parse).not.toHaveBeenCalled();
+    expect(maskPersonalValues('{day} answered { "kcal": 320, "id": 4 } and {}')).toBe('{day} answered {"kcal":"…","id":4} and {}');
+    parse.mockRestore();
   });
 
   it('leaves lines without personal values alone', () => {

@@ -130,6 +130,9 @@ const PERSONAL_PAIR = new RegExp(String.raw`(${KEY_START}${PERSONAL_KEY}(?:\s*[=
 /** The new value of a masked one's change ("weight=… -> 62"). */
 const CHANGED_TO = /(…\s*->\s*)(?!…)[^\s,;)}\]&]+/g;
 
+/** How a JSON map begins: "{" and, after any white space, a key's quote or the closing brace. */
+const JSON_MAP_START = /\{\s*["}]/y;
+
 /** The end (exclusive) of the JSON map or list that starts at `start`, honouring strings; -1 when unclosed. */
 function jsonEnd(text: string, start: number): number {
   const stack: string[] = [];
@@ -160,6 +163,9 @@ export function maskPersonalValues(text: string): string {
   for (let i = 0; i < text.length; i++) {
     const c = text[i];
     if (c !== '{' && c !== '[') continue;
+    // A field's place ("{keyword}") is no JSON map: one opens with a key's quote or closes at once.
+    JSON_MAP_START.lastIndex = i;
+    if (c === '{' && !JSON_MAP_START.test(text)) continue;
     const end = jsonEnd(text, i);
     if (end < 0) continue;
     let value: unknown;

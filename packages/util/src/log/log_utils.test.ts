@@ -56,6 +56,23 @@ describe('before set-up', () => {
 });
 
 describe('line format and levels per flavor', () => {
+  it('production builds no line under its level: the values of a debug line are not read', async () => {
+    await LogUtils.init(false);
+    const read = vi.fn(() => 'kcal');
+    LogUtils.d('VelmoraSource', '{line}', {
+      get line() {
+        return read();
+      },
+    });
+    LogUtils.i('VelmoraSource', '{line}', {
+      get line() {
+        return read();
+      },
+    });
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+
   it.each([
     ['non-production (sandbox)', true],
     ['production', false],

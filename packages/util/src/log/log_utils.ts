@@ -156,10 +156,13 @@ export class LogUtils {
 
   private static write(level: LogLevel, tag: string, message: string, fields: unknown): void {
     try {
+      const logger = LogUtils.logger;
+      // A line under the logger's level is not built: production's debug lines (a list's rows each read a
+      // preference) would each be masked only to be dropped.
+      if (logger !== null && level < logger.threshold) return;
       // Production lines (console and file) name the fields but carry none of their values.
       const shown = logPersonalValues();
       const { text, errors } = logLine(tag, message, fields, shown);
-      const logger = LogUtils.logger;
       if (logger === null) {
         // Before set-up: the console only, without the error.
         if (level >= LogLevel.error) console.error(text);

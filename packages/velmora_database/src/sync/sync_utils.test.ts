@@ -373,3 +373,21 @@ describe('the macro plan download', () => {
     expect(engine().cachedTask).toBeNull();
   });
 });
+
+describe('what the diary reads again after a run', () => {
+  it('counts the runs that stored what the diary shows, and says while the plan history is still to come', async () => {
+    expect(await engine().planHistoryPending()).toBe(true);
+    await engine().syncData(task({ syncUploadSports: true, syncRecipes: true }));
+    expect(engine().diaryChanges).toBe(0);
+    await SportDBBaseUtils.instance.insertDailySport(workout(uid, 'w1', new Date(2025, 4, 2, 8), { syncStatus: 1 }));
+    await engine().syncData(task({ syncUploadSports: true }));
+    expect([engine().diaryChanges, await statusOf('daily_sports', 'sprot_rec_uuid', 'w1')]).toEqual([1, 0]);
+    await engine().syncData(task({ syncMacroPlan: true }));
+    expect([engine().diaryChanges, await engine().planHistoryPending()]).toEqual([2, false]);
+    // The own workout types come once; then nothing is left to upload or download, and nothing to read again.
+    await engine().syncData(SyncTask.all);
+    expect(engine().diaryChanges).toBe(3);
+    await engine().syncData(SyncTask.all);
+    expect(engine().diaryChanges).toBe(3);
+  });
+});

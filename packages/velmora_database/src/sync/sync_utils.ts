@@ -64,6 +64,7 @@ export class SyncUtils {
   private readonly sportTypesListeners = new Set<() => void>();
   private readonly macroPlanUploadListeners = new Set<() => void>();
   private _macroPlanUploadFailed = false;
+  private _diaryChanges = 0;
   private idleWaiters: (() => void)[] = [];
 
   private constructor() {}
@@ -81,6 +82,29 @@ export class SyncUtils {
   /** True when the last upload of the plans that went out was not taken by the server: they stay pending. */
   get macroPlanUploadFailed(): boolean {
     return this._macroPlanUploadFailed;
+  }
+
+  /**
+   * How many times so far a run stored something the diary shows (workouts settled after their upload, own
+   * workout types or plans downloaded, a plan the server took): a reader that read the diary before the run
+   * compares it to know whether to read again.
+   */
+  get diaryChanges(): number {
+    return this._diaryChanges;
+  }
+
+  /**
+   * The signed-in user's plan history has not been downloaded into this file yet: the next run brings the
+   * plans that the diary's days are measured by. False without a file (there is nothing to download into).
+   */
+  async planHistoryPending(): Promise<boolean> {
+    if (DBUtils.database === null) return false;
+    try {
+      return (await readSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY)) <= 0;
+    } catch (error) {
+      LogUtils.e(TAG, 'planHistoryPending: the mark could not be read: {error}', { error });
+      return true;
+    }
   }
 
   /** The task waiting for the running loop or for the network. */
@@ -268,6 +292,7 @@ export class SyncUtils {
         await this._batchDeleteDeletedSportTypes(userId, data.sportTypes);
         await this._batchDeleteDeletedDailySports(userId, data.dailySports);
         await this._updateHistorySyncStatus(userId, data.historyTypes);
+        this._diaryChanges += 1;
       }
       this._handleSyncResult(ok);
     } catch (error) {
@@ -279,11 +304,14 @@ export class SyncUtils {
 
   private async _querySyncData(userId: string): Promise<_SyncData> {
     const sports = SportDBBaseUtils.instance;
-    const sportTypes = await sports.getUnSyncedSportTypes(userId);
+    // Three reads of their own: asked at once.
+    const [sportTypes, dailySports, historyTypes] = await Promise.all([
+      sports.getUnSyncedSportTypes(userId),
+      sports.getUnSyncedDailySports(userId),
+      sports.getHistorySyncSportTypes(userId),
+    ]);
     LogUtils.i(TAG, 'syncUploadDataForSports: 查询到未同步的运动类型数量={sportTypesLength}', { sportTypesLength: sportTypes.length });
-    const dailySports = await sports.getUnSyncedDailySports(userId);
     LogUtils.i(TAG, 'syncUploadDataForSports: 查询到未同步的每日运动记录数量={dailySportsLength}', { dailySportsLength: dailySports.length });
-    const historyTypes = await sports.getHistorySyncSportTypes(userId);
     LogUtils.i(TAG, 'syncUploadDataForSports: 查询到需要历史同步的运动类型数量={historyTypesLength}', { historyTypesLength: historyTypes.length });
     return { sportTypes, dailySports, historyTypes };
   }
@@ -450,6 +478,7 @@ export class SyncUtils {
       if (!this._stillSignedIn(downloader, 'download')) return;
       if (items.length > 0) {
         await this._saveCustomSportsToDatabase(items);
+        this._diaryChanges += 1;
         this.tell(this.sportTypesListeners, 'onSportTypesDownloaded');
       } else LogUtils.i(TAG, '_downloadAllCustomSports: 没有自定义运动数据需要保存');
       // Marked done only once every page has arrived and been saved, so an interrupted download runs again.
@@ -617,6 +646,7 @@ export class SyncUtils {
         // Only the rows that went up, and only where they still hold what went up.
         const sent = [...(current.plan.syncStatus !== 0 ? [current.row] : []), ...pendingOlder.map((entry) => entry.row)];
         const marked = await store.batchUpdateMacroPlanSyncStatusIfUnchanged(sent);
+        this._diaryChanges += 1;
         if (marked > 0) LogUtils.i(TAG, '_uploadCurrentMacroPlan: 上传成功并更新本地同步状态为normal, count={count}', { count: marked });
         if (marked < sent.length) LogUtils.w(TAG, '_uploadCurrentMacroPlan: {value}条计划在上传期间已改变，保留待同步', { value: sent.length - marked });
         this.tell(this.macroPlanUploadListeners, 'onMacroPlanUploaded');
@@ -677,8 +707,10 @@ export class SyncUtils {
         if (collected.length > 0) await MacroPlanDBBaseUtils.instance.batchInsertOrUpdateMacroPlan(collected);
         return;
       }
-      if (collected.length > 0) await MacroPlanDBBaseUtils.instance.batchInsertOrUpdateMacroPlan(collected);
-      else LogUtils.i(TAG, '_downloadAllMacroPlan: 没有个人营养计划日志需要保存');
+      if (collected.length > 0) {
+        await MacroPlanDBBaseUtils.instance.batchInsertOrUpdateMacroPlan(collected);
+        this._diaryChanges += 1;
+      } else LogUtils.i(TAG, '_downloadAllMacroPlan: 没有个人营养计划日志需要保存');
       // Marked done only after every page has arrived and been stored, so a failed download runs again.
       await writeSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY, Date.now());
     } catch (error) {

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { VelmoraLocalizationsScope, velmoraLocale } from '@velmora/velmora_source';
+import { PreferenceManager, VelmoraLocalizationsScope, velmoraLocale } from '@velmora/velmora_source';
 import { en } from '@velmora/velmora_source/en';
 import { FoodDetailItem, ServingSize } from '@velmora/velmora_models';
 import { describe, expect, it, vi } from 'vitest';
@@ -15,7 +15,7 @@ const picture = () => screen.getByTestId('search-food-pic').querySelector('img')
 function FirstRow({ shown, onAdd }: { shown: FoodDetailItem; onAdd: (food: FoodDetailItem) => void }) {
   return (
     <VelmoraLocalizationsScope scope={{ locale: velmoraLocale('en'), localizations: en }}>
-      <SearchItemWidget key={0} food={shown} index={0} keyword="chicken" showDivider isRecommend={false} onItemClick={() => {}} onAdd={onAdd} />
+      <SearchItemWidget key={0} food={shown} index={0} keyword="chicken" showDivider isRecommend={false} energy="kcal" onItemClick={() => {}} onAdd={onAdd} />
     </VelmoraLocalizationsScope>
   );
 }
@@ -37,5 +37,21 @@ describe('a result row kept for the next food in its place', () => {
     expect(picture().style.visibility).toBe(keepsPicture ? 'visible' : 'hidden');
     fireEvent.click(button);
     expect(onAdd).toHaveBeenCalledWith(next);
+  });
+});
+
+describe('the rows of a list', () => {
+  it("show the list's energy unit without reading the stored preference each", () => {
+    const read = vi.spyOn(PreferenceManager.instance, 'getEnergyUnitType');
+    render(
+      <VelmoraLocalizationsScope scope={{ locale: velmoraLocale('en'), localizations: en }}>
+        {[1, 2, 3].map((id, index) => (
+          <SearchItemWidget key={id} food={food(id, `Chicken ${id}`, '')} index={index} keyword="chicken" showDivider isRecommend={false} energy="Cal" onItemClick={() => {}} onAdd={() => {}} />
+        ))}
+      </VelmoraLocalizationsScope>,
+    );
+    expect(screen.getAllByText('100 Cal, 1 g')).toHaveLength(3);
+    expect(read).not.toHaveBeenCalled();
+    read.mockRestore();
   });
 });

@@ -1,6 +1,6 @@
 import { TQSlidable, useSlidableController, TQSlidableAction } from '@velmora/misc';
 import type { FoodDetailItem } from '@velmora/velmora_models';
-import { LocalStr, assetsFor, normalCalOrKcalUnitStr, useLocalizationScope } from '@velmora/velmora_source';
+import { LocalStr, assetsFor, useLocalizationScope } from '@velmora/velmora_source';
 import { LogUtils } from '@velmora/util';
 import { memo, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { buildFoodAvatarPic } from '../../widget/food_avatar_pic';
@@ -27,6 +27,8 @@ export interface SearchItemProps {
   readonly keyword: string;
   readonly showDivider: boolean;
   readonly isRecommend: boolean;
+  /** The energy unit beside the calories, read once for the whole list ("kcal", "Cal"). */
+  readonly energy: string;
   readonly onItemClick: (food: FoodDetailItem) => void;
   readonly onAdd: (food: FoodDetailItem) => void;
 }
@@ -35,6 +37,7 @@ export interface SearchItemProps {
 function RowBody({
   food,
   keyword,
+  energy,
   pic,
   onItemClick,
   onAdd,
@@ -43,6 +46,7 @@ function RowBody({
 }: {
   food: FoodDetailItem;
   keyword: string;
+  energy: string;
   pic: ReactNode;
   onItemClick: (food: FoodDetailItem) => void;
   onAdd: (food: FoodDetailItem) => void;
@@ -54,7 +58,6 @@ function RowBody({
   const name = food.showName;
   const description = food.detailType.trim();
   const descriptionKeyword = name.toLowerCase().includes(keyword.toLowerCase()) ? '' : keyword;
-  const energy = normalCalOrKcalUnitStr();
   const unit = food.getLocalizedUnit(locale);
   const calories = hasValidPresetServing(food)
     ? `${food.totalKcalStr} ${energy}, ${food.formattedAmount} ${unit}`
@@ -112,7 +115,7 @@ function Divider({ shown }: { shown: boolean }) {
 }
 
 /** A food of the result list: the first search result's picture, the name with the keyword bold, calories. */
-export const SearchItemWidget = memo(function SearchItemWidget({ food, index, keyword, showDivider, isRecommend, onItemClick, onAdd }: SearchItemProps) {
+export const SearchItemWidget = memo(function SearchItemWidget({ food, index, keyword, showDivider, isRecommend, energy, onItemClick, onAdd }: SearchItemProps) {
   // The list keeps a row's elements for the next food in its place: what belonged to the food before must
   // not pass on. The picture starts afresh with its address; the focus is let go here.
   const row = useRef<HTMLDivElement>(null);
@@ -133,7 +136,7 @@ export const SearchItemWidget = memo(function SearchItemWidget({ food, index, ke
   );
   return (
     <>
-      <RowBody food={food} keyword={keyword} pic={pic} onItemClick={onItemClick} onAdd={onAdd} rowRef={row} />
+      <RowBody food={food} keyword={keyword} energy={energy} pic={pic} onItemClick={onItemClick} onAdd={onAdd} rowRef={row} />
       <Divider shown={showDivider} />
     </>
   );
@@ -143,6 +146,8 @@ export interface SearchHistoryItemProps {
   readonly food: FoodDetailItem;
   readonly keyword: string;
   readonly showDivider: boolean;
+  /** The energy unit beside the calories, read once for the whole list. */
+  readonly energy: string;
   readonly onItemClick: (food: FoodDetailItem) => void;
   readonly onAdd: (food: FoodDetailItem) => void;
   readonly onDelete: (food: FoodDetailItem) => void;
@@ -151,7 +156,7 @@ export interface SearchHistoryItemProps {
 const DELETE_PANE_WIDTH = 60;
 
 /** A food of the history: always its picture, and slid open it shows the delete action; a tap on an open row closes it. */
-export function SearchHistoryItemWidget({ food, keyword, showDivider, onItemClick, onAdd, onDelete }: SearchHistoryItemProps) {
+export function SearchHistoryItemWidget({ food, keyword, showDivider, energy, onItemClick, onAdd, onDelete }: SearchHistoryItemProps) {
   const { controller, isClosed, setClosed } = useSlidableController();
   const pic = (
     <div className={styles.rowPic} data-testid="search-history-pic">
@@ -174,7 +179,7 @@ export function SearchHistoryItemWidget({ food, keyword, showDivider, onItemClic
   return (
     <>
       <TQSlidable controller={controller} endActions={action} paneWidth={DELETE_PANE_WIDTH}>
-        <RowBody food={food} keyword={keyword} pic={pic} onItemClick={onTap} onAdd={onAdd} historyForm />
+        <RowBody food={food} keyword={keyword} energy={energy} pic={pic} onItemClick={onTap} onAdd={onAdd} historyForm />
       </TQSlidable>
       <Divider shown={showDivider} />
     </>

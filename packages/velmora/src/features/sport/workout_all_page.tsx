@@ -69,8 +69,11 @@ const Utils = {
   },
 };
 
-/** Rows enough to fill the list on this screen (a row is 56 px high): what one frame draws of it. */
-const firstScreenRows = () => Math.ceil(window.innerHeight / 56);
+/** How high a row of the list is at the least (`.allRow`). */
+const ROW_HEIGHT = 64;
+
+/** Rows enough to fill the list on this screen: what one frame draws of it. */
+const firstScreenRows = () => Math.ceil(window.innerHeight / ROW_HEIGHT);
 
 /**
  * `sections` drawn a screen of rows at a time, one more screen each frame: a keystroke that brings back the
@@ -78,7 +81,8 @@ const firstScreenRows = () => Math.ceil(window.innerHeight / 56);
  * the next keystroke its frame.
  */
 function useScreenByScreen(sections: readonly SportSection[]): readonly SportSection[] {
-  const step = firstScreenRows();
+  // Read once: the window's height asked during a keystroke's render would lay the page out first.
+  const [step] = useState(firstScreenRows);
   const [drawn, setDrawn] = useState<{ readonly of: readonly SportSection[]; readonly rows: number } | null>(null);
   const rows = drawn?.of === sections ? drawn.rows : step;
   const total = sections.reduce((sum, section) => sum + section.entries.length, 0);

@@ -22,8 +22,12 @@ interface TrackerHomeLifecycle {
 
 /** What the notifier works with; the app's own services unless a test puts in others. */
 export interface TrackerHomeDeps {
-  /** A full run of the sync engine. */
+  /** A full run of the sync engine; resolves once the engine is idle (a run already going on included). */
   syncAllData(): Promise<void>;
+  /** How many times the sync engine has stored something the diary shows: a run that changes it leaves another count. */
+  syncChanges(): number;
+  /** The next sync brings what the day is measured by (the plan history of a first start): the day's load waits for it. */
+  syncPrecedesDay(): Promise<boolean>;
   /** Calls `listener` with each change of the sync engine's running; answers the function that stops it. */
   onSyncingChanged(listener: (syncing: boolean) => void): () => void;
   /** The workouts of `day` that the device holds. */
@@ -56,7 +60,13 @@ const appLifecycle: TrackerHomeLifecycle = {
 /** The app's own services. */
 export function defaultTrackerHomeDeps(): TrackerHomeDeps {
   return {
-    syncAllData: () => SyncUtils.instance.syncAllData(),
+    syncAllData: async () => {
+      await SyncUtils.instance.syncAllData();
+      // A run that was going on took this one's task: its end is this one's.
+      await SyncUtils.instance.whenIdle();
+    },
+    syncChanges: () => SyncUtils.instance.diaryChanges,
+    syncPrecedesDay: () => SyncUtils.instance.planHistoryPending(),
     onSyncingChanged: (listener) => SyncUtils.instance.onSyncingChanged(listener),
     keptWorkouts: (day) => SportDBUtils.instance.getSpecificDateInfo(day),
     fetchAccount: () => accountQuery.fetch(userIdText(), { fresh: true }),

@@ -20,6 +20,7 @@ import {
   readKeptDay,
   toast,
   userIdText,
+  type TrackerDayLoadContext,
   type WeekWarmUp,
 } from './tracker_home_loading';
 import { TrackerHomeState, CalendarDayViewModel, type TrackerHomeStatePatch } from './tracker_home_state';
@@ -28,6 +29,12 @@ import { withWorkouts } from './tracker_home_writes';
 import { TrackerWeekWarmUp } from './tracker_week_warm_up';
 
 const TAG = 'TrackerHomeStateNotifier';
+
+/** A load's run of the sync: what the day waits for, and whether the run changed what the diary shows. */
+interface DiarySync {
+  readonly beforeDay: Promise<void>;
+  readonly changed: Promise<boolean>;
+}
 
 /** The cards that show a change of their own before the server has it. */
 type ScreenEdited = 'waterIntake' | 'weightRecord';
@@ -57,6 +64,8 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
   private pendingLoad: { withLoading: boolean } | null = null;
   /** An invalidation asked for a reload that no load has served yet. */
   private reloadWanted = false;
+  /** A sync changed the diary after a load: the next load reads it again and does not, on its own sync's end, read again. */
+  private readAgainForSync = false;
   /** The latest load failed: the end of the next sync loads the day again. */
   private reloadAfterSync = false;
   /** The user and day whose data the state holds; none before the first successful load. */
@@ -135,6 +144,11 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
     let issued = () => {};
     this.loadRequests = new Promise<void>((resolve) => (issued = resolve));
     let settled: WeekWarmUp | null = null;
+    let sync: DiarySync | null = null;
+    // A read again for a sync's change waits for no further change: a sync that keeps changing the diary does
+    // not keep the diary reading.
+    const forSync = this.readAgainForSync;
+    this.readAgainForSync = false;
     const seq = ++this.loadSeq;
     let counted = withLoading;
     if (counted) this.busy += 1;
@@ -174,7 +188,9 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
         LogUtils.i(TAG, 'loadData: 丢弃过期结果，日期: {day}, seq={seq}', { day, seq });
         return;
       }
-      const load = await trackerDayQuery.fetch({ userId: uid, day, load: () => fetchTrackerDay(this.dayLoad, uid, selectedDate) }, { fresh: true });
+      sync = this.startSync();
+      const beforeDay = sync.beforeDay;
+      const load = await trackerDayQuery.fetch({ userId: uid, day, load: () => fetchTrackerDay(this.dayLoad(beforeDay), uid, selectedDate) }, { fresh: true });
       if (stale()) {
         LogUtils.i(TAG, 'loadData: 丢弃过期结果，日期: {day}, seq={seq}', { day, seq });
         return;
@@ -241,6 +257,10 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
         release();
         this.assign({ isLoading: this.busy > 0 });
       }
+      // The day showed what the device and the server held before the sync's end: a sync that changed it has
+      // the diary read again, quietly. A failed load reads again at the sync's end anyway, and a newer load
+      // has a sync of its own.
+      if (sync !== null && settled !== null && !stale() && !forSync) this.readAgainIfSyncChanged(sync, uid);
       if (settled !== null && !stale()) {
         try {
           this.warmUp.start(settled);
@@ -272,12 +292,43 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
     this.loadData({ withLoading: false, quiet: true, afterSync: true }).catch((error: unknown) => LogUtils.e(TAG, 'the reload after the sync failed', { error }));
   }
 
-  /** What a day's load reads of the notifier. */
-  private readonly dayLoad = {
-    syncAllData: () => this.deps.syncAllData(),
-    now: () => this.deps.now(),
-    state: () => this.state,
-  };
+  /** What a day's load reads of the notifier: `beforeDay`, what it waits for of its sync. */
+  private dayLoad(beforeDay: Promise<void>): TrackerDayLoadContext {
+    return { syncBeforeDay: () => beforeDay, now: () => this.deps.now(), state: () => this.state };
+  }
+
+  /**
+   * A run of the sync for a load. The day waits for it only when the day is measured by what it brings (the
+   * plan history of a first start); otherwise the day's own answers show, and take taps, without it.
+   */
+  private startSync(): DiarySync {
+    const before = this.deps.syncChanges();
+    const run = this.deps.syncAllData().catch((error: unknown) => LogUtils.e(TAG, 'loadData: the sync failed', { error }));
+    let waited = false;
+    const beforeDay = this.deps
+      .syncPrecedesDay()
+      .then(async (precedes) => {
+        if (!precedes) return;
+        waited = true;
+        await run;
+      })
+      .catch((error: unknown) => LogUtils.e(TAG, 'loadData: whether the day waits for the sync is unknown', { error }));
+    // A day that waited for the sync has read what it changed.
+    const changed = run.then(() => !waited && this.deps.syncChanges() !== before);
+    return { beforeDay, changed };
+  }
+
+  /** Once `sync` has ended: the diary of `uid` is read again, quietly, when the sync changed what it shows. */
+  private readAgainIfSyncChanged(sync: DiarySync, uid: string): void {
+    sync.changed
+      .then(async (changed) => {
+        if (!changed || !this.mounted || userIdText() !== uid) return;
+        LogUtils.i(TAG, 'loadData: the sync changed the diary; reading it again');
+        this.readAgainForSync = true;
+        await invalidateQueries([diaryOfUser()]);
+      })
+      .catch((error: unknown) => LogUtils.e(TAG, 'the reload after the sync failed', { error }));
+  }
 
   /** The kept copy of the day, for the first load of this process only (later ones hold newer answers). */
   private keptDay(uid: string, day: DayKey): TrackerCachedDay | null {

@@ -121,14 +121,16 @@ function dayContext(
 
 /** What a day's load reads of the notifier: its services, and the state as it is when the answers are in. */
 export interface TrackerDayLoadContext {
-  syncAllData(): Promise<void>;
+  /** What the day waits for of the sync that its load started (nothing, unless the sync brings what the day is measured by). */
+  syncBeforeDay(): Promise<void>;
   now(): Date;
   state(): TrackerHomeState;
 }
 
 /**
  * The eight answers of a day and their merge. What depends on the day is asked afresh; the profile and
- * the account come from their long-lived queries, the streak from its week's.
+ * the account come from their long-lived queries, the streak from its week's. The load's sync runs beside
+ * them and is waited for only when the day is measured by what it brings.
  */
 export async function fetchTrackerDay(load: TrackerDayLoadContext, uid: string, selectedDate: Date): Promise<TrackerDayLoad> {
   const day = dayKeyOf(selectedDate);
@@ -140,7 +142,7 @@ export async function fetchTrackerDay(load: TrackerDayLoadContext, uid: string, 
   // Asked before the sync below may upload the plan: the day answers may then still predate it.
   const pendingTargets = pendingDayTargets(day);
   const [, homepage, profile, home, account, winningStreak, dailyInfos, sports] = await Promise.all([
-    load.syncAllData(),
+    load.syncBeforeDay(),
     diaryHomepageQuery.fetch(dayArgs, { fresh: true }),
     profileQuery.fetch(uid),
     diaryHomeQuery.fetch(dayArgs, { fresh: true }),

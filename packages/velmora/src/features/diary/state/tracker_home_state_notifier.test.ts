@@ -539,6 +539,43 @@ describe('TrackerHomeStateNotifier.loadData', () => {
     expect(notifier.state.error).toBe('');
   });
 
+  it.each<[string, boolean, boolean, number]>([
+    ['a sync that changed the diary has it read again, quietly', false, true, 2],
+    ['a sync that changed nothing has nothing read again', false, false, 1],
+    ['a first start waits for the sync that brings the plans, and reads nothing again', true, true, 1],
+  ])('the day shows and takes taps without waiting for its sync: %s', async (_name, precedes, changes, homes) => {
+    const sync = gate();
+    let changeCount = 0;
+    const notifier = diary({
+      syncAllData: async () => {
+        await sync.promise;
+        if (changes) changeCount += 1;
+      },
+      syncChanges: () => changeCount,
+      syncPrecedesDay: async () => precedes,
+    });
+    const paths: string[] = [];
+    simServer.events.on('request:start', ({ request }) => void paths.push(new URL(request.url).pathname));
+    let settled = false;
+    const load = notifier.loadData().then(() => (settled = true));
+    await vi.waitFor(() => expect(paths).toContain('/v1/profile/home'));
+    await eventLoopTurns();
+    if (!precedes) await load;
+    // The loading layer is gone and the day's figures show while the sync still runs, unless the day waits for it.
+    expect([settled, notifier.state.isLoading]).toEqual([!precedes, precedes]);
+    if (!precedes) expect(notifier.state.nutritionCard.calDone).toBeGreaterThan(0);
+    const layers: boolean[] = [];
+    notifier.addListener((s) => layers.push(s.isLoading), { fireImmediately: false });
+    sync.open();
+    await load;
+    await vi.waitFor(() => expect(paths.filter((p) => p === '/v1/profile/home')).toHaveLength(homes));
+    await eventLoopTurns();
+    await vi.waitFor(() => expect(notifier.state.isLoading).toBe(false));
+    expect(paths.filter((p) => p === '/v1/profile/home')).toHaveLength(homes);
+    // The read again puts up no loading layer and no error.
+    expect([layers.includes(true), toasts, notifier.state.error]).toEqual([false, [], '']);
+  });
+
   it('shows no toast for a load that fails while the app went to the background', async () => {
     const notifier = diary({
       lifecycle: { shouldPerformNetworkRequest: () => true, isAppInForeground: () => false, onChange: () => () => {} },

@@ -3,7 +3,7 @@ import { StringConstant } from '@velmora/foundation';
 import { useMountedContext, useNotifier, useWatch } from '@velmora/platform';
 import { dayKeyOf, LogUtils } from '@velmora/util';
 import { TQMealType, type FoodDetailItem } from '@velmora/velmora_models';
-import { assetsFor, useLocalizationScope, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { assetsFor, normalCalOrKcalUnitStr, useLocalizationScope, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { Fragment, memo, useEffect, useLayoutEffect, useRef, type UIEvent } from 'react';
 import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../../navigation/detail_args';
 import { trackerHomeStateProvider } from '../../diary/diary_door';
@@ -122,6 +122,8 @@ export const SearchHistoryPage = memo(function SearchHistoryPage({ pageIndex, ke
       historyNotifier.searchHistory().catch((error: unknown) => LogUtils.e(TAG, 'searchHistory failed', { error }));
     }
   };
+  // A stored preference: read once for the list rather than by each row.
+  const energy = normalCalOrKcalUnitStr();
 
   return (
     <div className={styles.resultPage} data-testid="search-history">
@@ -143,6 +145,7 @@ export const SearchHistoryPage = memo(function SearchHistoryPage({ pageIndex, ke
                     food={entry.food}
                     keyword={home.keyword}
                     showDivider={next !== undefined && next.type !== 'dateHeader'}
+                    energy={energy}
                     onItemClick={onItemClick}
                     onAdd={onAdd}
                     onDelete={(food) => void onDelete(food).catch((error: unknown) => LogUtils.e(TAG, 'delete failed', { error }))}

@@ -3,7 +3,7 @@ import { StringConstant } from '@velmora/foundation';
 import { Navigator, pressable, useMountedContext, useNotifier, useWatch, type MountedContext } from '@velmora/platform';
 import { afterNextPaint, DecimalUtils, LogUtils } from '@velmora/util';
 import { FractionFoodServingModel, TQMealType, getServingSizeByUnit, type FoodDetailItem } from '@velmora/velmora_models';
-import { LocalStr, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
 import { TQConfigUtil } from '../../../ground/tq_config_util';
 import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../../navigation/detail_args';
@@ -208,7 +208,9 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
       listNotifier.loadMore(dietRef.current).catch((error: unknown) => LogUtils.e(TAG, 'loadMore failed', { error }));
     }
   };
-  // Rows are kept by place, so a new keyword's foods fill the elements already laid out.
+  // Rows are kept by place, so a new keyword's foods fill the elements already laid out. The energy unit is
+  // a stored preference: read once for the list rather than by each row.
+  const energy = normalCalOrKcalUnitStr();
   const rowElements: ReactElement[] = [];
   for (let index = 0; index < count; index++) {
     const below = index >= fresh;
@@ -221,6 +223,7 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
         keyword={rowKeyword}
         isRecommend={below ? settledRecommend : list.isShowRecommend}
         showDivider={index < shown.length - 1}
+        energy={energy}
         onItemClick={onRowClick}
         onAdd={onRowAdd}
       />,
