@@ -48,8 +48,11 @@ test("the search plate's total is the sum of its shown rows and the diary's meal
   await openDiaryAsTestUser(page);
   const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
   const food = await searchFromMeal(page, 'lunch', 'chicken breast', 'Chicken breast, roasted');
+  const traffic = serverTraffic(page);
   await food.getByTestId('search-food-add').click();
   await confirmPortionDialog(page, '150');
+  // The plate lists the added food once its log has answered and the day has been read again.
+  await traffic.idle();
   const plate = page.getByTestId('search-plate');
   // The plate of several foods opens in full to show its rows.
   await plate.getByTestId('plate-strip').click();
