@@ -233,6 +233,10 @@ for (const write of WRITES) {
       if (write.kept && fault !== 'lost') {
         // The sync sends the kept write again: once online, and after a refusal at the next start.
         if (fault === 'refused') {
+          // The refusal first: a start whose sync is the first to reach the server would be refused in its place.
+          await expect
+            .poll(() => page.evaluate(async (path) => (await window.velmoraDev!.simStore()).faults.injected.some((f) => f.path === path), write.path))
+            .toBe(true);
           await page.reload();
           await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
         }
