@@ -361,10 +361,14 @@ test('the plate: adds against lunch\'s target, merges, edits and deletes; Histor
   await screen(page, 'search_history_salmon');
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   // The history lists what the user logged, at the unit they logged it in (one fillet).
+  const traffic = serverTraffic(page);
   const inserted = page.waitForResponse((r) => r.url().includes('/v1/diet/insert'));
   await historyRows.first().getByTestId('search-food-add').click();
   await confirmPortion(page, '1');
   expect((await inserted).ok()).toBe(true);
+  // The log makes the day's meals stale, and their quiet reload draws the history anew, which closes a row
+  // slid open under it: the slide waits for it.
+  await traffic.idle();
   const count = await historyRows.count();
   const slid = history.getByTestId('slidable-row').first();
   const box = (await slid.boundingBox())!;
