@@ -318,6 +318,19 @@ const NOT_YET_HELD: Readonly<Record<string, { readonly ids: readonly string[]; r
   '/feedback': { ids: ['feedback-option', 'feedback-submit'], reason: 'the Submit button floats over the form at its first look; whether the form scrolls clear of it is not yet measured' },
 };
 
+/**
+ * Routes whose first look the page's script draws over time, past the loading that the walk waits for, with
+ * what shows they are at rest: a text measured half drawn passes or fails by how far the page had got.
+ */
+const AT_REST: Readonly<Record<string, (page: Page) => Promise<void>>> = {
+  // The greeting types itself out, then its suggestions slide in from the right one after another.
+  '/chat': async (page) => {
+    const suggestions = page.getByTestId('chat-list').getByTestId('chat-suggestion');
+    await expect(suggestions.first()).toBeVisible();
+    await expect.poll(() => suggestions.evaluateAll((chips) => chips.every((chip) => chip.closest<HTMLElement>('[style*="translateX"]')?.style.transform === 'translateX(0px)'))).toBe(true);
+  },
+};
+
 const notYetHeld = (location: string, finding: string) => (NOT_YET_HELD[location]?.ids ?? []).some((id) => finding.includes(`(${id})`) || finding.endsWith(` in ${id}`));
 
 // Every user route of the app's own route table at twice the text size, in English, German and Japanese (the
@@ -335,6 +348,7 @@ for (const { market, locale } of [
     const found: string[] = [];
     for (const { location, args } of await userRoutes(page)) {
       await openRoute(page, location, args);
+      await AT_REST[location]?.(page);
       await settled(page);
       await doubleTextSize(page);
       await screen(page, `double_text_route_${market}_${locale}${location.replaceAll(/[/:*]/g, '_')}`);
