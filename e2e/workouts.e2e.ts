@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Page } from './fixtures';
-import { asReturningUser, dayText, diary, horizontalOverflow, installNetworkSwitch, openDiaryAsTestUser, recordMessages, screen, setNetwork, settled, shownCount, shownSince, touchDrag } from './helpers';
+import { asReturningUser, dayText, diary, horizontalOverflow, installNetworkSwitch, openDiaryAsTestUser, recordMessages, screen, serverTraffic, setNetwork, settled, shownCount, shownSince, touchDrag } from './helpers';
 
 // The workout library as a new user meets it: from the diary's workout card, search, log a library workout,
 // take it out of History, create an own workout, log on a past day; and the All tab's letters in Chinese.
@@ -109,7 +109,12 @@ test('log a library workout, take it out of History, create an own workout and l
   const today = testStart();
   const past = today.getDay() === 1 ? null : dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1));
   if (past !== null) {
-    await diary(page).locator(`[data-testid="calendar-day"][data-day="${past}"]`).click();
+    const traffic = serverTraffic(page);
+    const pastCell = diary(page).locator(`[data-testid="calendar-day"][data-day="${past}"]`);
+    await pastCell.click();
+    await expect(pastCell).toHaveAttribute('data-selected', 'true');
+    // The day's figures are the past day's once its answers are in: the diary takes taps before that.
+    await traffic.idle();
     await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
     const pastBefore = await burned(page);
     await openLibrary(page);
@@ -143,8 +148,10 @@ test('the All tab groups by pinyin letters in Simplified Chinese', async ({ page
   await openLibrary(page);
   const list = page.getByTestId('sport-all-list');
   await expect(list).toBeVisible();
-  const letters = await list.locator('.adm-index-bar-sidebar-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-index')));
-  expect(letters.length).toBeGreaterThan(5);
+  // The list draws a screen of rows a frame, and the index shows the letters drawn so far.
+  const sidebarRows = list.locator('.adm-index-bar-sidebar-row');
+  await expect.poll(() => sidebarRows.count()).toBeGreaterThan(5);
+  const letters = await sidebarRows.evaluateAll((rows) => rows.map((row) => row.getAttribute('data-index')));
   expect([...letters].sort((a, b) => (a === '#' ? 1 : b === '#' ? -1 : a!.localeCompare(b!)))).toEqual(letters);
   // 跑步 (running) files under P.
   await page.getByTestId('sport-search-input').fill('跑步');
