@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, scrollerAtRest, touchDrag } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, scrollerAtRest, serverTraffic, touchDrag } from './helpers';
 
 const mePage = (page: Page) => page.locator('[data-testid="main-tab-page"][data-tab-type="me"]').getByTestId('me-page');
 // "Progress" overseas, "Me" in the main market.
@@ -49,6 +49,7 @@ test.describe('the Me tab’s history charts', () => {
 
   test('four charts with last week’s bars and goals; the weight strip pages back into empty weeks; an intake bar has its tooltip', { tag: '@main' }, async ({ page }) => {
     await openDiaryAsTestUser(page);
+    const traffic = serverTraffic(page);
     const weightPages: number[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/v1/profile/progress/weight_graph')) weightPages.push((r.postDataJSON() as { page: number }).page);
@@ -69,6 +70,9 @@ test.describe('the Me tab’s history charts', () => {
     // Back through the server's four weeks, then past them a week of empty days at a time.
     const weight = me.getByTestId('weight-graph');
     const strip = weight.getByTestId('chart-strip');
+    // The diary's quiet reread after its start's sync may ask for the charts again: the paging starts after it.
+    await traffic.idle();
+    weightPages.splice(0, weightPages.length, 1);
     for (let pages = 2; pages <= 6; pages++) {
       // A scroll that ends within 500 ms of the jump to today loads nothing: the user scrolls again.
       await expect(async () => {
