@@ -38,7 +38,6 @@ export { TQDailyInfoDatabase, DIARY_DATABASE_NAME } from './database/tq_daily_in
 export { DIARY_SCHEMA_VERSION } from './database/tq_daily_info_migration';
 export { DBUtils } from './database/db_utils';
 export { SportDBBaseUtils } from './database/sport_db_base_utils';
-export { getDefaultSportTypes, getAppleHealthSportTypes } from './database/sport_default_data';
 export { DailyInfoDBBaseUtils } from './database/daily_info_db_base_utils';
 export { DailyInfoDBUtils } from './database/daily_info_db_utils';
 export { MAX_SPORT_RECORD_KCAL, SportDBUtils, sportCalories, sportCaloriesOfText, sportKcalWithinBound } from './database/sport_db_utils';

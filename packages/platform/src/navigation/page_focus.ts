@@ -1,122 +1,26 @@
 // Where the keyboard focus goes when the page on top changes. A page put on the stack takes it on its heading
 // (else on its first control), so a keyboard or screen-reader user starts reading the new page at its top
 // instead of at the document's start; the page revealed by a back takes it on the control that had it when
-// the page was covered (the one that opened the next page).
+// the page was covered (the one that opened the next page). Finding where the focus lands loads with the
+// first page change (./page_landing): the first screen only records where the focus is.
+import { watchFocus } from './page_focus_record';
 
-/** The attribute the router puts on each page's box, naming its stack entry. */
-export const PAGE_KEY_ATTRIBUTE = 'data-page-key';
-/** How many frames a new page is given to draw its heading (a lazily loaded page, an answer awaited). */
-const HEADING_FRAMES = 30;
+export { forgetPages, PAGE_KEY_ATTRIBUTE } from './page_focus_record';
 
-const CONTROLS = 'a[href], button, input, select, textarea, [tabindex]';
-
-/** The control last focused on each page of the stack, and whether a key put the focus there. */
-const lastFocus = new Map<string, { readonly element: HTMLElement; readonly byKey: boolean }>();
-let watching = false;
-
-function focusVisible(element: HTMLElement): boolean {
-  try {
-    return element.matches(':focus-visible');
-  } catch {
-    // An engine without the selector: count the focus as the keyboard's, the safer guess for giving it back.
-    return true;
-  }
-}
-
-function watch(): void {
-  if (watching || typeof document === 'undefined') return;
-  watching = true;
-  document.addEventListener('focusin', (event) => {
-    const target = event.target;
-    if (!(target instanceof HTMLElement)) return;
-    const key = target.closest(`[${PAGE_KEY_ATTRIBUTE}]`)?.getAttribute(PAGE_KEY_ATTRIBUTE);
-    if (key) lastFocus.set(key, { element: target, byKey: focusVisible(target) });
-  });
-}
-
-function shown(element: Element): boolean {
-  return element.getClientRects().length > 0 && element.closest('[inert], [aria-hidden="true"]') === null;
-}
-
-function pageBox(key: string): HTMLElement | null {
-  return document.querySelector<HTMLElement>(`[${PAGE_KEY_ATTRIBUTE}="${CSS.escape(key)}"]`);
-}
-
-/**
- * Who holds the focus: the page itself (a field that focused itself), something outside the pages (a dialog
- * over it, or one still fading out under it), or no one that counts (the document, a covered page).
- */
-function focusHolder(box: HTMLElement): 'page' | 'outside' | null {
-  const active = document.activeElement;
-  if (active === null || active === document.body || !active.isConnected) return null;
-  if (box.contains(active)) return 'page';
-  const page = active.closest(`[${PAGE_KEY_ATTRIBUTE}]`);
-  // Still on a page of the stack that is now covered (hidden): that focus is lost.
-  if (page !== null) return null;
-  return shown(active) ? 'outside' : null;
-}
-
-/** The page's first heading of rank 1 on screen, else its first control on screen. */
-function landing(box: HTMLElement, controlToo: boolean): HTMLElement | null {
-  const heading = Array.from(box.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')).find(shown);
-  if (heading !== undefined || !controlToo) return heading ?? null;
-  return (
-    Array.from(box.querySelectorAll<HTMLElement>(CONTROLS)).find((el) => el.tabIndex >= 0 && !el.matches(':disabled') && shown(el)) ?? null
-  );
-}
-
-function land(element: HTMLElement): void {
-  // A heading takes the focus from a script only (it stays out of the Tab order).
-  if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.tabIndex = -1;
-  element.focus({ preventScroll: true });
-}
-
-/** Whether `element` is in view and nothing lies over its middle (a row's action pane that closed over it). */
-function inPlainView(element: HTMLElement): boolean {
-  const rect = element.getBoundingClientRect();
-  const [x, y] = [rect.left + rect.width / 2, rect.top + rect.height / 2];
-  if (rect.width === 0 || x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return false;
-  const hit = typeof document.elementFromPoint === 'function' ? document.elementFromPoint(x, y) : null;
-  return hit !== null && element.contains(hit);
-}
-
-/**
- * The control that had the focus on the page of `key`, if it is still there: one a key put it on, or one a
- * finger pressed that is in plain view (not a text field: its focus would raise the phone's keyboard).
- */
-function rememberedControl(key: string, box: HTMLElement): HTMLElement | null {
-  const last = lastFocus.get(key);
-  if (last === undefined || !last.element.isConnected || !box.contains(last.element) || !shown(last.element)) return null;
-  if (last.byKey) return last.element;
-  const typedInto = last.element.matches('input, textarea, [contenteditable]:not([contenteditable="false"])');
-  return !typedInto && inPlainView(last.element) ? last.element : null;
-}
-
-/**
- * Puts the focus on the page of `key`, now on top, once it can: on the control remembered there (`back`),
- * else on its heading once drawn, else after a while on its first control. It leaves the focus alone when the
- * page has taken it itself (a field that focuses itself), and waits while a dialog holds it. Returns the
- * cancel of the wait.
- */
-function focusPage(key: string, back: boolean): () => void {
-  watch();
-  let frame = 0;
-  let frames = 0;
-  const look = () => {
-    const box = pageBox(key);
-    const holder = box === null ? null : focusHolder(box);
-    if (holder === 'page') return;
-    if (box !== null && holder === null) {
-      const target = (back ? rememberedControl(key, box) : null) ?? landing(box, frames >= HEADING_FRAMES);
-      if (target !== null) {
-        land(target);
-        return;
-      }
-    }
-    if (frames++ < HEADING_FRAMES) frame = requestAnimationFrame(look);
+/** Loads the landing's code, then puts the focus on the page of `key`; the cancel holds from the start. */
+function focusPageLater(key: string, back: boolean): () => void {
+  watchFocus();
+  let cancel: (() => void) | null = null;
+  let cancelled = false;
+  import('./page_landing')
+    .then(({ focusPage }) => {
+      if (!cancelled) cancel = focusPage(key, back);
+    })
+    .catch((error: unknown) => console.warn('the page focus could not load', error));
+  return () => {
+    cancelled = true;
+    cancel?.();
   };
-  look();
-  return () => cancelAnimationFrame(frame);
 }
 
 /**
@@ -124,7 +28,7 @@ function focusPage(key: string, back: boolean): () => void {
  * reading starts at the new page's top.
  */
 export function focusNewPage(key: string): () => void {
-  return focusPage(key, false);
+  return focusPageLater(key, false);
 }
 
 /**
@@ -134,15 +38,10 @@ export function focusNewPage(key: string): () => void {
  * action pane that closed).
  */
 export function focusRevealedPage(key: string): () => void {
-  return focusPage(key, true);
-}
-
-/** Forgets the pages that left the stack. */
-export function forgetPages(keep: ReadonlySet<string>): void {
-  for (const key of lastFocus.keys()) if (!keep.has(key)) lastFocus.delete(key);
+  return focusPageLater(key, true);
 }
 
 /** Starts remembering each page's focus before the first page change. */
 export function watchPageFocus(): void {
-  watch();
+  watchFocus();
 }

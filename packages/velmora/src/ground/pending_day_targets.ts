@@ -1,53 +1,21 @@
 // The targets of a day whose plan the server has not taken yet (its upload failed or has not gone out). Until
 // it does, the server's answers still carry the targets it holds; every screen shows the device's instead, so
-// that the diary, the day and meal pages and My Goals agree on one value.
-import { DayRecommendItem, DietKcalRatio, NutritionRatio } from '@velmora/foundation';
+// that the diary, the day and meal pages and My Goals agree on one value. Reading the kept plan's targets
+// needs the body calculator's split and the day recommendation's records: they load only for a day whose
+// plan is still to go out, not with every diary load.
 import { HomeUserInfoModel, type UserDayFoodDetailModel } from '@velmora/service_network';
-import { DecimalUtils } from '@velmora/util';
 import { MacroPlanUtil } from '@velmora/velmora_database';
-import { TQBodyCalculator, TQMainNutritionType } from '@velmora/velmora_models';
-import { TQConfigUtil } from './tq_config_util';
+import type { PendingDayTargets } from './pending_plan_targets';
 
-/** The macros by their names in the day recommendation, with their energy per gram. */
-const MACROS: readonly (readonly [string, TQMainNutritionType, number])[] = [
-  ['carbs', TQMainNutritionType.carbs, 4],
-  ['protein', TQMainNutritionType.protein, 4],
-  ['fat', TQMainNutritionType.fat, 9],
-];
-/** The four meals that split the day, by diet type. */
-const DAY_MEALS: readonly number[] = [1, 2, 3, 4];
-
-/** A day's targets as the device's plan gives them. */
-export interface PendingDayTargets {
-  /** In the server's form: kcal, each meal's share and each macro's grams per kcal. */
-  readonly recommend: DayRecommendItem;
-  /** Each macro's whole grams of the day, as My Goals shows them. */
-  readonly grams: Readonly<Record<'carbs' | 'protein' | 'fat', number>>;
-}
+export type { PendingDayTargets } from './pending_plan_targets';
 
 /**
  * The targets of `day` ("yyyy-MM-dd") kept on the device for a later upload; none when the server holds them
  * or the kept plan names no kcal.
  */
 export async function pendingDayTargets(day: string): Promise<PendingDayTargets | null> {
-  const plans = MacroPlanUtil.instance;
-  if (!(await plans.isSelectedDatePlanUnconfirmed(day))) return null;
-  const plan = await plans.getSelectedDateMacroPlan(day);
-  // A plan without a kcal of its own (a reset) takes the server's recommendation.
-  const kcal = plan.kcal;
-  if (kcal === undefined || kcal === null) return null;
-  const filled = plans.fillDefaultIfNull(plan, kcal);
-  const dietPlan = TQConfigUtil.instance.currentConfig.planForTag(plan.tagValue);
-  const percents = MACROS.map(([, macro]) => TQBodyCalculator.getNurtitionPlanPercentInt(dietPlan, plan, macro));
-  const mealPercents = [filled.breakfast, filled.lunch, filled.dinner, filled.snack].map((p) => p ?? 0);
-  const recommend = new DayRecommendItem(
-    day,
-    kcal,
-    DAY_MEALS.map((type, i) => new DietKcalRatio(type, DecimalUtils.divide(mealPercents[i]!, 100))),
-    MACROS.map(([name, , perGram], i) => new NutritionRatio(name, DecimalUtils.divide(percents[i]!, 100 * perGram))),
-  );
-  const [carbs, protein, fat] = MACROS.map(([, macro], i) => TQBodyCalculator.getRecommendNutritionWeight(kcal, percents[i]!, macro)) as [number, number, number];
-  return { recommend, grams: { carbs, protein, fat } };
+  if (!(await MacroPlanUtil.instance.isSelectedDatePlanUnconfirmed(day))) return null;
+  return (await import('./pending_plan_targets')).keptPlanTargets(day);
 }
 
 /** `done` of `total` as the server gives a progress: three digits. */

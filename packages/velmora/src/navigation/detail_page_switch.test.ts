@@ -16,13 +16,13 @@ import {
   _buildFoodRef,
   _mapJumpFrom,
   aiScanResultPageArgs,
-  buildScanResultArgsFromCamera,
   dailyDetailPage,
   dietDetailPage,
   foodDetailPage,
   recipeDetailPage,
   type DetailPageSwitches,
 } from './detail_page_switch';
+import { buildScanResultArgsFromCamera } from './camera_scan_result_args';
 import { RouteArgumentError } from './route_extra';
 
 // What each route shows for a pushed extra: the route reads it, the builder picks the page.

@@ -4,19 +4,18 @@
 import { type RecipeDetailPageProps as OlderRecipeDetailPageProps } from '@velmora/recipes';
 import { type AiFoodRef } from '@velmora/misc';
 import { RecipeDetailPageFromType } from '@velmora/common/recipe_detail_page_from_type';
-import { AiScanResultArgs } from '@velmora/misc/scan_result_args';
+import type { AiScanResultArgs } from '@velmora/misc/scan_result_args';
 import { AiFoodDetailArgs } from '@velmora/misc/ai_food_detail_args';
 import {
   DateTimeUtils,
   FoodDetailItem,
-  NewAIItemModel,
   ServingSize,
   TQMealType,
   getServingSizeByUnit,
 } from '@velmora/velmora_models';
 import { LogUtils } from '@velmora/util';
 import { AiBarcodeResultArgs, BarcodeSearchResponse } from '@velmora/misc/barcode_result_models';
-import { DailyDetailPageJumpArgs, DietDetailPageJumpArgs, FoodDetailJumpFrom, FoodDetailPageJumpArgs, ScanFoodStatus, type CameraModelState, type DayDetailArgs, type MealDetailArgs } from './detail_args';
+import { DailyDetailPageJumpArgs, DietDetailPageJumpArgs, FoodDetailJumpFrom, FoodDetailPageJumpArgs, type DayDetailArgs, type MealDetailArgs } from './detail_args';
 import { RecipeDetailArgs } from '@velmora/misc/recipe_detail_args';
 import {
   RouteArgumentError,
@@ -257,36 +256,3 @@ export function recipeDetailPage(extra: ExtraMap | undefined, switches: DetailPa
   };
 }
 
-/**
- * The AI scan result page's arguments from the camera page's state: after a capture (the camera page) and
- * when a meal row of the diary reopens a photographed meal (status `mealItemClick`). The route sets the
- * insight-tags switch.
- */
-export function buildScanResultArgsFromCamera(
-  state: CameraModelState,
-  mealDate: string,
-  status: ScanFoodStatus,
-  amount: number,
-  { mealType }: { mealType?: number } = {},
-): AiScanResultArgs {
-  const recognition = state.foodRecognitionResult;
-  // The result pages read the shared copy of the record: written as JSON by the camera's record, read back.
-  const result = recognition
-    ? NewAIItemModel.fromJson(JSON.parse(JSON.stringify(recognition.toJson())) as unknown).copyWith({ amount })
-    : null;
-  const mealItem = status === ScanFoodStatus.mealItemClick;
-  return new AiScanResultArgs({
-    editMode: mealItem,
-    serverUuid: state.currentServerFileName ?? '',
-    from: mealItem ? 'home_click_food_card' : 'scan_food_result',
-    fromPart: mealItem ? 'Home' : 'Camera',
-    scheme: 'self_scan',
-    status,
-    queryId: result?.dietId ?? '',
-    mealType: mealType ?? state.mealType.dietType,
-    mealDate,
-    result,
-    pageSource: mealItem ? 'meal_item_click' : 'camera_scan',
-    amountUseDecimals: null,
-  });
-}

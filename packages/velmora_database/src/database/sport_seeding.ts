@@ -1,9 +1,9 @@
 // Seeds "sport_types" when the diary's tables are made: the library's workout types and the health store's.
-// Its lines keep the workout table utility's tag.
+// Its lines keep the workout table utility's tag. The seed rows load only when the tables are made, not
+// with every start.
 import { LogUtils } from '@velmora/util';
 import type { TQTableSportType } from '../tables/sport_types';
 import type { DiaryStatements } from './diary_statements';
-import { getAppleHealthSportTypes, getDefaultSportTypes } from './sport_default_data';
 
 const TAG = 'SportDBBaseUtils';
 
@@ -16,7 +16,7 @@ async function writeSeedRows(db: DiaryStatements, rows: readonly TQTableSportTyp
 export async function initializeSportData(db: DiaryStatements): Promise<void> {
   LogUtils.i(TAG, 'initializeSportDataWithDatabase: 开始初始化运动表数据');
   try {
-    const rows = getDefaultSportTypes();
+    const rows = (await import('./sport_default_data')).getDefaultSportTypes();
     LogUtils.i(TAG, 'initializeSportDataWithDatabase: 准备批量插入{rowsLength}个运动类型', { rowsLength: rows.length });
     await writeSeedRows(db, rows);
     LogUtils.i(TAG, 'initializeSportDataWithDatabase: 运动表数据初始化完成，共初始化{rowsLength}个运动类型', { rowsLength: rows.length });
@@ -30,7 +30,7 @@ export async function initializeSportData(db: DiaryStatements): Promise<void> {
 export async function appendAppleHealthSportData(db: DiaryStatements): Promise<void> {
   LogUtils.i(TAG, 'appendAppleHealthSportData: 开始追加苹果健康运动数据');
   try {
-    const rows = getAppleHealthSportTypes();
+    const rows = (await import('./sport_default_data')).getAppleHealthSportTypes();
     LogUtils.i(TAG, 'appendAppleHealthSportData: 准备批量插入{rowsLength}个苹果健康运动类型', { rowsLength: rows.length });
     await writeSeedRows(db, rows);
     LogUtils.i(TAG, 'appendAppleHealthSportData: 苹果健康运动数据追加完成，共追加{rowsLength}个运动类型', { rowsLength: rows.length });

@@ -22,7 +22,7 @@ import { TQConfigUtil } from '../../ground/tq_config_util';
 import { cameraRoute } from '../../navigation/app_routes';
 import { CameraInitialTab, type CameraPageJumpFrom } from '../../navigation/camera_args';
 import { aiScanResultRoute, foodCombinationDetailRoute, foodDetailRoute, type ScanFoodStatus } from '../../navigation/detail_args';
-import { buildScanResultArgsFromCamera } from '../../navigation/detail_page_switch';
+import { buildScanResultArgsFromCamera } from '../../navigation/camera_scan_result_args';
 import { rootRoute, SearchFromType, searchRoute, SearchIntentModel } from '../../navigation/entry_args';
 import { copyMealListModel, trackerHomeNotifier, trackerHomeStateProvider } from '../diary/diary_door';
 import { BasePlugin } from '../../host_channels/base_plugin';

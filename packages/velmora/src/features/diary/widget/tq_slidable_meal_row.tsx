@@ -29,7 +29,7 @@ import { TQConfigUtil } from '../../../ground/tq_config_util';
 import { jumpToRecipeDetail } from '@velmora/recipes';
 import type { ProviderReader } from '../../../ground/provider_reader';
 import { FoodDetailJumpFrom, FoodDetailPageJumpArgs, ScanFoodStatus, aiScanResultRoute, foodCombinationDetailRoute, foodDetailExtra, foodDetailRoute } from '../../../navigation/detail_args';
-import { buildScanResultArgsFromCamera } from '../../../navigation/detail_page_switch';
+import { buildScanResultArgsFromCamera } from '../../../navigation/camera_scan_result_args';
 import { isExtraMap } from '../../../navigation/route_extra';
 import { NewAIItemModel } from '../../../model/new_ai_item_model';
 import { trackerHomeStateProvider, type TrackerHomeStateNotifier } from '../state/tracker_home_state_notifier';

@@ -11,7 +11,6 @@ import { checkAndLogin } from '../tracker_login_gate';
 import { TintedIcon } from '../../../widget/tinted_icon';
 import { SLIDABLE_ACTION_WIDTH, SlidableEditDeleteActions, SlidableMoreButton } from './tq_slidable_meal_row';
 import styles from './tq_slidable_row.module.css';
-import { updateWorkoutDialog } from './update_workout_dialog';
 
 const TAG = 'SportItem';
 const image = assetsFor('velmora').image;
@@ -102,7 +101,10 @@ export function SportItem({ index, sportModel }: SportItemProps) {
   };
 
   const onEdit = () => {
-    updateWorkoutDialog(context, sportModel, container).catch((error: unknown) => LogUtils.e(TAG, 'updateWorkoutDialog failed', { error }));
+    // The dialog's code loads with its first opening: the diary's first screen does without it.
+    import('./update_workout_dialog')
+      .then(({ updateWorkoutDialog }) => updateWorkoutDialog(context, sportModel, container))
+      .catch((error: unknown) => LogUtils.e(TAG, 'updateWorkoutDialog failed', { error }));
   };
 
   // No confirmation: the row is marked deleted, leaves the shown day, and the diary reloads once.
