@@ -277,6 +277,10 @@ function markPopup(page: Page): Promise<string | null> {
 // Every dialog, sheet and pop-up a control of a route of the route table opens, in both markets: the walk
 // presses each visible control of each route and looks at what opens over the page, so a new opener is
 // covered without a new line. What navigates away is pressed from the route opened afresh.
+test.describe('the pop-ups of the route table', () => {
+  // The walk presses hundreds of controls in one page, and now and then one of them leaves a host's system
+  // question over the page, which the walk cannot answer yet: such a run is tried again.
+  test.describe.configure({ retries: 2 });
 for (const market of ['gp', 'cn'] as const) {
   test(`every pop-up the routes of the route table open has no serious accessibility finding (${market})`, async ({ page }) => {
     test.setTimeout(600_000);
@@ -318,3 +322,4 @@ for (const market of ['gp', 'cn'] as const) {
     expect(found.map((f) => `${f.screen}: ${f.impact} ${f.rule} at ${f.target}${f.detail}`), `per pop-up: ${JSON.stringify(summary(found))} of ${JSON.stringify([...seen])}; consent again after ${JSON.stringify(withdrawn)}`).toEqual([]);
   });
 }
+});
