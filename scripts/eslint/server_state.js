@@ -276,12 +276,8 @@ export function mayShowOverlay(file) {
   return !r.startsWith('packages/') || isTestFile(r) || /^packages\/(sim_|velmora\/src\/dev\/)/.test(r) || allowedBy(OVERLAY_ALLOWED, file);
 }
 
-/**
- * Still listen to invalidations themselves. The diary's notifier reloads the selected day after any edit of
- * the user's diary (another day's included, for the week and the streak) and tells the writes when that
- * reload has started; its day is no query of its own to follow but a copy of its loads.
- */
-export const LISTENS_TO_INVALIDATIONS = ['packages/velmora/src/features/diary/state/tracker_home_load_notifier.ts'];
+/** Still listen to invalidations themselves: none; what shows an answer follows its query. */
+export const LISTENS_TO_INVALIDATIONS = [];
 
 export function mayListenToInvalidations(file) {
   const r = rel(file);

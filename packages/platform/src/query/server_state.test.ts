@@ -270,6 +270,39 @@ describe('invalidateQueries', () => {
   });
 });
 
+describe('a derived family', () => {
+  it('is reached by the invalidations of what it reads from, and what follows it reads it again; others leave it', async () => {
+    let reads = 0;
+    const part = queryProvider.family({ key: (d: string) => ['diary', 'u1', 'day', d, 'part'], fetch: async (d: string) => `${d}#${++reads}`, staleMs: Infinity });
+    const merged = queryProvider.family({
+      key: (d: string) => ['merged', d],
+      fetch: async (d: string) => `merged ${await part.fetch(d)}`,
+      staleMs: Infinity,
+      readsFrom: () => [['diary', 'u1', 'day'], ['diary', 'u1', 'streak']],
+    });
+    const seen: (string | undefined)[] = [];
+    const stop = merged.follow('d1', (snapshot) => seen.push(snapshot.data));
+    await tick();
+    expect(seen.at(-1)).toBe('merged d1#1');
+    // Another day's change reaches it (the day reads the whole week), and it reads itself again.
+    await invalidateQueries([['diary', 'u1', 'day', 'd2']]);
+    await tick();
+    expect(merged.peek('d1')).toBe('merged d1#1');
+    await invalidateQueries([['diary', 'u1', 'day', 'd1']]);
+    await tick();
+    expect(seen.at(-1)).toBe('merged d1#2');
+    await invalidateQueries([['diary', 'u1', 'streak']], { refetch: false });
+    expect(merged.peek('d1')).toBeUndefined();
+    stop();
+    // Held only: the invalidations of what it reads from leave it, and those of its own key reach it.
+    await merged.fetch('d1');
+    await invalidateQueries([['diary', 'u1', 'chart'], ['diary', 'u2'], ['diary', 'u1', 'streak']]);
+    expect(merged.peek('d1')).toBeDefined();
+    await invalidateQueries([['merged']]);
+    expect(merged.peek('d1')).toBeUndefined();
+  });
+});
+
 describe('runMutation', () => {
   it('invalidates what the write names only once it succeeded', async () => {
     const heard: unknown[] = [];

@@ -17,6 +17,12 @@ export interface QueryDefinition<A, T> {
    * when one is kept, each answer of the server is kept, and an invalidation forgets the copies it reaches.
    */
   readonly persisted?: PersistedAnswers<A, T>;
+  /**
+   * A derived family (a merge of other families' answers): the prefixes of what the answer of `args` is made
+   * of. An invalidation that reaches one of them reaches the answer too while something follows it, which then
+   * reads it again; an answer only held is reached by invalidations of its own key.
+   */
+  readsFrom?(args: A): readonly QueryKey[];
 }
 
 /** Where a family keeps its answers on the device (a box). Failures count as no copy. */
@@ -58,6 +64,8 @@ export interface QueryFamily<A, T> {
   prefetch(args: A): Promise<boolean>;
   /** The held answer unless none is held or it was invalidated since. */
   peek(args: A): T | undefined;
+  /** Whether the query of `args` is asking for its answer now. */
+  fetching(args: A): boolean;
   /**
    * Holds `value` as the answer of `args`, and keeps its copy where the family keeps them: a change the server
    * took without answering with a new read. A copy that cannot be kept fails the call.
@@ -78,6 +86,11 @@ export interface FollowOptions {
    * follows an answer off screen, which the screen that made the change does not show.
    */
   readonly reloadWhenMarkedStale?: boolean;
+  /**
+   * Asks for nothing until an invalidation reaches the key (whether or not it asks for a reload), then reads
+   * it: for an answer that nobody has read yet, which matters only once it changed (a new identity's day).
+   */
+  readonly untilInvalidated?: boolean;
 }
 
 export interface InvalidateOptions {
@@ -95,6 +108,37 @@ let client: QueryClient | null = null;
 const invalidationListeners = new Set<{ prefix: QueryKey; listener: InvalidationListener }>();
 /** The families that keep copies: an invalidation forgets the copies it reaches. */
 const persistingFamilies = new Set<(prefixes: readonly QueryKey[], options: { refetch: boolean }) => Promise<void>>();
+/** What an invalidation asks of a derived family. */
+interface DerivedAnswers {
+  /** The keys of its held answers that an invalidation of the prefixes reaches (under them, or made of what they reach). */
+  reached(prefixes: readonly QueryKey[]): QueryKey[];
+  owns(key: QueryKey): boolean;
+}
+
+const derivedFamilies = new Set<DerivedAnswers>();
+/** The derived answers to read again once the invalidations of this turn are all in. */
+const rereads = new Map<string, QueryKey>();
+let rereadTimer: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * Reads the followed derived answers of `keys` again after the current turn: a change often sends several
+ * invalidations in a row (its days, then the sync's), and the answer is read once for all of them.
+ */
+function rereadSoon(keys: readonly QueryKey[]): void {
+  for (const key of keys) rereads.set(familyKey(key), key);
+  if (rereadTimer !== null || rereads.size === 0) return;
+  rereadTimer = setTimeout(() => {
+    rereadTimer = null;
+    const due = [...rereads.values()];
+    rereads.clear();
+    for (const key of due) {
+      // A load that asked meanwhile serves as the read.
+      core()
+        .refetchQueries({ queryKey: key as unknown[], exact: true, type: 'active', predicate: (query) => query.state.isInvalidated }, { cancelRefetch: false })
+        .catch(() => undefined);
+    }
+  }, 0);
+}
 /** The keys whose first read in this process has been made (only that one may answer with the kept copy). */
 const firstReadsMade = new Set<string>();
 
@@ -181,9 +225,32 @@ function persistingFetch<A, T>(definition: QueryDefinition<A, T>, persisted: Per
   };
 }
 
+/** Whether anything follows the answer of `key`. */
+function followed(key: QueryKey): boolean {
+  return (core().getQueryCache().find({ queryKey: key as unknown[], exact: true })?.getObserversCount() ?? 0) > 0;
+}
+
+/** Records the arguments of each answer a derived family holds, and tells the invalidations which of them they reach. */
+function derivedFetch<A, T>(definition: QueryDefinition<A, T>, readsFrom: (args: A) => readonly QueryKey[], fetch: (args: A, signal: AbortSignal) => Promise<T>) {
+  const held = new Map<string, A>();
+  derivedFamilies.add({
+    // What it reads from reaches an answer that something follows; one only held waits for a read of its own key.
+    reached: (prefixes) =>
+      [...held.values()]
+        .map((args) => ({ key: definition.key(args), reads: readsFrom(args) }))
+        .filter(({ key, reads }) => prefixes.some((prefix) => startsWith(key, prefix)) || (followed(key) && reads.some((read) => prefixes.some((prefix) => keysOverlap(prefix, read)))))
+        .map(({ key }) => key),
+    owns: (key) => held.has(familyKey(key)),
+  });
+  const hold = (args: A) => held.set(familyKey(definition.key(args)), args);
+  return { hold, fetch: (args: A, signal: AbortSignal) => (hold(args), fetch(args, signal)) };
+}
+
 function queryFamily<A, T>(definition: QueryDefinition<A, T>): QueryFamily<A, T> {
   const persisted = definition.persisted;
-  const fetch = persisted === undefined ? definition.fetch : persistingFetch(definition, persisted);
+  const own = persisted === undefined ? definition.fetch : persistingFetch(definition, persisted);
+  const derived = definition.readsFrom === undefined ? null : derivedFetch(definition, definition.readsFrom.bind(definition), own);
+  const fetch = derived?.fetch ?? own;
   const options = (args: A, staleTime = definition.staleMs) => ({
     queryKey: definition.key(args) as unknown[],
     queryFn: ({ signal }: { signal: AbortSignal }) => fetch(args, signal),
@@ -211,14 +278,17 @@ function queryFamily<A, T>(definition: QueryDefinition<A, T>): QueryFamily<A, T>
       return peek(args) !== undefined;
     },
     peek,
+    fetching: (args: A) => core().isFetching({ queryKey: definition.key(args) as unknown[], exact: true }) > 0,
     put: async (args: A, value: T) => {
       // The value replaces whatever copy was kept: the key's first read is made.
       firstReadsMade.add(familyKey(definition.key(args)));
+      derived?.hold(args);
       core().setQueryData(definition.key(args) as unknown[], value);
       await persisted?.write(args, value);
     },
-    follow: (args: A, listener: (snapshot: QuerySnapshot<T>) => void, { reloadWhenMarkedStale = false }: FollowOptions = {}) => {
-      const observer = new QueryObserver<T>(core(), options(args));
+    follow: (args: A, listener: (snapshot: QuerySnapshot<T>) => void, { reloadWhenMarkedStale = false, untilInvalidated = false }: FollowOptions = {}) => {
+      if (untilInvalidated) derived?.hold(args);
+      const observer = new QueryObserver<T>(core(), { ...options(args), enabled: !untilInvalidated });
       const isInvalidated = () => observer.getCurrentQuery().state.isInvalidated;
       let invalidated = isInvalidated();
       let heard: QuerySnapshot<T> | null = null;
@@ -233,14 +303,28 @@ function queryFamily<A, T>(definition: QueryDefinition<A, T>): QueryFamily<A, T>
         // again. Answers only marked stale (no fetch ran) stay as they are.
         const cancelled = fetching && !result.isFetching && result.status === 'success' && isInvalidated();
         // Only once per invalidation: a reload that fails leaves the answer invalidated.
-        const markedStale = reloadWhenMarkedStale && !invalidated && !result.isFetching && isInvalidated();
+        const markedStale = (reloadWhenMarkedStale || untilInvalidated) && !invalidated && !result.isFetching && isInvalidated();
         fetching = result.isFetching;
         invalidated = isInvalidated();
-        if (cancelled || markedStale) void observer.refetch({ cancelRefetch: false }).catch(() => undefined);
+        // A read again already due after this turn's invalidations serves.
+        const due = rereads.has(familyKey(definition.key(args)));
+        if ((cancelled && !due) || markedStale) void observer.refetch({ cancelRefetch: false }).catch(() => undefined);
         hear(snapshotOf(result));
       });
       hear(snapshotOf(observer.getCurrentResult()));
-      return unsubscribe;
+      if (!untilInvalidated) return unsubscribe;
+      // An answer never read shows no change when it is invalidated: the cache tells of it.
+      const stopCache = core()
+        .getQueryCache()
+        .subscribe((event) => {
+          if (event.type !== 'updated' || event.action.type !== 'invalidate' || event.query !== observer.getCurrentQuery() || event.query.state.fetchStatus !== 'idle') return;
+          invalidated = true;
+          void observer.refetch({ cancelRefetch: false }).catch(() => undefined);
+        });
+      return () => {
+        stopCache();
+        unsubscribe();
+      };
     },
   });
 }
@@ -276,28 +360,34 @@ export const queryProvider = { family: queryFamily };
  */
 export async function invalidateQueries(prefixes: readonly QueryKey[], { refetch = true }: InvalidateOptions = {}): Promise<void> {
   if (prefixes.length === 0) return;
-  // The kept copies go first: a reload that follows keeps the server's new answer.
+  // The answers derived from what the prefixes reach are reached too (after them: their reloads read the new answers).
+  const derived = [...derivedFamilies].flatMap((family) => family.reached(prefixes));
+  const all = [...prefixes, ...derived.filter((key) => !prefixes.some((prefix) => startsWith(key, prefix)))];
+  // The kept copies go first: a reload that follows keeps the server's new answer. Derived answers keep none.
   await Promise.all([...persistingFamilies].map((forget) => forget(prefixes, { refetch })));
   const queries = core();
-  await Promise.all(
-    prefixes.map(async (prefix) => {
-      const filters = { queryKey: prefix as unknown[] };
-      if (refetch) await queries.cancelQueries(filters, { revert: true, silent: true });
-      // The views' reloads run on; the invalidation does not wait for them.
-      queries.invalidateQueries({ ...filters, refetchType: refetch ? 'active' : 'none' }, { cancelRefetch: false }).catch(() => undefined);
-    }),
-  );
+  if (refetch) await Promise.all(all.map((prefix) => queries.cancelQueries({ queryKey: prefix as unknown[] }, { revert: true, silent: true })));
+  // Every answer reached is marked first: a reload of one reads none of the others as still fresh.
+  for (const prefix of all) queries.invalidateQueries({ queryKey: prefix as unknown[], refetchType: 'none' }).catch(() => undefined);
+  if (refetch) {
+    const isDerived = (key: QueryKey) => [...derivedFamilies].some((family) => family.owns(key));
+    // The views' reloads run on; the invalidation does not wait for them. The derived answers are read once the others are.
+    for (const prefix of prefixes) {
+      queries.refetchQueries({ queryKey: prefix as unknown[], type: 'active', predicate: (query) => !isDerived(query.queryKey) }, { cancelRefetch: false }).catch(() => undefined);
+    }
+    rereadSoon(derived);
+  }
   for (const { prefix, listener } of [...invalidationListeners]) {
     const touched = prefixes.filter((key) => keysOverlap(key, prefix));
     if (touched.length > 0) listener(touched, { refetch });
   }
 }
 
-/** Cancels the running fetches under `prefix`, except the one of `except`; their signals abort. */
+/** Cancels the running fetches under `prefix`, except those under `except`; their signals abort. */
 export async function cancelQueries(prefix: QueryKey, { except }: { except?: QueryKey } = {}): Promise<void> {
   await core().cancelQueries({
     queryKey: prefix as unknown[],
-    predicate: (query) => except === undefined || familyKey(query.queryKey) !== familyKey(except),
+    predicate: (query) => except === undefined || !startsWith(query.queryKey, except),
   });
 }
 
@@ -338,6 +428,9 @@ export async function runMutation<T>(
 
 /** Forgets every answer and running fetch (a change of user, tests). */
 export function clearQueries(): void {
+  if (rereadTimer !== null) clearTimeout(rereadTimer);
+  rereadTimer = null;
+  rereads.clear();
   client?.clear();
   firstReadsMade.clear();
 }

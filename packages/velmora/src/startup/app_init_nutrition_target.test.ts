@@ -5,6 +5,7 @@ import { MacroPlanUtil, SyncUtils, type SyncTask } from '@velmora/velmora_databa
 import { GoalPlanModel, TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { setUpDiary, tearDownDiary } from '../features/diary/test_support/tracker_test_setup';
 import { trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier';
+import { onDayReread } from '../features/diary/test_support/day_rereads';
 import { NutritionTargetImpl } from './app_init_nutrition_target';
 import type { GoalChangeFlag, GoalChangedFlags, NutritionTargetHostServices, ProgressGraph } from '../module_hosts/nutrition_target_host_services';
 
@@ -130,7 +131,7 @@ describe('NutritionTargetImpl.onChangePlan', () => {
       return new Promise<void>((resolve) => (endSync = resolve));
     });
     let planAtReload: number | undefined;
-    vi.spyOn(page.container.read(trackerHomeStateProvider.notifier), 'loadData').mockImplementation(async () => {
+    await onDayReread(page.container.read(trackerHomeStateProvider.notifier), async () => {
       planAtReload = (await MacroPlanUtil.instance.getCurrentMacroPlan()).kcal;
     });
     impl.onUpdateIntake(page, 1777, 50, 20, 30, null);
@@ -145,10 +146,10 @@ describe('NutritionTargetImpl.onChangePlan', () => {
 
   it('with both idle and targets changed: no wait, every flagged chart in order, and the diary reloads once, keeping its day on screen and quiet on failure', async () => {
     flags = { isIntakeChanged: true, isConsumeChanged: true, isWaterChanged: true, isWeightChanged: true };
-    const loadData = vi.spyOn(page.container.read(trackerHomeStateProvider.notifier), 'loadData').mockResolvedValue();
+    let rereads = 0;
+    await onDayReread(page.container.read(trackerHomeStateProvider.notifier), () => (rereads += 1));
     await impl.onChangePlan(page, new TQMacroPlanLogModel({}), true);
     expect(refreshed).toEqual(['WaterGraph', 'WeightGraph', 'CalIntakeGraph', 'CalorieBurnedGraph']);
-    await vi.waitFor(() => expect(loadData).toHaveBeenCalledWith({ withLoading: false, quiet: true }));
-    expect(loadData).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(rereads).toBe(1));
   });
 });

@@ -6,18 +6,12 @@ import { ApiException } from '@velmora/app_network';
 import { isQueryCancelled, type QueryKey } from '@velmora/platform/query';
 import { DailyInfoDBUtils, MacroPlanUtil, SportDBUtils, type TQTableDailyInfo } from '@velmora/velmora_database';
 import { dayKeyOf, LogUtils, type DayKey } from '@velmora/util';
-import { TQBodyCalculator, type AccountModel, type ProfileInfoModel } from '@velmora/velmora_models';
-import { LocalStr } from '@velmora/velmora_source';
-import { pendingDayTargets, type PendingDayTargets } from '../../../ground/pending_day_targets';
-import { TQConfigUtil } from '../../../ground/tq_config_util';
-import { UserDataService } from '../../../services/user_data_service';
-import { accountQuery } from '../../../queries/account';
+import type { AccountModel, ProfileInfoModel } from '@velmora/velmora_models';
+import { pendingDayTargets } from '../../../ground/pending_day_targets';
 import { diaryHomeQuery, diaryHomepageQuery } from '../../../queries/diary_day';
-import { profileQuery } from '../../../queries/profile';
-import { winningStreakQuery } from '../../../queries/winning_streak';
 import { getActiveTime } from '../get_active_time';
-import { shownDayOf, trackerDayQuery, type TrackerCachedDay, type TrackerDayLoad } from './tracker_day_query';
-import { mergeTrackerDay, type TrackerDayContext } from './tracker_home_merge';
+import { dayContext, dayLoadOf, diaryDayQuery, nextReadMark, type TrackerCachedDay, type TrackerDayLoad } from './tracker_day_query';
+import { hasToken, userIdText } from './tracker_diary_user';
 import type { TrackerLastDayStore } from './tracker_last_day';
 import type { TrackerHomeState } from './tracker_home_state';
 
@@ -48,20 +42,7 @@ export function whenPageIdle(task: () => void): () => void {
 
 // ---- Who the diary is for ----
 
-export function hasToken(): boolean {
-  const token = UserDataService.instance.token;
-  return token !== null && token !== '';
-}
-
-/** Signed in for the diary: a stored token, else a finished onboarding. */
-export function computeIsLogin(): boolean {
-  return hasToken() || UserDataService.instance.isGuideModuleFinished;
-}
-
-export function userIdText(): string {
-  const id = UserDataService.instance.userId;
-  return id === null ? '' : String(id);
-}
+export { computeIsLogin, hasToken, userIdText } from './tracker_diary_user';
 
 /** What a write of the diary changed: the user's whole diary (every remembered day and the streak). */
 export function diaryOfUser(): QueryKey {
@@ -87,75 +68,7 @@ export function isCancellation(error: unknown): boolean {
   return isQueryCancelled(error) || (error instanceof ApiException && error.isCancelled) || error instanceof WarmUpStopped;
 }
 
-/** An answer that may be missing (the load goes on without it), unless it was cancelled. */
-function absentUnlessCancelled(error: unknown): null {
-  if (isCancellation(error)) throw error;
-  return null;
-}
-
 // ---- A day's answers ----
-
-/** What the merge of a day's answers needs besides the answers. */
-function dayContext(
-  selectedDate: Date,
-  weekDates: TrackerDayContext['weekDates'],
-  calendarWeeks: TrackerDayContext['calendarWeeks'],
-  macroPlan: TrackerDayContext['macroPlan'],
-  pendingTargets: PendingDayTargets | null = null,
-): TrackerDayContext {
-  const basic = UserDataService.instance.basicInfo;
-  return {
-    isLogin: computeIsLogin(),
-    selectedDate,
-    weekDates,
-    calendarWeeks,
-    macroPlan,
-    pendingTargets,
-    config: TQConfigUtil.instance.currentConfig,
-    recommendedKcal: () => TQBodyCalculator.instance.calculateRecommendedCalories(),
-    goalPointLabel: LocalStr.kq_100_manage_01,
-    hasBasicProfile: basic !== null,
-    profileWeightKg: basic?.currentWeightKg ?? null,
-  };
-}
-
-/** What a day's load reads of the notifier: its services, and the state as it is when the answers are in. */
-export interface TrackerDayLoadContext {
-  /** What the day waits for of the sync that its load started (nothing, unless the sync brings what the day is measured by). */
-  syncBeforeDay(): Promise<void>;
-  now(): Date;
-  state(): TrackerHomeState;
-}
-
-/**
- * The eight answers of a day and their merge. What depends on the day is asked afresh; the profile and
- * the account come from their long-lived queries, the streak from its week's. The load's sync runs beside
- * them and is waited for only when the day is measured by what it brings.
- */
-export async function fetchTrackerDay(load: TrackerDayLoadContext, uid: string, selectedDate: Date): Promise<TrackerDayLoad> {
-  const day = dayKeyOf(selectedDate);
-  const dailyInfo = DailyInfoDBUtils.instance;
-  const weekDates = dailyInfo.getWeekDates(selectedDate);
-  const weekStart = dayKeyOf(weekDates[0] ?? selectedDate);
-  const today = dayKeyOf(load.now());
-  const dayArgs = { userId: uid, day };
-  // Asked before the sync below may upload the plan: the day answers may then still predate it.
-  const pendingTargets = pendingDayTargets(day);
-  const [, homepage, profile, home, account, winningStreak, dailyInfos, sports] = await Promise.all([
-    load.syncBeforeDay(),
-    diaryHomepageQuery.fetch(dayArgs, { fresh: true }),
-    profileQuery.fetch(uid),
-    diaryHomeQuery.fetch(dayArgs, { fresh: true }),
-    accountQuery.fetch(uid).catch(absentUnlessCancelled),
-    winningStreakQuery.fetch({ userId: uid, start: weekStart, end: today }).catch(absentUnlessCancelled),
-    dailyInfo.updateDailyInfoForNearestMonth(uid, [...weekDates]),
-    SportDBUtils.instance.getSpecificDateInfo(day),
-  ]);
-  const macroPlan = await MacroPlanUtil.instance.getSelectedDateMacroPlan(day);
-  const answers = { homepage, profile, home, account, winningStreak, dailyInfos, sports };
-  const merged = mergeTrackerDay(answers, dayContext(selectedDate, weekDates, load.state().calendarWeeks, macroPlan, await pendingTargets));
-  return { answers, weekDates, merged, shown: shownDayOf(merged) };
-}
 
 /** Where the streak of the selected day starts: the active day while it is under a week, else the week's first day. */
 export function winningStreakStart(account: AccountModel | null, selectedDate: Date, now: Date): DayKey {
@@ -218,7 +131,7 @@ export function daysToWarmUp(week: WeekWarmUp, today: DayKey): Date[] {
   const shownAt = week.weekDates.findIndex((date) => dayKeyOf(date) === week.day);
   return week.weekDates
     .map((date, index) => ({ date, text: dayKeyOf(date), distance: Math.abs(index - shownAt) }))
-    .filter((d) => d.text !== week.day && d.text <= today && trackerDayQuery.peek({ userId: week.uid, day: d.text }) === undefined)
+    .filter((d) => d.text !== week.day && d.text <= today && diaryDayQuery.peek({ userId: week.uid, day: d.text }) === undefined)
     .sort((a, b) => a.distance - b.distance)
     .map((d) => d.date);
 }
@@ -227,12 +140,12 @@ export function daysToWarmUp(week: WeekWarmUp, today: DayKey): Date[] {
 export interface WarmUpHeld {
   readonly account: AccountModel | null;
   readonly winningStreak: TrackerHomeState['winningStreak'];
-  readonly calendarWeeks: TrackerHomeState['calendarWeeks'];
 }
 
 /** A day's answers one request at a time, merged with the shown week's; `mayGoOn` false stops it between the steps. */
 export async function fetchAheadDay(week: WeekWarmUp, date: Date, mayGoOn: () => boolean, held: () => WarmUpHeld): Promise<TrackerDayLoad> {
   const day = dayKeyOf(date);
+  const askedAt = nextReadMark();
   const step = () => {
     if (!mayGoOn()) throw new WarmUpStopped(`the fetch ahead of ${day} was stopped`);
   };
@@ -246,8 +159,7 @@ export async function fetchAheadDay(week: WeekWarmUp, date: Date, mayGoOn: () =>
   const macroPlan = await MacroPlanUtil.instance.getSelectedDateMacroPlan(day);
   step();
   if (userIdText() !== week.uid) throw new WarmUpStopped('the user changed during the fetch ahead');
-  const { account, winningStreak, calendarWeeks } = held();
+  const { account, winningStreak } = held();
   const answers = { homepage, profile: week.profile, home, account, winningStreak, dailyInfos: week.dailyInfos, sports };
-  const merged = mergeTrackerDay(answers, dayContext(date, week.weekDates, calendarWeeks, macroPlan, pendingTargets));
-  return { answers, weekDates: week.weekDates, merged, shown: shownDayOf(merged) };
+  return dayLoadOf(answers, dayContext(date, week.weekDates, macroPlan, pendingTargets), askedAt);
 }

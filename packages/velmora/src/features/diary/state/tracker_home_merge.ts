@@ -93,6 +93,19 @@ function mealsOf(homepage: HomeDataModel, home: HomeUserInfoModel): MealListMode
   return new MealListModel(breakfast, lunch, dinner, snack);
 }
 
+/** The week strip's pages with the selected week's progress from `dailyInfos` (new pages); none when no page holds the week or nobody is signed in. */
+export function weekPagesWith(
+  context: Pick<TrackerDayContext, 'isLogin' | 'selectedDate' | 'weekDates' | 'calendarWeeks'>,
+  dailyInfos: readonly TQTableDailyInfo[],
+): { readonly page: number; readonly pages: CalendarDayViewModel[][] } | null {
+  if (!context.isLogin || dailyInfos.length === 0) return null;
+  const page = findWeekPage(context.calendarWeeks, context.selectedDate);
+  if (page < 0) return null;
+  const pages = context.calendarWeeks.map((week) => [...week]);
+  pages[page] = weekPageOf(context.weekDates, dailyInfos);
+  return { page, pages };
+}
+
 /** Merges the answers into new records; the answers stay as they are. */
 export function mergeTrackerDay(answers: TrackerDayAnswers, context: TrackerDayContext): TrackerDayMerge {
   const { homepage, profile } = answers;
@@ -116,16 +129,9 @@ export function mergeTrackerDay(answers: TrackerDayAnswers, context: TrackerDayC
   const dayKcal = plan.kcal ?? context.recommendedKcal();
   const dietPlan = context.config.planForTag(plan.tagValue);
 
-  let calendarPage: number | null = null;
-  let calendarWeeks: CalendarDayViewModel[][] | null = null;
-  if (context.isLogin && answers.dailyInfos.length > 0) {
-    const index = findWeekPage(context.calendarWeeks, context.selectedDate);
-    if (index >= 0) {
-      calendarPage = index;
-      calendarWeeks = context.calendarWeeks.map((page) => [...page]);
-      calendarWeeks[index] = weekPageOf(context.weekDates, answers.dailyInfos);
-    }
-  }
+  const week = weekPagesWith(context, answers.dailyInfos);
+  const calendarPage = week?.page ?? null;
+  const calendarWeeks = week?.pages ?? null;
 
   let weightKgToStore: number | null = null;
   weight.applyWeightFallback(context.profileWeightKg, (kg) => {

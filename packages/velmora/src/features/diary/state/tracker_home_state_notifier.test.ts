@@ -14,12 +14,13 @@ import {
   MacroPlanUtil,
   TQTableDailySport,
 } from '@velmora/velmora_database';
-import { AccountModel, EvaluateModel, FoodDetailItem, ServingSize, TQBodyCalculator, TQMealType, type TQMacroPlanLogModel } from '@velmora/velmora_models';
+import { AccountModel, EvaluateModel, FoodDetailItem, ServingSize, TQBodyCalculator, TQMealType, TQNutritionCalculator, type TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { AppLifecycleBinding } from '../../../host_channels/app_lifecycle';
 import { UserDataService } from '../../../services/user_data_service';
 import { TQHomeApi } from '../../../api/home/tq_home_api';
 import { diaryWaterTarget, WaterIntakeSaver } from '../tracker/water/water_intake_saver';
 import { bodiesTo, dayText, daysFromToday, gate, setUpDiary, tearDownDiary } from '../test_support/tracker_test_setup';
+import { diaryDayQuery } from './tracker_day_query';
 import { ratingStepOn } from './tracker_home_selectors';
 import { TrackerHomeState } from './tracker_home_state';
 import { decodeTrackerDay, encodeTrackerDay, preferencesLastDay } from './tracker_last_day';
@@ -599,15 +600,46 @@ describe('TrackerHomeStateNotifier.loadData', () => {
   });
 });
 
-describe('TrackerHomeStateNotifier requests per day switch and per edit', () => {
-  /** The paths of every request from now on, in order. */
-  function requests(): string[] {
-    const paths: string[] = [];
-    simServer.events.on('request:start', ({ request }) => void paths.push(new URL(request.url).pathname));
-    return paths;
-  }
-  const count = (paths: string[]) => paths.reduce<Record<string, number>>((all, p) => ({ ...all, [p]: (all[p] ?? 0) + 1 }), {});
+/** The paths of every request from now on, in order. */
+function requests(): string[] {
+  const paths: string[] = [];
+  simServer.events.on('request:start', ({ request }) => void paths.push(new URL(request.url).pathname));
+  return paths;
+}
+const count = (paths: string[]) => paths.reduce<Record<string, number>>((all, p) => ({ ...all, [p]: (all[p] ?? 0) + 1 }), {});
 
+describe("the diary's day as its query", () => {
+  it('the shown day and the singletons that mirror it follow the query: a newer answer shows without a load of the diary', async () => {
+    const notifier = diary();
+    await notifier.loadData();
+    const args = { userId: uid, day: today };
+    const held = diaryDayQuery.peek(args)!;
+    const plan = { ...held.merged.nutritionPlan, currentTargetIntakeCalories: 1234 };
+    const card = new UserNutritionModel({ ...held.merged.patch.nutritionCard, dayRecommendKcal: 1234 });
+    const loads = vi.spyOn(notifier, 'loadData');
+    await diaryDayQuery.put(args, { ...held, merged: { ...held.merged, nutritionPlan: plan, patch: { ...held.merged.patch, nutritionCard: card } } });
+    await vi.waitFor(() => expect(notifier.state.nutritionCard.dayRecommendKcal).toBe(1234));
+    expect(TQNutritionCalculator.instance.currentTargetIntakeCalories).toBe(1234);
+    expect(loads).not.toHaveBeenCalled();
+  });
+
+  it("a write elsewhere is read again by the day's query, not loaded by the diary; another user's leaves it", async () => {
+    const notifier = diary();
+    await notifier.loadData();
+    const loads = vi.spyOn(notifier, 'loadData');
+    const paths = requests();
+    loggedOn(today).push({ ...loggedOn(today)[0]!, id: 99_997 });
+    await invalidateQueries([['diary', 'someone else']]);
+    await eventLoopTurns();
+    expect(paths).toEqual([]);
+    await invalidateQueries([diaryDayKey(uid, today)]);
+    await vi.waitFor(() => expect(notifier.state.mealRecords.breakfast.list.map((f) => f.id)).toContain(99_997));
+    expect(loads).not.toHaveBeenCalled();
+    expect(count(paths)['/v1/profile/homepage']).toBe(1);
+  });
+});
+
+describe('TrackerHomeStateNotifier requests per day switch and per edit', () => {
   it('a switch within the week asks only for what depends on the day; the profile is applied once per answer', async () => {
     const notifier = diary();
     await notifier.initCalendarData();
@@ -1115,8 +1147,9 @@ describe('TrackerHomeStateNotifier edits against the stand-in server', () => {
     expect([succeeded, errors]).toEqual([1, [RETRY]]);
   });
 
-  it('saves a past weighing and reloads the day with the overlay; a failure shows the error', async () => {
+  it('saves a past weighing and reloads the shown day with the overlay; a failure shows the error', async () => {
     const notifier = diary();
+    await notifier.loadData();
     const homes = bodiesTo('/v1/profile/home');
     updateHistoryWeightRecordOperation(today, 67.9, { page: notifier });
     expect(notifier.state.isLoading).toBe(true);

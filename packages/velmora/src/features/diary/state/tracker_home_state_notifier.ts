@@ -92,24 +92,21 @@ export class TrackerHomeStateNotifier extends TrackerHomeLoadNotifier {
     try {
       this.assign({ calendarWeeks: buildCalendarPages(this.deps.now()), currentCalendarPage: CURRENT_WEEK_PAGE });
       // Pages built around today may still lack the selected week; one rebuild is enough.
-      await this.refreshSelectedWeek({ mayRebuild: false });
+      await this.refreshSelectedWeek();
     } catch (error) {
       LogUtils.e(TAG, 'initCalendarData: 初始化日历数据失败 ', { error });
     }
   }
 
   /** The selected week's progress from the day summaries; only while a sign-in token is stored. */
-  private async refreshSelectedWeek({ mayRebuild }: { mayRebuild: boolean }): Promise<void> {
+  private async refreshSelectedWeek(): Promise<void> {
     if (!hasToken()) return;
     try {
       const selectedDate = this.state.selectedDate;
       const weekDates = DailyInfoDBUtils.instance.getWeekDates(selectedDate);
       const rows = await DailyInfoDBUtils.instance.updateDailyInfoForNearestMonth(userIdText(), [...weekDates]);
       const index = findWeekPage(this.state.calendarWeeks, selectedDate);
-      if (index < 0) {
-        if (mayRebuild) await this.rebuildCalendar();
-        return;
-      }
+      if (index < 0) return;
       const pages = this.state.calendarWeeks.map((page) => [...page]);
       pages[index] = weekPageOf(weekDates, rows);
       this.assign({ calendarWeeks: pages, currentCalendarPage: this.state.currentCalendarPage });
@@ -185,12 +182,10 @@ export class TrackerHomeStateNotifier extends TrackerHomeLoadNotifier {
 
   // ---- What the diary's writes change of the page ----
 
-  /**
-   * Days of the user's diary were invalidated with a reload (their invalidation marked the summary rows
-   * stale): the selected week is refreshed, from the device's rows when the server cannot be reached.
-   */
-  protected override daysInvalidated(): void {
-    this.refreshSelectedWeek({ mayRebuild: true }).catch((error: unknown) => LogUtils.e(TAG, 'daysInvalidated: the week refresh failed', { error }));
+  /** A reread of the day whose week no page holds: the pages are built again around today. */
+  protected override weekOutsidePages(): void {
+    if (!hasToken()) return;
+    this.rebuildCalendar().catch((error: unknown) => LogUtils.e(TAG, 'the week pages could not be rebuilt', { error }));
   }
 
   /** The saved weight settings into the weight model; the unit stays. */

@@ -4,7 +4,7 @@
 // day being fetched.
 import { cancelQueries } from '@velmora/platform/query';
 import { dayKeyOf, LogUtils } from '@velmora/util';
-import { trackerDayQuery } from './tracker_day_query';
+import { diaryDayQuery } from './tracker_day_query';
 import { daysToWarmUp, fetchAheadDay, type WarmUpHeld, type WarmUpRun, type WeekWarmUp } from './tracker_home_loading';
 
 const TAG = 'TrackerHomeStateNotifier';
@@ -72,8 +72,8 @@ export class TrackerWeekWarmUp {
     const day = dayKeyOf(date);
     if (!this.mayGoOn(run)) return false;
     const args = { userId: week.uid, day };
-    run.inFlight = trackerDayQuery.key(args);
-    const held = await trackerDayQuery.prefetch({ ...args, load: () => fetchAheadDay(week, date, () => this.mayGoOn(run), () => this.host.held()) });
+    run.inFlight = diaryDayQuery.key(args);
+    const held = await diaryDayQuery.prefetch({ ...args, read: () => fetchAheadDay(week, date, () => this.mayGoOn(run), () => this.host.held()) });
     run.inFlight = null;
     if (held) LogUtils.i(TAG, 'warmUpDay: 已预取 {day}', { day });
     else LogUtils.w(TAG, 'warmUpDay: 预取失败 {day}', { day });

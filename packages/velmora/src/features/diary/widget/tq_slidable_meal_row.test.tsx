@@ -14,7 +14,7 @@ import { welcomeRoute } from '../../../navigation/entry_args';
 import type { TrackerHomeStateNotifier } from '../state/tracker_home_state_notifier';
 import { addRefreshListener } from '../tracker_home_refresh';
 import { UserDataService } from '../../../services/user_data_service';
-import { diaryNotifier, renderDiaryView, setUpDiaryView, tearDownDiaryView, type RenderedDiaryView } from './test_support/diary_view_test_setup';
+import { diaryNotifier, onDayReread, renderDiaryView, setUpDiaryView, tearDownDiaryView, type RenderedDiaryView } from './test_support/diary_view_test_setup';
 import { MealItem, mealDetailPageChanged, type MealItemProps } from './tq_slidable_meal_row';
 import { eventLoopTurns } from '../../../../../../scripts/test_waits';
 
@@ -62,6 +62,8 @@ beforeEach(async () => {
   toasts = [];
   addRefreshListener(() => void (broadcasts += 1));
   vi.spyOn(notifier, 'loadData').mockImplementation(async ({ withLoading = true } = {}) => void loads.push(withLoading));
+  // A write's reread of the shown day is a quiet reload.
+  await onDayReread(notifier, () => void loads.push(false));
   vi.spyOn(TQEasyLoading, 'showToast').mockImplementation((text) => void toasts.push(text));
 });
 
@@ -139,7 +141,9 @@ describe('MealItem taps', () => {
     await vi.waitFor(() => expect(view.navigator.currentPath).toBe(welcomeRoute.path));
     await UserDataService.instance.setToken(SIM_TEST_USER.token);
     act(() => view.navigator.pop());
-    await vi.waitFor(() => expect(loads).toEqual([false]));
+    // The new identity's day is read again by what follows it, not loaded by the diary.
+    await vi.waitFor(() => expect(notifier.state.homeUserInfo).not.toBeNull());
+    expect(loads).toEqual([]);
     expect(view.navigator.stack).toHaveLength(1);
     AppUtils.resetForTests();
   });

@@ -152,12 +152,11 @@ describe('the week refresh with a selected week outside the pages', () => {
     await vi.waitFor(() => expect(notifier.state.calendarWeeks).toHaveLength(11));
     const far = daysFromToday(-30 * 7);
     notifier.setSelectedDate(far);
-    // The reload after the write reads the week too; only the week refresh is counted here.
-    vi.spyOn(notifier, 'loadData').mockResolvedValue();
+    await notifier.loadData();
     const reads = vi.spyOn(DailyInfoDBUtils.instance, 'updateDailyInfoForNearestMonth');
     const food = new FoodDetailItem({ foodId: 100301, foodType: 1, dietType: 1, servingSizeOri: [new ServingSize({ unit: 'g', value: 1, nutritionMultiplier: 1 })] });
     await addMealDataOperation(dayText(far), food, 'g', 100, { page: notifier });
-    // The refresh finds no page, rebuilds once, and the refresh of the rebuilt pages finds none either.
+    // The day's reread reads the week and finds no page: the pages are rebuilt once, and their refresh finds none either.
     await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(2));
     await eventLoopTurns();
     expect(reads).toHaveBeenCalledTimes(2);

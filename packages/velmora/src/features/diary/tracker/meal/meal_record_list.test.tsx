@@ -8,7 +8,7 @@ import type { DietDetailPageJumpArgs } from '../../../../navigation/detail_args'
 import type { SearchIntentModel } from '../../../../navigation/entry_args';
 import { dietDetailRoute, foodDetailRoute } from '../../../../navigation/detail_args';
 import { SearchFromType, searchRoute } from '../../../../navigation/entry_args';
-import { diaryNotifier, renderDiaryView, setUpDiaryView, tearDownDiaryView, type TestDiaryNotifier } from '../../widget/test_support/diary_view_test_setup';
+import { diaryNotifier, onDayReread, renderDiaryView, setUpDiaryView, tearDownDiaryView, type TestDiaryNotifier } from '../../widget/test_support/diary_view_test_setup';
 import { addRefreshListener } from '../../tracker_home_refresh';
 import { MealRecordList } from './meal_record_list';
 
@@ -49,6 +49,8 @@ beforeEach(async () => {
   broadcasts = 0;
   addRefreshListener(() => void (broadcasts += 1));
   vi.spyOn(notifier, 'loadData').mockImplementation(async ({ withLoading = true } = {}) => void loads.push(withLoading));
+  // A write's reread of the shown day is a quiet reload.
+  await onDayReread(notifier, () => void loads.push(false));
 });
 
 afterEach(() => {

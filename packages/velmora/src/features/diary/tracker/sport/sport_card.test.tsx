@@ -7,7 +7,7 @@ import { AppUtils } from '../../../../ground/app_utils';
 import { addWorkoutRoute } from '../../../../navigation/app_routes';
 import { welcomeRoute } from '../../../../navigation/entry_args';
 import { UserDataService } from '../../../../services/user_data_service';
-import { diaryNotifier, renderDiaryView, setUpDiaryView, tearDownDiaryView, type TestDiaryNotifier } from '../../widget/test_support/diary_view_test_setup';
+import { diaryNotifier, onDayReread, renderDiaryView, setUpDiaryView, tearDownDiaryView, type TestDiaryNotifier } from '../../widget/test_support/diary_view_test_setup';
 import { addRefreshListener } from '../../tracker_home_refresh';
 import { SportCard, SportCardWorkoutLibrary } from './sport_card';
 import { eventLoopTurns } from '../../../../../../../scripts/test_waits';
@@ -62,6 +62,8 @@ beforeEach(async () => {
   loads = [];
   libraryLoads = 0;
   vi.spyOn(notifier, 'loadData').mockImplementation(async ({ withLoading = true } = {}) => void loads.push(withLoading));
+  // A write's reread of the shown day is a quiet reload.
+  await onDayReread(notifier, () => void loads.push(false));
   vi.spyOn(SportCardWorkoutLibrary, 'getSportList').mockImplementation(async () => void (libraryLoads += 1));
 });
 
@@ -138,7 +140,7 @@ describe('SportItem actions', () => {
     let broadcasts = 0;
     addRefreshListener(() => void (broadcasts += 1));
     vi.spyOn(SportDBUtils.instance, 'deleteSpecificSportDailyInfo').mockImplementation(async (id) => void order.push(`table ${id}`));
-    vi.mocked(notifier.loadData).mockImplementation(async () => void order.push(`reload, ${notifier.state.homeUserInfo?.sportsDaily?.list.length} left`));
+    await onDayReread(notifier, () => void order.push(`reload, ${notifier.state.homeUserInfo?.sportsDaily?.list.length} left`));
     showDay(350, [logged({ id: 'a', exerciseKcal: 100 }), logged({ id: 'b', exerciseKcal: 250 })]);
     renderCard();
     fireEvent.click(within(rows()[1]!).getByTestId('slidable-more'));

@@ -85,3 +85,5 @@ export function renderDiaryView(view: ReactNode, notifier: TrackerHomeStateNotif
   );
   return { navigator: app.navigator, container };
 }
+
+export { onDayReread } from '../../test_support/day_rereads';
