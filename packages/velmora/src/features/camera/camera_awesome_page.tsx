@@ -24,7 +24,7 @@ import { CameraInitialTab, type CameraPageJumpFrom } from '../../navigation/came
 import { aiScanResultRoute, foodCombinationDetailRoute, foodDetailRoute, type ScanFoodStatus } from '../../navigation/detail_args';
 import { buildScanResultArgsFromCamera } from '../../navigation/camera_scan_result_args';
 import { rootRoute, SearchFromType, searchRoute, SearchIntentModel } from '../../navigation/entry_args';
-import { copyMealListModel, trackerHomeNotifier, trackerHomeStateProvider } from '../diary/diary_door';
+import { copyMealListModel, diaryChanged, trackerHomeStateProvider } from '../diary/diary_door';
 import { BasePlugin } from '../../host_channels/base_plugin';
 import { DeveloperSettings } from '../../ground/developer_settings';
 import { foodScanProgressProvider } from '../../widget/food_scan_progress_notifier';
@@ -332,7 +332,7 @@ function createCameraFlow(
         const intent = new SearchIntentModel(viewModel.state.mealType.dietType, selectedDate(), SearchFromType.home, copyMealListModel(diary.mealRecords));
         return Navigator.instance.push(searchRoute, intent);
       },
-      refreshDiary: () => trackerHomeNotifier.refresh(),
+      refreshDiary: () => void diaryChanged().catch((error: unknown) => LogUtils.e(TAG, 'the diary could not be read again', { error })),
     };
     return new CameraPageFlow(deps);
 }
