@@ -51,13 +51,13 @@ test('a day switch asks only for the day, with no host round trip; a portion edi
   await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0);
   await quiet(page, traffic);
   const edit = count(paths);
-  // Before the update, the check of the day's figures reads the day's meals as the server holds them (once:
-  // the edit invalidates them with the rest of the day). Then one reload of the day; the streak and the day's
-  // summary row (the month calendar) follow the edit, the profile and the account do not.
-  expect(paths.slice(0, 2)).toEqual(['/v1/profile/homepage', '/v1/diet/update']);
+  // The check of the day's figures before the update reads the day the diary holds: the update goes first.
+  // Then one reload of the day; the streak and the day's summary row (the month calendar) follow the edit,
+  // the profile and the account do not.
+  expect(paths[0]).toBe('/v1/diet/update');
   expect(edit).toEqual({
     '/v1/diet/update': 1,
-    '/v1/profile/homepage': 2,
+    '/v1/profile/homepage': 1,
     '/v1/profile/home': 1,
     '/v1/diet/clock_in_progress_v2': 1,
     '/v1/profile/home/calendar': 1,

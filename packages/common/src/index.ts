@@ -44,7 +44,7 @@ export { networkPictureUrl } from './image/network_picture_url';
 export { answerMayBeLost, easyLoadingOverlay, isRequestFailure, readBackWhenLost, loadFailureText, plainLoadingOverlay, runOperation } from './operation/run_operation';
 export type { OperationOptions, OperationOverlay, OperationResult } from './operation/run_operation';
 export { diaryDayKey, diaryKey } from './queries/diary_keys';
-export { dayTakesEntry, diaryDayMealsQuery } from './queries/diary_day_meals';
+export { dayTakesEntry, diaryDayMealsQuery, diaryHomepageQuery } from './queries/diary_day_meals';
 export type { DiaryDayArgs } from './queries/diary_day_meals';
 export { FOOD_DETAIL_KEY, FOOD_DETAIL_STALE_MS, foodDetailBatchJsonQuery, foodDetailBody, foodDetailCopies, foodDetailJsonQuery, foodDetailKey, foodDetailPrefix } from './queries/food_detail';
 export type { FoodDetailArgs, FoodDetailBatchArgs } from './queries/food_detail';

@@ -1,5 +1,6 @@
 // The day's meals as the server holds them ("/v1/profile/homepage", its meals only), under the diary's day:
-// what the search, the recipe logger and the checks of a new portion read of a day.
+// what the search, the recipe logger and the checks of a new portion read of a day; and the diary's own
+// homepage answer of the day, which the checks read first.
 import { queryProvider } from '@velmora/platform/query';
 import { HomePageApi, type HomeDataModel } from '@velmora/service_network';
 import { LogUtils, type DayKey } from '@velmora/util';
@@ -14,6 +15,21 @@ export interface DiaryDayArgs {
   readonly userId: string;
   readonly day: DayKey;
 }
+
+/** The homepage parts a diary load asks for, in this order. */
+const HOME_PARTS: readonly TQHomeRequestDataType[] = [
+  TQHomeRequestDataType.myGoalsPull,
+  TQHomeRequestDataType.diet,
+  TQHomeRequestDataType.water,
+  TQHomeRequestDataType.nearestWeight,
+];
+
+/** "/v1/profile/homepage" of the day as the diary reads it: goals, meals, water and the nearest weight. Asked afresh by each load. */
+export const diaryHomepageQuery = queryProvider.family<DiaryDayArgs, HomeDataModel>({
+  key: ({ userId, day }) => [...diaryDayKey(userId, day), 'homepage'],
+  fetch: ({ day }, signal) => HomePageApi.getProfileHome(HOME_PARTS, day, { signal }),
+  staleMs: 0,
+});
 
 /** The day's meals. Held until an edit of the day. */
 export const diaryDayMealsQuery = queryProvider.family<DiaryDayArgs, HomeDataModel>({
@@ -31,7 +47,8 @@ function loggedEntryFigures(food: FoodDetailItem): EntryFigures {
 /** The figures of the day's logged entries but the one `replaces` names; none when the day cannot be read. */
 async function loggedFigures(args: DiaryDayArgs, replaces: number | null): Promise<EntryFigures[]> {
   try {
-    const home = await diaryDayMealsQuery.fetch(args);
+    // The diary's own answer of the day, while no edit has made it stale, else the day's meals.
+    const home = diaryHomepageQuery.peek(args) ?? (await diaryDayMealsQuery.fetch(args));
     return home.dietList.meals.flatMap((meal) => meal.list).filter((food) => replaces === null || food.id !== replaces).map(loggedEntryFigures);
   } catch (error) {
     LogUtils.w(TAG, 'the day {day} could not be read: only the entry is checked ({error})', { day: args.day, error });
