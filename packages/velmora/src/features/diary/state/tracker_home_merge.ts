@@ -3,8 +3,6 @@
 // The merge is pure: the answers are the queries' held records, which other loads and pages read too, so
 // it builds new records and changes none of them.
 import {
-  MealListModel,
-  MealModel,
   WaterModel,
   WeightModel,
   WeightRecordsListModel,
@@ -21,6 +19,7 @@ import type {
 } from '@velmora/velmora_models';
 import type { CheckWinningStreakModel } from '../../../api/meal/check_winning_streak_model';
 import { homeWithTargets, type PendingDayTargets } from '../../../ground/pending_day_targets';
+import { dayMealsOf } from '../../../queries/diary_day';
 import { findWeekPage, weekPageOf } from './tracker_calendar';
 import type { CalendarDayViewModel, TrackerHomeStatePatch } from './tracker_home_state';
 import { withWorkouts } from './tracker_home_writes';
@@ -78,21 +77,6 @@ export interface TrackerDayMerge {
   readonly weightKgToStore: number | null;
 }
 
-/** The meals of the homepage answer, each list newest first, with the bounds and done calories of the home answer's summaries. */
-function mealsOf(homepage: HomeDataModel, home: HomeUserInfoModel): MealListModel {
-  const meals = homepage.dietList.meals.map((meal) => {
-    // A later summary of the meal wins.
-    const summary = home.userDayFoodDetailList.filter((s) => s.dietType === meal.dietType).at(-1);
-    return new MealModel({
-      ...meal,
-      list: [...meal.list].reverse(),
-      ...(summary === undefined ? {} : { progress: summary.progress, maxKcal: summary.max, doneCalories: summary.kcalDone }),
-    });
-  });
-  const [breakfast, lunch, dinner, snack] = meals as [MealModel, MealModel, MealModel, MealModel];
-  return new MealListModel(breakfast, lunch, dinner, snack);
-}
-
 /** The week strip's pages with the selected week's progress from `dailyInfos` (new pages); none when no page holds the week or nobody is signed in. */
 export function weekPagesWith(
   context: Pick<TrackerDayContext, 'isLogin' | 'selectedDate' | 'weekDates' | 'calendarWeeks'>,
@@ -111,7 +95,7 @@ export function mergeTrackerDay(answers: TrackerDayAnswers, context: TrackerDayC
   const { homepage, profile } = answers;
   const pending = context.pendingTargets;
   const home = withWorkouts(pending === null || pending === undefined ? answers.home : homeWithTargets(answers.home, pending), answers.sports);
-  const mealRecords = mealsOf(homepage, home);
+  const mealRecords = dayMealsOf(homepage, home);
 
   const plan = context.macroPlan;
   const waterGoalCups = plan.cupCount ?? DEFAULT_GOAL_CUPS;

@@ -3,13 +3,12 @@ import { TQEasyLoading, diaryDayMealsQuery } from '@velmora/common';
 import { Navigator, notifierProvider, StateNotifier, type MountedContext } from '@velmora/platform';
 import { LogUtils, dayKeyOf, type DayKey } from '@velmora/util';
 import { TQMealType, type FoodDetailItem } from '@velmora/velmora_models';
-import { MealListModel, MealModel, type HomeDataModel, type HomeUserInfoModel } from '@velmora/service_network';
 import { LocalStr } from '@velmora/velmora_source';
 import { AppLifecycleUtils } from '../../../app/app_lifecycle_utils';
 import { foodDetailExtra, foodDetailRoute, type FoodDetailPageJumpArgs } from '../../../navigation/detail_args';
 import { SearchFromType, type SearchIntentModel } from '../../../navigation/entry_args';
 import { diaryUserId } from '../../diary/diary_door';
-import { diaryHomeQuery } from '../../../queries/diary_day';
+import { dayMealsOf, diaryHomeQuery } from '../../../queries/diary_day';
 import { homeWithTargets, pendingDayTargets } from '../../../ground/pending_day_targets';
 import { createRandomUUidString } from '../../../api/request_uuid';
 
@@ -109,24 +108,6 @@ function today(): string {
   return dayKeyOf(new Date());
 }
 
-/**
- * The day's meals as the search home shows them: each meal's foods newest first, with the bounds of the day's
- * summary; new records, the held answers stay as they came.
- */
-function searchMealsOf(home: HomeDataModel, info: HomeUserInfoModel): MealListModel {
-  const [breakfast, lunch, dinner, snack] = home.dietList.meals.map((meal) => {
-    const next = new MealModel({ dietType: meal.dietType, list: [...meal.list].reverse(), doneCalories: meal.doneCalories, maxKcal: meal.maxKcal, progress: meal.progress });
-    for (const summary of info.userDayFoodDetailList) {
-      if (summary.dietType !== meal.dietType) continue;
-      next.progress = summary.progress;
-      next.maxKcal = summary.max;
-      next.doneCalories = summary.kcalDone;
-    }
-    return next;
-  }) as [MealModel, MealModel, MealModel, MealModel];
-  return new MealListModel(breakfast, lunch, dinner, snack);
-}
-
 export class TqSearchHomeStateNotifier extends StateNotifier<TqSearchHomeState> {
   constructor() {
     super(new TqSearchHomeState());
@@ -145,7 +126,7 @@ export class TqSearchHomeStateNotifier extends StateNotifier<TqSearchHomeState> 
       const day = { userId: diaryUserId(), day: date };
       const [home, info, pending] = await Promise.all([diaryDayMealsQuery.fetch(day), diaryHomeQuery.fetch(day), pendingDayTargets(date)]);
       const shown = pending === null ? info : homeWithTargets(info, pending);
-      const intent = this.state.intentModel?.copyWith({ mealListModel: searchMealsOf(home, shown) }) ?? null;
+      const intent = this.state.intentModel?.copyWith({ mealListModel: dayMealsOf(home, shown) }) ?? null;
       this.state = this.state.copyWith({ isLoading: false, loadedFailed: false, coverPage: false, intentModel: intent });
     } catch (error) {
       LogUtils.d(TAG, 'loadData failed: {error}', { error });
