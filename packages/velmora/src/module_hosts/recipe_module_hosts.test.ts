@@ -188,6 +188,7 @@ async function loggedEntry(day: string, unit = 'g'): Promise<FoodDetailItem> {
 
 describe('logRecipeToMeal, logged entry', () => {
   it('updates the entry in the serving whose unit matches apart from case and blanks, then reloads the diary', async () => {
+    await notifier.loadData();
     const entry = await loggedEntry(today, ' Bowl ');
     const count = loggedOn(today).length;
     const updates = vi.spyOn(diaryOperations, 'updateMealDataOperation');

@@ -10,6 +10,7 @@ import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../navigation/det
 import { saveFoodToLocal } from '../misc_service_operations';
 import { DietInsertManager } from '../../features/diary/diet_insert_manager';
 import { TrackerHomeStateNotifier, trackerHomeStateProvider } from '../../features/diary/state/tracker_home_state_notifier';
+import { onDayReread } from '../../features/diary/test_support/day_rereads';
 import { bodiesTo, setUpDiary, tearDownDiary } from '../../features/diary/test_support/tracker_test_setup';
 import { eventLoopTurns } from '../../../../../scripts/test_waits';
 
@@ -22,6 +23,8 @@ const rice = () => new FoodDetailItem({ foodId: 210112, foodType: 1, briefName: 
 let notifier: TrackerHomeStateNotifier;
 let container: ProviderContainer;
 let toasts: string[];
+/** How often the shown day was read again (a write's quiet reload). */
+let rereads: number;
 
 /** The page's payload for an entry of 2 cups opened from `from`, saved with `values`. */
 function payload(from: FoodDetailJumpFrom, values: Record<string, unknown> = {}, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -57,6 +60,8 @@ beforeEach(async () => {
   setRootContainer(container);
   toasts = [];
   vi.spyOn(notifier, 'loadData').mockResolvedValue();
+  rereads = 0;
+  await onDayReread(notifier, () => (rereads += 1));
   vi.spyOn(TrackUtils, 'action').mockResolvedValue();
   vi.spyOn(TQEasyLoading, 'showToast').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(DietInsertManager, 'beforeInsertByContainer').mockResolvedValue();
@@ -111,9 +116,9 @@ describe('the food detail save through the dispatch', () => {
     expect(updates[0]).toMatchObject({ datetime: DAY, req_day_diet_list: [{ id, amount: 3, serving_size_unit: 'cup', diet_type: 2, food_id: 210112 }] });
     expect(DailyInfoDBUtils.instance.doAfterUpdateOrInsertFood).toHaveBeenCalledWith(String(SIM_TEST_USER.uid), [DAY]);
     // The write invalidated the day: the diary reloads once by itself.
-    await vi.waitFor(() => expect(notifier.loadData).toHaveBeenCalledWith({ withLoading: false, quiet: true }));
+    await vi.waitFor(() => expect(rereads).toBe(1));
     await eventLoopTurns();
-    expect(notifier.loadData).toHaveBeenCalledTimes(1);
+    expect(rereads).toBe(1);
   });
 
   it('a scanned food is logged as "scan" with record type 3 and runs the after-save decision with the meal it was opened with', async () => {
@@ -123,7 +128,7 @@ describe('the food detail save through the dispatch', () => {
     await vi.waitFor(() => expect(inserts).toHaveLength(1));
     expect(inserts[0]!['req_day_diet_list']).toMatchObject([{ amount: 2, record_type: 3, diet_type: 3, diet_meal_name: 'Rice' }]);
     expect(vi.mocked(DietInsertManager.insertDietAndJudgeHintTypeByContainer).mock.calls[0]).toEqual(['312', container, expect.anything(), DAY, expect.anything(), TQMealType.lunch]);
-    await vi.waitFor(() => expect(notifier.loadData).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(rereads).toBe(1));
   });
 
   it.each([

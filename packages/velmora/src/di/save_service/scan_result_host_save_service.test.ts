@@ -5,7 +5,6 @@ import { DailyInfoDBUtils } from '@velmora/velmora_database';
 import { NewAIItemModel } from '@velmora/velmora_models';
 import type { RootViewContext } from '../root_view_context';
 import { DietInsertManager } from '../../features/diary/diet_insert_manager';
-import type { TrackerHomeStateNotifier } from '../../features/diary/state/tracker_home_state_notifier';
 import { loggedOn, setUpSaveServiceTest, tearDownSaveServiceTest, type SaveServiceTestBed } from './test_support/save_service_test_setup';
 import { bodiesTo } from '../../features/diary/test_support/tracker_test_setup';
 import { ParseUtils } from './parse_utils';
@@ -36,14 +35,13 @@ const meal = () =>
   });
 
 let bed: SaveServiceTestBed;
-let notifier: TrackerHomeStateNotifier;
 let navigator: Navigator;
 let context: RootViewContext;
 let toasts: string[];
 
 beforeEach(async () => {
   bed = await setUpSaveServiceTest();
-  ({ notifier, navigator, context, toasts } = bed);
+  ({ navigator, context, toasts } = bed);
 });
 
 afterEach(() => tearDownSaveServiceTest(bed));
@@ -121,7 +119,7 @@ describe('ScanResultHostSaveService', () => {
     expect(navigator.stack.map((e) => e.path)).toEqual(['/']);
     expect(DailyInfoDBUtils.instance.doAfterUpdateOrInsertFood).toHaveBeenCalledWith(String(SIM_TEST_USER.uid), [DAY]);
     // The insert invalidated its day: the diary reloads once by itself.
-    await vi.waitFor(() => expect(notifier.loadData).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(bed.rereads()).toBe(1));
     // (130 × 1.6 × 1.5 + 165 × 1.2 + 35 × 0.8 × 2) × 1.5: the salad's unknown unit counts as its first serving
     expect(vi.mocked(DietInsertManager.insertDietAndJudgeHintTypeByContainer).mock.calls[0]?.slice(0, 1)).toEqual(['849']);
   });

@@ -9,6 +9,7 @@ import { DailyInfoDBUtils } from '@velmora/velmora_database';
 import type { RootViewContext } from '../../root_view_context';
 import { DietInsertManager } from '../../../features/diary/diet_insert_manager';
 import { TrackerHomeStateNotifier, trackerHomeStateProvider } from '../../../features/diary/state/tracker_home_state_notifier';
+import { onDayReread } from '../../../features/diary/test_support/day_rereads';
 import { setUpDiary, tearDownDiary } from '../../../features/diary/test_support/tracker_test_setup';
 
 export interface SaveServiceTestBed {
@@ -17,6 +18,8 @@ export interface SaveServiceTestBed {
   readonly navigator: Navigator;
   readonly context: RootViewContext;
   readonly toasts: string[];
+  /** How often the shown day was read again (a write's quiet reload) since the set-up. */
+  rereads(): number;
 }
 
 export async function setUpSaveServiceTest(): Promise<SaveServiceTestBed> {
@@ -27,6 +30,8 @@ export async function setUpSaveServiceTest(): Promise<SaveServiceTestBed> {
   const navigator = new Navigator();
   const toasts: string[] = [];
   vi.spyOn(notifier, 'loadData').mockResolvedValue();
+  let rereads = 0;
+  await onDayReread(notifier, () => (rereads += 1));
   vi.spyOn(notifier, 'getUserInfo').mockResolvedValue();
   vi.spyOn(TrackUtils, 'action').mockResolvedValue();
   vi.spyOn(TQEasyLoading, 'showNormalEasyLoading').mockImplementation(() => {});
@@ -34,7 +39,7 @@ export async function setUpSaveServiceTest(): Promise<SaveServiceTestBed> {
   vi.spyOn(TQEasyLoading, 'showToast').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(DietInsertManager, 'insertDietAndJudgeHintTypeByContainer').mockResolvedValue(false);
   vi.spyOn(DailyInfoDBUtils.instance, 'doAfterUpdateOrInsertFood').mockResolvedValue();
-  return { notifier, container, navigator, context: { navigator, container, mounted: true }, toasts };
+  return { notifier, container, navigator, context: { navigator, container, mounted: true }, toasts, rereads: () => rereads };
 }
 
 export async function tearDownSaveServiceTest(bed: SaveServiceTestBed): Promise<void> {
