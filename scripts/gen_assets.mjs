@@ -119,8 +119,8 @@ function renderTree(node, indent) {
   const lines = [];
   for (const key of Object.keys(node).sort()) {
     const value = node[key];
-    if (typeof value === 'string') lines.push(`${pad}${key}: ${quote(value)},`);
-    else lines.push(`${pad}${key}: {`, ...renderTree(value, indent + 1), `${pad}},`);
+    if (typeof value === 'string') lines.push(`${pad}${key}: ${quote(value)};`);
+    else lines.push(`${pad}${key}: {`, ...renderTree(value, indent + 1), `${pad}};`);
   }
   return lines;
 }
@@ -171,8 +171,11 @@ export function buildRegistry(manifest, fileList) {
     for (const p of Object.keys(overrides[pkg] ?? {}).sort()) out.push(`    ${quote(p)}: ${urlOf(overrides[pkg][p])},`);
     out.push('  },');
   }
-  out.push('};', '', '/** The accessor tree: a level per folder below "assets/", a leaf per asset path. */');
-  out.push('export const assetTree = {', ...renderTree(tree, 1), '} as const;', '');
+  out.push('};', '', '/**');
+  out.push(' * The accessor tree: a level per folder below "assets/", a leaf per asset path. Only its type is written');
+  out.push(' * here; the accessors are named from the paths above when a package first asks for them.');
+  out.push(' */');
+  out.push('export type AssetTree = {', ...renderTree(tree, 1), '};', '');
   return { source: out.join('\n'), errors };
 }
 
