@@ -110,7 +110,9 @@ function pathTree(paths: readonly string[]): PathTree {
   const folders = new Map<string, string[]>();
   for (const p of paths) {
     const folder = p.slice(0, p.lastIndexOf('/'));
-    folders.set(folder, [...(folders.get(folder) ?? []), p]);
+    const list = folders.get(folder);
+    if (list === undefined) folders.set(folder, [p]);
+    else list.push(p);
   }
   for (const [folder, list] of folders) {
     let node = tree;
@@ -129,12 +131,27 @@ function pathTree(paths: readonly string[]): PathTree {
 
 let sharedTree: PathTree | undefined;
 
-function bind(node: object, packageName: AssetPackage): object {
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(node)) {
-    out[key] = typeof value === 'string' ? accessorFor(value as AssetPath, packageName) : bind(value as object, packageName);
-  }
-  return Object.freeze(out);
+/**
+ * A package's accessors over one level of the shared tree, each made at its first read (a package's screens
+ * read a few of several hundred); none can be set, added or removed.
+ */
+function bind(node: PathTree, packageName: AssetPackage): object {
+  const made = new Map<string, object>();
+  return new Proxy(node, {
+    get(target, key) {
+      if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(target, key)) return undefined;
+      let value = made.get(key);
+      if (value === undefined) {
+        const leaf = target[key]!;
+        value = typeof leaf === 'string' ? accessorFor(leaf as AssetPath, packageName) : bind(leaf, packageName);
+        made.set(key, value);
+      }
+      return value;
+    },
+    set: () => false,
+    defineProperty: () => false,
+    deleteProperty: () => false,
+  });
 }
 
 const trees = new Map<AssetPackage, Assets>();
