@@ -394,7 +394,7 @@ export const assetUrls = {
   'assets/image/winning_streak_checked.svg': new URL('../../assets/image/winning_streak_checked.svg?no-inline', import.meta.url).href,
   'assets/image/winning_streak_cup.svg': new URL('../../assets/image/winning_streak_cup.svg?no-inline', import.meta.url).href,
   'assets/image/winning_streak_fire.svg': new URL('../../assets/image/winning_streak_fire.svg?inline', import.meta.url).href,
-  'assets/image/winning_streak_on_fire.svg': new URL('../../assets/image/winning_streak_on_fire.svg?no-inline', import.meta.url).href,
+  'assets/image/winning_streak_on_fire.svg': new URL('../../assets/image/winning_streak_on_fire.svg?inline', import.meta.url).href,
   'assets/image/winning_streak_success_calendar_bg.svg': new URL('../../assets/image/winning_streak_success_calendar_bg.svg?no-inline', import.meta.url).href,
   'assets/image/winning_streak_success_cup.webp': new URL('../../assets/image/winning_streak_success_cup.svg?no-inline', import.meta.url).href,
   'assets/image/winning_streak_success_page_bg.svg': new URL('../../assets/image/winning_streak_success_page_bg.svg?no-inline', import.meta.url).href,
