@@ -49,6 +49,20 @@ test("a start shows the figures the last one kept under the loading layer, the c
   expect(['skeleton-meals', 'skeleton-sport', 'skeleton-water', 'skeleton-weight']).toEqual(expect.arrayContaining(seen.shapes));
 });
 
+test('a start draws the header, the tab bar and the nutrition card with their pictures while no picture file has come', async ({ page }) => {
+  await openDiary(page, 'gp');
+  // Picture files held unanswered: a picture that needs one of them stays blank.
+  await page.route(/\/assets\/[^/]+\.svg$/, () => new Promise<void>(() => undefined));
+  await page.reload();
+  const card = diary(page).getByTestId('nutrition-card');
+  await expect(card.getByTestId('kcal-eaten')).not.toHaveText('0');
+  const pictures = page.locator(['tracker-header', 'main-tab-bar', 'nutrition-card'].map((id) => `[data-testid="${id}"] img`).join(', '));
+  await expect(pictures).not.toHaveCount(0);
+  await expect
+    .poll(() => pictures.evaluateAll((imgs) => imgs.filter((img) => !((img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).map((img) => (img as HTMLImageElement).src.slice(-40))))
+    .toEqual([]);
+});
+
 for (const market of ['gp', 'cn'] as const) {
   test(`${market} market: the test user's diary, another day, pull to refresh and back to today`, { tag: '@main' }, async ({ page }) => {
     await openDiary(page, market);

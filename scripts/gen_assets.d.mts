@@ -4,6 +4,7 @@ export interface AssetManifest {
   packages: string[];
   assets: Record<string, string>;
   overrides?: Record<string, Record<string, string>>;
+  inline?: string[];
 }
 export function listFiles(dir: string): string[];
 export function accessorName(stem: string): string;

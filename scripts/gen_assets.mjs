@@ -112,15 +112,16 @@ function validEntries(label, entries, files, errors) {
 }
 
 const quote = (s) => `'${s.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
-const urlOf = (file) => `new URL(${quote(`../../assets/${file}?no-inline`)}, import.meta.url).href`;
+/** The address of a file: its own file in the build, or the file's content itself where `inline` names it. */
+const urlOf = (file, inline = new Set()) => `new URL(${quote(`../../assets/${file}?${inline.has(file) ? 'inline' : 'no-inline'}`)}, import.meta.url).href`;
 
 function renderTree(node, indent) {
   const pad = '  '.repeat(indent);
   const lines = [];
   for (const key of Object.keys(node).sort()) {
     const value = node[key];
-    if (typeof value === 'string') lines.push(`${pad}${key}: ${quote(value)},`);
-    else lines.push(`${pad}${key}: {`, ...renderTree(value, indent + 1), `${pad}},`);
+    if (typeof value === 'string') lines.push(`${pad}${key}: ${quote(value)};`);
+    else lines.push(`${pad}${key}: {`, ...renderTree(value, indent + 1), `${pad}};`);
   }
   return lines;
 }
@@ -136,6 +137,8 @@ export function buildRegistry(manifest, fileList) {
   if (!packages.length) errors.push('manifest: "packages" lists no package');
   const assets = manifest?.assets && typeof manifest.assets === 'object' ? manifest.assets : {};
   const overrides = manifest?.overrides && typeof manifest.overrides === 'object' ? manifest.overrides : {};
+  // The small pictures the first screen draws at once: written into the script, so that they cost no request.
+  const inline = new Set(Array.isArray(manifest?.inline) ? manifest.inline : []);
 
   const used = validEntries('assets', assets, files, errors);
   for (const [pkg, entries] of Object.entries(overrides)) {
@@ -146,6 +149,7 @@ export function buildRegistry(manifest, fileList) {
     for (const f of validEntries(`overrides.${pkg}`, entries ?? {}, files, errors)) used.add(f);
   }
   for (const f of files) if (!used.has(f)) errors.push(`the file ${f} is named by no manifest entry`);
+  for (const f of inline) if (!used.has(f) || extOf(f) !== 'svg') errors.push(`inline: ${f} is no drawing a manifest entry names`);
 
   const paths = Object.keys(assets).sort();
   const { tree, errors: treeErrors } = buildTree(paths);
@@ -160,7 +164,7 @@ export function buildRegistry(manifest, fileList) {
     '',
     '/** The bundled address of every asset, by the path the screens name it by. */',
     'export const assetUrls = {',
-    ...paths.map((p) => `  ${quote(p)}: ${urlOf(assets[p])},`),
+    ...paths.map((p) => `  ${quote(p)}: ${urlOf(assets[p], inline)},`),
     '};',
     '',
     '/** Files a package ships in place of the shared file of the same path. */',
@@ -168,11 +172,14 @@ export function buildRegistry(manifest, fileList) {
   ];
   for (const pkg of Object.keys(overrides).sort()) {
     out.push(`  ${pkg}: {`);
-    for (const p of Object.keys(overrides[pkg] ?? {}).sort()) out.push(`    ${quote(p)}: ${urlOf(overrides[pkg][p])},`);
+    for (const p of Object.keys(overrides[pkg] ?? {}).sort()) out.push(`    ${quote(p)}: ${urlOf(overrides[pkg][p], inline)},`);
     out.push('  },');
   }
-  out.push('};', '', '/** The accessor tree: a level per folder below "assets/", a leaf per asset path. */');
-  out.push('export const assetTree = {', ...renderTree(tree, 1), '} as const;', '');
+  out.push('};', '', '/**');
+  out.push(' * The accessor tree: a level per folder below "assets/", a leaf per asset path. Only its type is written');
+  out.push(' * here; the accessors are named from the paths above when a package first asks for them.');
+  out.push(' */');
+  out.push('export type AssetTree = {', ...renderTree(tree, 1), '};', '');
   return { source: out.join('\n'), errors };
 }
 

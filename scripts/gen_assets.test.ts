@@ -61,6 +61,18 @@ describe('gen_assets', () => {
     expect(errors.join('\n')).toMatch(message);
   });
 
+  it('writes the drawings `inline` names into the script, and refuses one that is no named drawing', () => {
+    const assets = { 'assets/image/a.svg': 'image/a.svg', 'assets/image/b.svg': 'image/b.svg', 'assets/pag/like.pag': 'pag/like.json' };
+    const files = ['image/a.svg', 'image/b.svg', 'pag/like.json'];
+    const { source, errors } = buildRegistry({ packages, assets, inline: ['image/a.svg'] }, files);
+    expect(errors).toEqual([]);
+    expect(source).toContain("'assets/image/a.svg': new URL('../../assets/image/a.svg?inline', import.meta.url).href,");
+    expect(source).toContain("'assets/image/b.svg': new URL('../../assets/image/b.svg?no-inline', import.meta.url).href,");
+    const refused = buildRegistry({ packages, assets, inline: ['pag/like.json', 'image/c.svg'] }, files).errors.join('\n');
+    expect(refused).toMatch(/inline: pag\/like\.json is no drawing/);
+    expect(refused).toMatch(/inline: image\/c\.svg is no drawing/);
+  });
+
   it('passes its check on the committed registry', () => {
     const out = execFileSync(process.execPath, ['scripts/gen_assets.mjs', '--check'], { encoding: 'utf8' });
     expect(out).toMatch(/registry up to date/);

@@ -45,6 +45,7 @@ export const FIRST_SCREEN_MODULES = [
   'velmora/src/features/diary/diet_insert_steps.ts',
   'velmora/src/features/diary/insert_diet_from.ts',
   'velmora/src/features/diary/mark_day_stale.ts',
+  'velmora/src/features/diary/tracker/weight/weight_record_flow.ts',
   'foundation/src/day_recommend/meal_budgets.ts',
   // Asked for by the start-up's workout step while the diary loads.
   'velmora/src/features/sport/workout_library.ts',

@@ -35,7 +35,7 @@ export type {
 } from './database/diary_statements';
 export { DiaryOpenRefusedError } from './database/diary_connection';
 export { TQDailyInfoDatabase, DIARY_DATABASE_NAME } from './database/tq_daily_info_db';
-export { DIARY_SCHEMA_VERSION } from './database/tq_daily_info_migration';
+export { DIARY_SCHEMA_VERSION } from './database/diary_schema_version';
 export { DBUtils } from './database/db_utils';
 export { SportDBBaseUtils } from './database/sport_db_base_utils';
 export { DailyInfoDBBaseUtils } from './database/daily_info_db_base_utils';

@@ -1,6 +1,6 @@
 // The local diary database: one SQLite file with five tables, opened and brought up to date at its first
 // statement.
-import { isStorageUnavailable, openSqliteDatabase } from '@velmora/platform';
+import { getUserVersion, isStorageUnavailable, openSqliteDatabase } from '@velmora/platform';
 import type { SqliteDatabase } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import type { TQTableDailyInfo } from '../tables/daily_infos';
@@ -10,7 +10,7 @@ import { diaryFileMadeAnew, diaryStorageUnavailable } from './store_slots';
 import { toSeconds } from './stored_time';
 import type { DiaryStatements as DiaryStatementsType } from './diary_statements';
 import { DiaryStatements, DiaryTransaction } from './diary_statements';
-import { DIARY_SCHEMA_VERSION, migrateDiaryDatabase } from './tq_daily_info_migration';
+import { DIARY_SCHEMA_VERSION } from './diary_schema_version';
 
 const TAG = 'TQDailyInfoDatabase';
 
@@ -29,6 +29,10 @@ export class TQDailyInfoDatabase extends DiaryStatements {
   constructor(open: () => Promise<SqliteDatabase> = () => openSqliteDatabase(DIARY_DATABASE_NAME)) {
     super();
     const prepare = async (db: SqliteDatabase, reopened: boolean) => {
+      // A file at this version (every start but the first after an install or an update) needs none of the
+      // code that makes, upgrades or repairs one: it loads only for a file that does.
+      if ((await getUserVersion(db)) === DIARY_SCHEMA_VERSION) return;
+      const { migrateDiaryDatabase } = await import('./tq_daily_info_migration');
       if (!(await migrateDiaryDatabase(db))) return;
       if (reopened) LogUtils.w(TAG, 'open: the file was gone when it was opened again, and was made anew');
       diaryFileMadeAnew(reopened);

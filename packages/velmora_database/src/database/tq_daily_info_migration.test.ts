@@ -116,6 +116,24 @@ describe('opening a new file', () => {
   });
 });
 
+describe('opening a file of the current version', () => {
+  it('reads its version and nothing else, outside any transaction', async () => {
+    const raw = await freshSqlite();
+    await databaseOn(raw).ensureOpen();
+    const statements: string[] = [];
+    const watched: SqliteDatabase = {
+      ...raw,
+      name: raw.name,
+      close: () => raw.close(),
+      transaction: (fn) => (statements.push('BEGIN'), raw.transaction(fn)),
+      execute: (sql, params) => (statements.push(sql), raw.execute(sql, params)),
+    };
+    await databaseOn(watched).ensureOpen();
+    expect(statements).toEqual(['PRAGMA user_version']);
+    await raw.close();
+  });
+});
+
 describe('upgrading a file of a known version', () => {
   it.each<[FixtureShape, string[]]>([
     ['10200', ['A', 'B', 'C', 'D']],

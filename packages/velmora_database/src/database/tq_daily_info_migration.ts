@@ -16,12 +16,11 @@ import {
 import { DiaryOpenRefusedError } from './diary_connection';
 import type { DiaryStatements } from './diary_statements';
 import { DiaryTransaction } from './diary_statements';
+import { DIARY_SCHEMA_VERSION } from './diary_schema_version';
 import { appendAppleHealthSportData, initializeSportData } from './sport_seeding';
 
 const TAG = 'TQDailyInfoDatabase';
 
-/** Release 1.52.0 (major × 10000 + minor × 100 + patch). */
-export const DIARY_SCHEMA_VERSION = 15200;
 
 interface UpgradeStep {
   readonly from: number;

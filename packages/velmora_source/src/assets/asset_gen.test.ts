@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { buildTree, readManifest } from '../../../../scripts/gen_assets.mjs';
 import { AssetGenFile, AssetGenImage, LottieGenImage, assetsFor, resolveAssetUrl } from './asset_gen';
 import { ImageFormat, ImageFormatExtension, LocalImage } from './local_image';
 
@@ -56,6 +57,12 @@ describe('generated accessors', () => {
     expect(resolveAssetUrl('assets/image/meal_day_weight.png', 'misc')).toBe(shared);
     expect(fs.existsSync(fileOf(shared!))).toBe(true);
     expect(resolveAssetUrl('assets/image/meal_user_9.webp', 'misc')).toBeUndefined();
+  });
+
+  it('name every asset path as the registry type does', () => {
+    const paths = (node: object): unknown =>
+      Object.fromEntries(Object.entries(node).map(([key, value]) => [key, value instanceof AssetGenFile ? value.path : paths(value as object)]));
+    expect(paths(assetsFor('recipes'))).toEqual(buildTree(Object.keys(readManifest().assets)).tree);
   });
 
   it('draw a picture at the given size and fit', () => {

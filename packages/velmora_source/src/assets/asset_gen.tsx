@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { assetPackages, assetTree, assetUrls, packageAssetUrls } from './asset_registry';
+import { assetPackages, assetUrls, packageAssetUrls, type AssetTree } from './asset_registry';
 
 /** A package whose screens address assets: the app (`velmora`), the resources package and the feature packages. */
 export type AssetPackage = (typeof assetPackages)[number];
@@ -79,7 +79,7 @@ type Leaf<P> = P extends `${string}.json` ? LottieGenImage : P extends `${string
 /** The accessor tree of one package: the registry's tree with an accessor object at every leaf. */
 export type AssetGenTree<T> = { readonly [K in keyof T]: T[K] extends string ? Leaf<T[K]> : AssetGenTree<T[K]> };
 
-export type Assets = AssetGenTree<typeof assetTree>;
+export type Assets = AssetGenTree<AssetTree>;
 
 function accessorFor(path: AssetPath, packageName: AssetPackage): AssetGenFile {
   if (path.endsWith('.json')) return new LottieGenImage(path, packageName);
@@ -87,12 +87,71 @@ function accessorFor(path: AssetPath, packageName: AssetPackage): AssetGenFile {
   return new AssetGenImage(path, packageName);
 }
 
-function bind(node: object, packageName: AssetPackage): object {
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(node)) {
-    out[key] = typeof value === 'string' ? accessorFor(value as AssetPath, packageName) : bind(value as object, packageName);
+/** The accessor name of a file or folder stem: snake_case and dashes to lowerCamelCase. */
+function accessorName(stem: string): string {
+  const name = stem
+    .split(/[_\-\s]+/)
+    .filter(Boolean)
+    .map((p, i) => (i === 0 ? p.charAt(0).toLowerCase() : p.charAt(0).toUpperCase()) + p.slice(1))
+    .join('');
+  return /^[0-9]/.test(name) ? `a${name}` : name;
+}
+
+interface PathTree {
+  [key: string]: PathTree | string;
+}
+
+/**
+ * The accessor tree of the registry's paths, of the shape `AssetTree` gives: a level per folder below
+ * "assets/", a leaf per path; two formats of one name in a folder each carry their format in the name.
+ */
+function pathTree(paths: readonly string[]): PathTree {
+  const tree: PathTree = {};
+  const folders = new Map<string, string[]>();
+  for (const p of paths) {
+    const folder = p.slice(0, p.lastIndexOf('/'));
+    const list = folders.get(folder);
+    if (list === undefined) folders.set(folder, [p]);
+    else list.push(p);
   }
-  return Object.freeze(out);
+  for (const [folder, list] of folders) {
+    let node = tree;
+    for (const segment of folder.split('/').slice(1)) node = (node[accessorName(segment)] ??= {}) as PathTree;
+    const named = list.map((p) => {
+      const file = p.slice(p.lastIndexOf('/') + 1);
+      const dot = file.lastIndexOf('.');
+      return { p, stem: accessorName(file.slice(0, dot)), ext: file.slice(dot + 1) };
+    });
+    const count = new Map<string, number>();
+    for (const { stem } of named) count.set(stem, (count.get(stem) ?? 0) + 1);
+    for (const { p, stem, ext } of named) node[count.get(stem)! > 1 ? stem + ext.charAt(0).toUpperCase() + ext.slice(1) : stem] = p;
+  }
+  return tree;
+}
+
+let sharedTree: PathTree | undefined;
+
+/**
+ * A package's accessors over one level of the shared tree, each made at its first read (a package's screens
+ * read a few of several hundred); none can be set, added or removed.
+ */
+function bind(node: PathTree, packageName: AssetPackage): object {
+  const made = new Map<string, object>();
+  return new Proxy(node, {
+    get(target, key) {
+      if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(target, key)) return undefined;
+      let value = made.get(key);
+      if (value === undefined) {
+        const leaf = target[key]!;
+        value = typeof leaf === 'string' ? accessorFor(leaf as AssetPath, packageName) : bind(leaf, packageName);
+        made.set(key, value);
+      }
+      return value;
+    },
+    set: () => false,
+    defineProperty: () => false,
+    deleteProperty: () => false,
+  });
 }
 
 const trees = new Map<AssetPackage, Assets>();
@@ -104,7 +163,8 @@ const trees = new Map<AssetPackage, Assets>();
 export function assetsFor(packageName: AssetPackage): Assets {
   let tree = trees.get(packageName);
   if (!tree) {
-    tree = bind(assetTree, packageName) as Assets;
+    sharedTree ??= pathTree(Object.keys(urls));
+    tree = bind(sharedTree, packageName) as Assets;
     trees.set(packageName, tree);
   }
   return tree;

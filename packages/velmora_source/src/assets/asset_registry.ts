@@ -66,7 +66,7 @@ export const assetUrls = {
   'assets/image/camera_feedback_demo.webp': new URL('../../assets/image/camera_feedback_demo.svg?no-inline', import.meta.url).href,
   'assets/image/camera_tab.svg': new URL('../../assets/image/camera_tab.svg?no-inline', import.meta.url).href,
   'assets/image/chat_close.svg': new URL('../../assets/image/chat_close.svg?no-inline', import.meta.url).href,
-  'assets/image/chat_home_avatar.webp': new URL('../../assets/image/chat_home_avatar.svg?no-inline', import.meta.url).href,
+  'assets/image/chat_home_avatar.webp': new URL('../../assets/image/chat_home_avatar.svg?inline', import.meta.url).href,
   'assets/image/chat_home_avatar_cn.svg': new URL('../../assets/image/chat_home_avatar_cn.svg?no-inline', import.meta.url).href,
   'assets/image/chat_send.svg': new URL('../../assets/image/chat_send.svg?no-inline', import.meta.url).href,
   'assets/image/chat_thumb_down.svg': new URL('../../assets/image/chat_thumb_down.svg?no-inline', import.meta.url).href,
@@ -103,7 +103,7 @@ export const assetUrls = {
   'assets/image/food_combination_icon_arrow_button_white.svg': new URL('../../assets/image/food_combination_icon_arrow_button_white.svg?no-inline', import.meta.url).href,
   'assets/image/food_combination_icon_cal.svg': new URL('../../assets/image/food_combination_icon_cal.svg?no-inline', import.meta.url).href,
   'assets/image/food_combination_icon_carb_new.svg': new URL('../../assets/image/food_combination_icon_carb_new.svg?no-inline', import.meta.url).href,
-  'assets/image/food_combination_icon_edit.svg': new URL('../../assets/image/food_combination_icon_edit.svg?no-inline', import.meta.url).href,
+  'assets/image/food_combination_icon_edit.svg': new URL('../../assets/image/food_combination_icon_edit.svg?inline', import.meta.url).href,
   'assets/image/food_combination_icon_edit_cal.svg': new URL('../../assets/image/food_combination_icon_edit_cal.svg?no-inline', import.meta.url).href,
   'assets/image/food_combination_icon_fat_new.svg': new URL('../../assets/image/food_combination_icon_fat_new.svg?no-inline', import.meta.url).href,
   'assets/image/food_combination_icon_help.svg': new URL('../../assets/image/food_combination_icon_help.svg?no-inline', import.meta.url).href,
@@ -186,9 +186,9 @@ export const assetUrls = {
   'assets/image/ic_cai_32_unselected.png': new URL('../../assets/image/ic_cai_32_unselected.svg?no-inline', import.meta.url).href,
   'assets/image/ic_cal.svg': new URL('../../assets/image/ic_cal.svg?no-inline', import.meta.url).href,
   'assets/image/ic_cal_20.svg': new URL('../../assets/image/ic_cal_20.svg?no-inline', import.meta.url).href,
-  'assets/image/ic_cal_burn.svg': new URL('../../assets/image/ic_cal_burn.svg?no-inline', import.meta.url).href,
+  'assets/image/ic_cal_burn.svg': new URL('../../assets/image/ic_cal_burn.svg?inline', import.meta.url).href,
   'assets/image/ic_camera_54.svg': new URL('../../assets/image/ic_camera_54.svg?no-inline', import.meta.url).href,
-  'assets/image/ic_camera_60.png': new URL('../../assets/image/ic_camera_60.svg?no-inline', import.meta.url).href,
+  'assets/image/ic_camera_60.png': new URL('../../assets/image/ic_camera_60.svg?inline', import.meta.url).href,
   'assets/image/ic_camera_action_album.svg': new URL('../../assets/image/ic_camera_action_album.svg?no-inline', import.meta.url).href,
   'assets/image/ic_camera_type_barcode.svg': new URL('../../assets/image/ic_camera_type_barcode.svg?no-inline', import.meta.url).href,
   'assets/image/ic_camera_type_food.svg': new URL('../../assets/image/ic_camera_type_food.svg?no-inline', import.meta.url).href,
@@ -216,7 +216,7 @@ export const assetUrls = {
   'assets/image/ic_icon_key_nutrition_pin_14_22.svg': new URL('../../assets/image/ic_icon_key_nutrition_pin_14_22.svg?no-inline', import.meta.url).href,
   'assets/image/ic_icon_password_hiding.svg': new URL('../../assets/image/ic_icon_password_hiding.svg?no-inline', import.meta.url).href,
   'assets/image/ic_icon_password_showing.svg': new URL('../../assets/image/ic_icon_password_showing.svg?no-inline', import.meta.url).href,
-  'assets/image/ic_icon_recipe_cal_fire.svg': new URL('../../assets/image/winning_streak_fire.svg?no-inline', import.meta.url).href,
+  'assets/image/ic_icon_recipe_cal_fire.svg': new URL('../../assets/image/winning_streak_fire.svg?inline', import.meta.url).href,
   'assets/image/ic_icon_recipe_clock.svg': new URL('../../assets/image/ic_recipe_duration.svg?no-inline', import.meta.url).href,
   'assets/image/ic_icon_recipe_collect_check.svg': new URL('../../assets/image/ic_icon_check.svg?no-inline', import.meta.url).href,
   'assets/image/ic_icon_recipe_filter.svg': new URL('../../assets/image/ic_icon_recipe_filter.svg?no-inline', import.meta.url).href,
@@ -230,12 +230,12 @@ export const assetUrls = {
   'assets/image/ic_lunch.svg': new URL('../../assets/image/ic_lunch.svg?no-inline', import.meta.url).href,
   'assets/image/ic_macron_20.svg': new URL('../../assets/image/ic_macron_20.svg?no-inline', import.meta.url).href,
   'assets/image/ic_macros_20.svg': new URL('../../assets/image/ic_macros_20.svg?no-inline', import.meta.url).href,
-  'assets/image/ic_me_28.svg': new URL('../../assets/image/ic_me_28.svg?no-inline', import.meta.url).href,
+  'assets/image/ic_me_28.svg': new URL('../../assets/image/ic_me_28.svg?inline', import.meta.url).href,
   'assets/image/ic_meal_breakfast.svg': new URL('../../assets/image/ic_meal_breakfast.svg?no-inline', import.meta.url).href,
   'assets/image/ic_meal_dinner.svg': new URL('../../assets/image/ic_meal_dinner.svg?no-inline', import.meta.url).href,
   'assets/image/ic_meal_lunch.svg': new URL('../../assets/image/ic_meal_lunch.svg?no-inline', import.meta.url).href,
   'assets/image/ic_meal_snack.svg': new URL('../../assets/image/ic_meal_snack.svg?no-inline', import.meta.url).href,
-  'assets/image/ic_meals.svg': new URL('../../assets/image/ic_meals.svg?no-inline', import.meta.url).href,
+  'assets/image/ic_meals.svg': new URL('../../assets/image/ic_meals.svg?inline', import.meta.url).href,
   'assets/image/ic_minus.svg': new URL('../../assets/image/ic_minus.svg?no-inline', import.meta.url).href,
   'assets/image/ic_nav_collect_no.svg': new URL('../../assets/image/ic_nav_collect_no.svg?no-inline', import.meta.url).href,
   'assets/image/ic_nav_collect_yes.svg': new URL('../../assets/image/ic_nav_collect_yes.svg?no-inline', import.meta.url).href,
@@ -247,7 +247,7 @@ export const assetUrls = {
   'assets/image/ic_plus.svg': new URL('../../assets/image/ic_plus.svg?no-inline', import.meta.url).href,
   'assets/image/ic_preference_20.svg': new URL('../../assets/image/ic_preference_20.svg?no-inline', import.meta.url).href,
   'assets/image/ic_question.svg': new URL('../../assets/image/ic_question.svg?no-inline', import.meta.url).href,
-  'assets/image/ic_recipe_28.svg': new URL('../../assets/image/ic_recipe_28.svg?no-inline', import.meta.url).href,
+  'assets/image/ic_recipe_28.svg': new URL('../../assets/image/ic_recipe_28.svg?inline', import.meta.url).href,
   'assets/image/ic_recipe_cal.svg': new URL('../../assets/image/ic_recipe_cal.svg?no-inline', import.meta.url).href,
   'assets/image/ic_recipe_difficulty.svg': new URL('../../assets/image/ic_recipe_difficulty.svg?no-inline', import.meta.url).href,
   'assets/image/ic_recipe_duration.svg': new URL('../../assets/image/ic_recipe_duration.svg?no-inline', import.meta.url).href,
@@ -259,14 +259,14 @@ export const assetUrls = {
   'assets/image/ic_right.svg': new URL('../../assets/image/ic_right.svg?no-inline', import.meta.url).href,
   'assets/image/ic_right_back.svg': new URL('../../assets/image/ic_right_back.svg?no-inline', import.meta.url).href,
   'assets/image/ic_right_result.png': new URL('../../assets/image/ic_right_result.svg?no-inline', import.meta.url).href,
-  'assets/image/ic_sharing_28.svg': new URL('../../assets/image/ic_sharing_28.svg?no-inline', import.meta.url).href,
+  'assets/image/ic_sharing_28.svg': new URL('../../assets/image/ic_sharing_28.svg?inline', import.meta.url).href,
   'assets/image/ic_sheet_carb.svg': new URL('../../assets/image/ic_sheet_carb.svg?no-inline', import.meta.url).href,
   'assets/image/ic_sheet_fat.svg': new URL('../../assets/image/ic_sheet_fat.svg?no-inline', import.meta.url).href,
   'assets/image/ic_sheet_pro.svg': new URL('../../assets/image/ic_sheet_pro.svg?no-inline', import.meta.url).href,
   'assets/image/ic_snack.svg': new URL('../../assets/image/ic_snack.svg?no-inline', import.meta.url).href,
   'assets/image/ic_step.svg': new URL('../../assets/image/ic_step.svg?no-inline', import.meta.url).href,
   'assets/image/ic_suggestion.svg': new URL('../../assets/image/ic_suggestion.svg?no-inline', import.meta.url).href,
-  'assets/image/ic_tracker_28.svg': new URL('../../assets/image/ic_tracker_28.svg?no-inline', import.meta.url).href,
+  'assets/image/ic_tracker_28.svg': new URL('../../assets/image/ic_tracker_28.svg?inline', import.meta.url).href,
   'assets/image/ic_varieties_20.svg': new URL('../../assets/image/ic_varieties_20.svg?no-inline', import.meta.url).href,
   'assets/image/ic_warning.svg': new URL('../../assets/image/ic_warning.svg?no-inline', import.meta.url).href,
   'assets/image/ic_wechat_logo.png': new URL('../../assets/image/ic_wechat_logo.svg?no-inline', import.meta.url).href,
@@ -369,7 +369,7 @@ export const assetUrls = {
   'assets/image/tracker_food_camera.svg': new URL('../../assets/image/tracker_food_camera.svg?no-inline', import.meta.url).href,
   'assets/image/tracker_food_recipe.svg': new URL('../../assets/image/tracker_food_recipe.svg?no-inline', import.meta.url).href,
   'assets/image/tracker_forward_a_day.svg': new URL('../../assets/image/tracker_forward_a_day.svg?no-inline', import.meta.url).href,
-  'assets/image/tracker_hint_logo.svg': new URL('../../assets/image/tracker_hint_logo.svg?no-inline', import.meta.url).href,
+  'assets/image/tracker_hint_logo.svg': new URL('../../assets/image/tracker_hint_logo.svg?inline', import.meta.url).href,
   'assets/image/tracker_home_diet_update.svg': new URL('../../assets/image/tracker_home_diet_update.svg?no-inline', import.meta.url).href,
   'assets/image/tracker_item_delete_icon.png': new URL('../../assets/image/tracker_item_delete_icon.svg?no-inline', import.meta.url).href,
   'assets/image/tracker_item_delete_icon.svg': new URL('../../assets/image/tracker_item_delete_icon.svg?no-inline', import.meta.url).href,
@@ -393,8 +393,8 @@ export const assetUrls = {
   'assets/image/winning_streak_abort.svg': new URL('../../assets/image/winning_streak_abort.svg?no-inline', import.meta.url).href,
   'assets/image/winning_streak_checked.svg': new URL('../../assets/image/winning_streak_checked.svg?no-inline', import.meta.url).href,
   'assets/image/winning_streak_cup.svg': new URL('../../assets/image/winning_streak_cup.svg?no-inline', import.meta.url).href,
-  'assets/image/winning_streak_fire.svg': new URL('../../assets/image/winning_streak_fire.svg?no-inline', import.meta.url).href,
-  'assets/image/winning_streak_on_fire.svg': new URL('../../assets/image/winning_streak_on_fire.svg?no-inline', import.meta.url).href,
+  'assets/image/winning_streak_fire.svg': new URL('../../assets/image/winning_streak_fire.svg?inline', import.meta.url).href,
+  'assets/image/winning_streak_on_fire.svg': new URL('../../assets/image/winning_streak_on_fire.svg?inline', import.meta.url).href,
   'assets/image/winning_streak_success_calendar_bg.svg': new URL('../../assets/image/winning_streak_success_calendar_bg.svg?no-inline', import.meta.url).href,
   'assets/image/winning_streak_success_cup.webp': new URL('../../assets/image/winning_streak_success_cup.svg?no-inline', import.meta.url).href,
   'assets/image/winning_streak_success_page_bg.svg': new URL('../../assets/image/winning_streak_success_page_bg.svg?no-inline', import.meta.url).href,
@@ -494,504 +494,507 @@ export const assetUrls = {
 export const packageAssetUrls: { readonly [pkg: string]: { readonly [path: string]: string } } = {
 };
 
-/** The accessor tree: a level per folder below "assets/", a leaf per asset path. */
-export const assetTree = {
+/**
+ * The accessor tree: a level per folder below "assets/", a leaf per asset path. Only its type is written
+ * here; the accessors are named from the paths above when a package first asks for them.
+ */
+export type AssetTree = {
   animation: {
-    goalSummaryFemaleGainWeight: 'assets/animation/goal_summary_female_gainWeight.json',
-    goalSummaryFemaleGainWeightCn: 'assets/animation/goal_summary_female_gainWeight_cn.pag',
-    goalSummaryFemaleLoseWeight: 'assets/animation/goal_summary_female_loseWeight.json',
-    goalSummaryFemaleLoseWeightCn: 'assets/animation/goal_summary_female_loseWeight_cn.pag',
-    goalSummaryFemaleStayWeight: 'assets/animation/goal_summary_female_stayWeight.json',
-    goalSummaryFemaleStayWeightCn: 'assets/animation/goal_summary_female_stayWeight_cn.pag',
-    goalSummaryManGainWeight: 'assets/animation/goal_summary_man_gainWeight.json',
-    goalSummaryManGainWeightCn: 'assets/animation/goal_summary_man_gainWeight_cn.pag',
-    goalSummaryManLoseWeight: 'assets/animation/goal_summary_man_loseWeight.json',
-    goalSummaryManLoseWeightCn: 'assets/animation/goal_summary_man_loseWeight_cn.pag',
-    goalSummaryManStayWeight: 'assets/animation/goal_summary_man_stayWeight.json',
-    goalSummaryManStayWeightCn: 'assets/animation/goal_summary_man_stayWeight_cn.pag',
-    goalTimeAndFire: 'assets/animation/goal_time_and_fire.pag',
-    goalUserRateAvatar: 'assets/animation/goal_user_rate_avatar.pag',
-    guideBody: 'assets/animation/guide_body.pag',
-    guideBodyFemale: 'assets/animation/guide_body_female.pag',
-    guideReachTarget: 'assets/animation/guide_reach_target.pag',
+    goalSummaryFemaleGainWeight: 'assets/animation/goal_summary_female_gainWeight.json';
+    goalSummaryFemaleGainWeightCn: 'assets/animation/goal_summary_female_gainWeight_cn.pag';
+    goalSummaryFemaleLoseWeight: 'assets/animation/goal_summary_female_loseWeight.json';
+    goalSummaryFemaleLoseWeightCn: 'assets/animation/goal_summary_female_loseWeight_cn.pag';
+    goalSummaryFemaleStayWeight: 'assets/animation/goal_summary_female_stayWeight.json';
+    goalSummaryFemaleStayWeightCn: 'assets/animation/goal_summary_female_stayWeight_cn.pag';
+    goalSummaryManGainWeight: 'assets/animation/goal_summary_man_gainWeight.json';
+    goalSummaryManGainWeightCn: 'assets/animation/goal_summary_man_gainWeight_cn.pag';
+    goalSummaryManLoseWeight: 'assets/animation/goal_summary_man_loseWeight.json';
+    goalSummaryManLoseWeightCn: 'assets/animation/goal_summary_man_loseWeight_cn.pag';
+    goalSummaryManStayWeight: 'assets/animation/goal_summary_man_stayWeight.json';
+    goalSummaryManStayWeightCn: 'assets/animation/goal_summary_man_stayWeight_cn.pag';
+    goalTimeAndFire: 'assets/animation/goal_time_and_fire.pag';
+    goalUserRateAvatar: 'assets/animation/goal_user_rate_avatar.pag';
+    guideBody: 'assets/animation/guide_body.pag';
+    guideBodyFemale: 'assets/animation/guide_body_female.pag';
+    guideReachTarget: 'assets/animation/guide_reach_target.pag';
     lottie: {
-      baseAddWater: 'assets/animation/lottie/base_add_water.json',
-      chatLoading: 'assets/animation/lottie/chat_loading.json',
-      feedbackBad: 'assets/animation/lottie/feedback_bad.json',
-      feedbackGood: 'assets/animation/lottie/feedback_good.json',
-      goalLightlyActive: 'assets/animation/lottie/goal_lightly_active.json',
-      goalModeratelyActive: 'assets/animation/lottie/goal_moderately_active.json',
-      goalVeryActive: 'assets/animation/lottie/goal_very_active.json',
-      popFireworks: 'assets/animation/lottie/pop_fireworks.json',
-      tQhud: 'assets/animation/lottie/TQhud.json',
-    },
+      baseAddWater: 'assets/animation/lottie/base_add_water.json';
+      chatLoading: 'assets/animation/lottie/chat_loading.json';
+      feedbackBad: 'assets/animation/lottie/feedback_bad.json';
+      feedbackGood: 'assets/animation/lottie/feedback_good.json';
+      goalLightlyActive: 'assets/animation/lottie/goal_lightly_active.json';
+      goalModeratelyActive: 'assets/animation/lottie/goal_moderately_active.json';
+      goalVeryActive: 'assets/animation/lottie/goal_very_active.json';
+      popFireworks: 'assets/animation/lottie/pop_fireworks.json';
+      tQhud: 'assets/animation/lottie/TQhud.json';
+    };
     pag: {
-      aperture: 'assets/animation/pag/aperture.pag',
-      goalFireworksNew: 'assets/animation/pag/goal_fireworks_new.pag',
-      goalInfoRecord: 'assets/animation/pag/goal_info_record.pag',
-      goalPlanLoading: 'assets/animation/pag/goal_plan_loading.pag',
-      goalTimeAndFire: 'assets/animation/pag/goal_time_and_fire.pag',
-      goalUserRateAvatar: 'assets/animation/pag/goal_user_rate_avatar.pag',
-      pagBeforeLoginWelcome343574: 'assets/animation/pag/pag_before_login_welcome_343_574.pag',
-      previewScan: 'assets/animation/pag/preview_scan.pag',
-    },
-    popCheck: 'assets/animation/pop_check.json',
-    tQhud: 'assets/animation/TQhud.json',
-  },
+      aperture: 'assets/animation/pag/aperture.pag';
+      goalFireworksNew: 'assets/animation/pag/goal_fireworks_new.pag';
+      goalInfoRecord: 'assets/animation/pag/goal_info_record.pag';
+      goalPlanLoading: 'assets/animation/pag/goal_plan_loading.pag';
+      goalTimeAndFire: 'assets/animation/pag/goal_time_and_fire.pag';
+      goalUserRateAvatar: 'assets/animation/pag/goal_user_rate_avatar.pag';
+      pagBeforeLoginWelcome343574: 'assets/animation/pag/pag_before_login_welcome_343_574.pag';
+      previewScan: 'assets/animation/pag/preview_scan.pag';
+    };
+    popCheck: 'assets/animation/pop_check.json';
+    tQhud: 'assets/animation/TQhud.json';
+  };
   image: {
-    addFriendCopy: 'assets/image/add_friend_copy.svg',
-    addFriendDefaultAvatar: 'assets/image/add_friend_default_avatar.svg',
-    addFriendNoContact: 'assets/image/add_friend_no_contact.svg',
-    addFriendSearch: 'assets/image/add_friend_search.webp',
-    addFriendShare: 'assets/image/add_friend_share.svg',
-    addSport: 'assets/image/add_sport.svg',
-    aiGenerateMark: 'assets/image/ai_generate_mark.png',
-    alphabetIndexBackground: 'assets/image/alphabet_index_background.svg',
-    appStore: 'assets/image/app_store.webp',
-    appbarBack: 'assets/image/appbar_back.svg',
-    appbarSetting: 'assets/image/appbar_setting.svg',
-    arrowRight: 'assets/image/arrow_right.svg',
-    avatarSpecialAttention: 'assets/image/avatar_special_attention.svg',
-    backGradient: 'assets/image/back_gradient.webp',
-    baseBack: 'assets/image/base_back.svg',
-    bgNoRecipe: 'assets/image/bg_no_recipe.svg',
-    bgPraiseGlobalMap: 'assets/image/bg_praise_global_map.webp',
-    bgRecipeCollectionsTop: 'assets/image/bg_recipe_collections_top.webp',
-    breakfast: 'assets/image/breakfast.svg',
-    breakfastNotEat: 'assets/image/breakfast_not_eat.webp',
-    calEdit: 'assets/image/cal_edit.svg',
-    cameraFeedbackDemo: 'assets/image/camera_feedback_demo.webp',
-    cameraTab: 'assets/image/camera_tab.svg',
-    chatClose: 'assets/image/chat_close.svg',
-    chatHomeAvatar: 'assets/image/chat_home_avatar.webp',
-    chatHomeAvatarCn: 'assets/image/chat_home_avatar_cn.svg',
-    chatSend: 'assets/image/chat_send.svg',
-    chatThumbDown: 'assets/image/chat_thumb_down.svg',
-    chatThumbDownSelect: 'assets/image/chat_thumb_down_select.svg',
-    chatThumbUp: 'assets/image/chat_thumb_up.svg',
-    chatThumbUpSelect: 'assets/image/chat_thumb_up_select.svg',
-    dailyDetailWaterDrop: 'assets/image/daily_detail_water_drop.svg',
-    defaultAvatarFemale: 'assets/image/default_avatar_female.png',
-    defaultAvatarMale: 'assets/image/default_avatar_male.png',
-    defaultAvatarNon: 'assets/image/default_avatar_non.png',
-    dietDetailEmpty: 'assets/image/diet_detail_empty.svg',
-    dietFoodDetailCarb: 'assets/image/diet_food_detail_carb.svg',
-    dietFoodDetailFat: 'assets/image/diet_food_detail_fat.svg',
-    dietFoodDetailProtein: 'assets/image/diet_food_detail_protein.svg',
-    dietFoodItemQuickLog: 'assets/image/diet_food_item_quick_log.svg',
-    dietNudge: 'assets/image/diet_nudge.svg',
-    dinner: 'assets/image/dinner.svg',
-    dinnerNotEat: 'assets/image/dinner_not_eat.webp',
-    facebook: 'assets/image/facebook.webp',
-    feedAchieveGoal: 'assets/image/feed_achieve_goal.svg',
-    feedLoseWeight: 'assets/image/feed_lose_weight.svg',
-    feedSport: 'assets/image/feed_sport.svg',
-    feedWinningStreak: 'assets/image/feed_winning_streak.svg',
-    feedbackAddScreenshot: 'assets/image/feedback_add_screenshot.svg',
-    feedbackDeleteScreenshot: 'assets/image/feedback_delete_screenshot.svg',
-    feedbackEmailIcon: 'assets/image/feedback_email_icon.svg',
-    feedbackPopCancel: 'assets/image/feedback_pop_cancel.svg',
-    feedbackScreenshotRetry: 'assets/image/feedback_screenshot_retry.png',
-    feedbackScreenshotUploading: 'assets/image/feedback_screenshot_uploading.png',
-    foodAmountDialogWarning: 'assets/image/food_amount_dialog_warning.svg',
-    foodCombinationDelete: 'assets/image/food_combination_delete.svg',
-    foodCombinationIconAdd: 'assets/image/food_combination_icon_add.svg',
-    foodCombinationIconArrowBottom: 'assets/image/food_combination_icon_arrow_bottom.svg',
-    foodCombinationIconArrowButtonWhite: 'assets/image/food_combination_icon_arrow_button_white.svg',
-    foodCombinationIconCal: 'assets/image/food_combination_icon_cal.svg',
-    foodCombinationIconCarbNew: 'assets/image/food_combination_icon_carb_new.svg',
-    foodCombinationIconEdit: 'assets/image/food_combination_icon_edit.svg',
-    foodCombinationIconEditCal: 'assets/image/food_combination_icon_edit_cal.svg',
-    foodCombinationIconFatNew: 'assets/image/food_combination_icon_fat_new.svg',
-    foodCombinationIconHelp: 'assets/image/food_combination_icon_help.svg',
-    foodCombinationIconListEmpty: 'assets/image/food_combination_icon_list_empty.svg',
-    foodCombinationIconMinus: 'assets/image/food_combination_icon_minus.svg',
-    foodCombinationIconPlus: 'assets/image/food_combination_icon_plus.svg',
-    foodCombinationIconProteinNew: 'assets/image/food_combination_icon_protein_new.svg',
-    foodDetailDefaultAvatarPng: 'assets/image/food_detail_default_avatar.png',
-    foodDetailDefaultAvatarWebp: 'assets/image/food_detail_default_avatar.webp',
-    foodIconRecipe: 'assets/image/food_icon_recipe.svg',
-    friendAdd: 'assets/image/friend_add.svg',
-    friendAvatarClose24: 'assets/image/friend_avatar_close_24.svg',
-    friendAvatarFromAlbum: 'assets/image/friend_avatar_from_album.png',
-    friendAvatarFromCamera: 'assets/image/friend_avatar_from_camera.webp',
-    friendAvatarRotate24: 'assets/image/friend_avatar_rotate_24.svg',
-    friendDetailCopy: 'assets/image/friend_detail_copy.svg',
-    friendDetailDefaultAvatar: 'assets/image/friend_detail_default_avatar.webp',
-    friendGuideAvatarCamera: 'assets/image/friend_guide_avatar_camera.webp',
-    friendGuideClear18: 'assets/image/friend_guide_clear_18.svg',
-    friendGuideClose18: 'assets/image/friend_guide_close_18.svg',
-    friendGuideDefaultAvatar1: 'assets/image/friend_guide_default_avatar_1.webp',
-    friendGuideDefaultAvatar2: 'assets/image/friend_guide_default_avatar_2.webp',
-    friendGuideDefaultAvatar3: 'assets/image/friend_guide_default_avatar_3.webp',
-    friendGuideDefaultAvatar4: 'assets/image/friend_guide_default_avatar_4.webp',
-    friendGuideStep1: 'assets/image/friend_guide_step_1.webp',
-    friendGuideStep2: 'assets/image/friend_guide_step_2.webp',
-    friendGuideStep3: 'assets/image/friend_guide_step_3.png',
-    friendGuideStep4: 'assets/image/friend_guide_step_4.png',
-    friendIcon: 'assets/image/friend_icon.svg',
-    friendMsg: 'assets/image/friend_msg.svg',
-    friendRequestBackground: 'assets/image/friend_request_background.webp',
-    globalBack: 'assets/image/global_back.svg',
-    google: 'assets/image/google.png',
-    guideActiveLight: 'assets/image/guide_active_light.svg',
-    guideActiveModerate: 'assets/image/guide_active_moderate.svg',
-    guideActiveSedentary: 'assets/image/guide_active_sedentary.svg',
-    guideActiveVery: 'assets/image/guide_active_very.svg',
-    guideBackground: 'assets/image/guide_background.png',
-    guideClose: 'assets/image/guide_close.svg',
-    guideGenderFemale: 'assets/image/guide_gender_female.svg',
-    guideGenderMale: 'assets/image/guide_gender_male.png',
-    guideGenderNone: 'assets/image/guide_gender_none.svg',
-    guideGoalGainWeight: 'assets/image/guide_goal_gain_weight.svg',
-    guideGoalKeepWeight: 'assets/image/guide_goal_keep_weight.svg',
-    guideGoalLoseWeight: 'assets/image/guide_goal_lose_weight.svg',
-    guideHeightFemale: 'assets/image/guide_height_female.png',
-    guideHeightMale: 'assets/image/guide_height_male.png',
-    guideLastMealBreakfastNew: 'assets/image/guide_last_meal_breakfast_new.svg',
-    guideLastMealChevron: 'assets/image/guide_last_meal_chevron.svg',
-    guideLastMealDinnerNew: 'assets/image/guide_last_meal_dinner_new.svg',
-    guideLastMealLunchNew: 'assets/image/guide_last_meal_lunch_new.svg',
-    guideLastMealSnacksNew: 'assets/image/guide_last_meal_snacks_new.svg',
-    guideNavAvatar: 'assets/image/guide_nav_avatar.webp',
-    guidePlanReadyCalorie: 'assets/image/guide_plan_ready_calorie.svg',
-    guidePlanReadyNutrient: 'assets/image/guide_plan_ready_nutrient.svg',
-    guidePlanReadyTrack: 'assets/image/guide_plan_ready_track.svg',
-    guidePraiseReviewer1: 'assets/image/guide_praise_reviewer_1.webp',
-    guidePraiseReviewer2: 'assets/image/guide_praise_reviewer_2.webp',
-    guidePraiseReviewer3: 'assets/image/guide_praise_reviewer_3.webp',
-    guideReachDateBg: 'assets/image/guide_reach_date_bg.svg',
-    guideReachSpeedFast: 'assets/image/guide_reach_speed_fast.png',
-    guideReachSpeedRecommend: 'assets/image/guide_reach_speed_recommend.png',
-    guideReachSpeedSlowly: 'assets/image/guide_reach_speed_slowly.png',
-    guideTrackEvery: 'assets/image/guide_track_every.svg',
-    guideTrackNot: 'assets/image/guide_track_not.svg',
-    guideTrackRemember: 'assets/image/guide_track_remember.svg',
-    guideWelcomeAppLogo: 'assets/image/guide_welcome_app_logo.svg',
-    guideWelcomeAppLogoCn: 'assets/image/guide_welcome_app_logo_cn.svg',
-    guideWelcomeEmailLogin: 'assets/image/guide_welcome_email_login.svg',
-    guideWelcomeGoogleLogin: 'assets/image/guide_welcome_google_login.svg',
-    icAllergenWarning: 'assets/image/ic_allergen_warning.svg',
-    icAppleLogo: 'assets/image/ic_apple_logo.png',
-    icArrowDown: 'assets/image/ic_arrow_down.svg',
-    icArrowDown2: 'assets/image/ic_arrow_down_2.svg',
-    icArrowDown3: 'assets/image/ic_arrow_down_3.svg',
-    icArrowUp2: 'assets/image/ic_arrow_up_2.svg',
-    icBalanceLine: 'assets/image/ic_balance_line.svg',
-    icBreakfast: 'assets/image/ic_breakfast.svg',
-    icCai32Selected: 'assets/image/ic_cai_32_selected.png',
-    icCai32Unselected: 'assets/image/ic_cai_32_unselected.png',
-    icCal: 'assets/image/ic_cal.svg',
-    icCal20: 'assets/image/ic_cal_20.svg',
-    icCalBurn: 'assets/image/ic_cal_burn.svg',
-    icCamera54: 'assets/image/ic_camera_54.svg',
-    icCamera60: 'assets/image/ic_camera_60.png',
-    icCameraActionAlbum: 'assets/image/ic_camera_action_album.svg',
-    icCameraTypeBarcode: 'assets/image/ic_camera_type_barcode.svg',
-    icCameraTypeFood: 'assets/image/ic_camera_type_food.svg',
-    icCircleExpandDown16: 'assets/image/ic_circle_expand_down_16.png',
-    icCommonBack: 'assets/image/ic_common_back.svg',
-    icCommonClose: 'assets/image/ic_common_close.svg',
-    icDailyIntake: 'assets/image/ic_daily_intake.svg',
-    icDelete: 'assets/image/ic_delete.svg',
-    icDinner: 'assets/image/ic_dinner.svg',
-    icDiss: 'assets/image/ic_diss.svg',
-    icDissSelected: 'assets/image/ic_diss_selected.svg',
-    icEdit: 'assets/image/ic_edit.svg',
-    icEditFood: 'assets/image/ic_edit_food.svg',
-    icExpandDown: 'assets/image/ic_expand_down.svg',
-    icFriendAvatar: 'assets/image/ic_friend_avatar.svg',
-    icHigh: 'assets/image/ic_high.svg',
-    icIconAllNutritionBattery1422: 'assets/image/ic_icon_all_nutrition_battery_14_22.svg',
-    icIconAppleHealthHeart: 'assets/image/ic_icon_apple_health_heart.svg',
-    icIconCheck: 'assets/image/ic_icon_check.svg',
-    icIconCommonAdd: 'assets/image/ic_icon_common_add.svg',
-    icIconCommonButtonDelete3232: 'assets/image/ic_icon_common_button_delete_32_32.svg',
-    icIconCommonButtonEdit3232: 'assets/image/ic_icon_common_button_edit_32_32.svg',
-    icIconDialogCloseBottom: 'assets/image/ic_icon_dialog_close_bottom.svg',
-    icIconGrayArrowRight: 'assets/image/ic_icon_gray_arrow_right.svg',
-    icIconKeyNutritionPin1422: 'assets/image/ic_icon_key_nutrition_pin_14_22.svg',
-    icIconPasswordHiding: 'assets/image/ic_icon_password_hiding.svg',
-    icIconPasswordShowing: 'assets/image/ic_icon_password_showing.svg',
-    icIconRecipeCalFire: 'assets/image/ic_icon_recipe_cal_fire.svg',
-    icIconRecipeClock: 'assets/image/ic_icon_recipe_clock.svg',
-    icIconRecipeCollectCheck: 'assets/image/ic_icon_recipe_collect_check.svg',
-    icIconRecipeFilter: 'assets/image/ic_icon_recipe_filter.svg',
-    icIconRecipeRecommended: 'assets/image/ic_icon_recipe_recommended.svg',
-    icIconRecipeSearchCollect: 'assets/image/ic_icon_recipe_search_collect.svg',
-    icIconTqStar: 'assets/image/ic_icon_tq_star.svg',
-    icLoadingPull: 'assets/image/ic_loading_pull.svg',
-    icLoadingRelease: 'assets/image/ic_loading_release.svg',
-    icLogo: 'assets/image/ic_logo.png',
-    icLow: 'assets/image/ic_low.svg',
-    icLunch: 'assets/image/ic_lunch.svg',
-    icMacron20: 'assets/image/ic_macron_20.svg',
-    icMacros20: 'assets/image/ic_macros_20.svg',
-    icMe28: 'assets/image/ic_me_28.svg',
-    icMealBreakfast: 'assets/image/ic_meal_breakfast.svg',
-    icMealDinner: 'assets/image/ic_meal_dinner.svg',
-    icMealLunch: 'assets/image/ic_meal_lunch.svg',
-    icMealSnack: 'assets/image/ic_meal_snack.svg',
-    icMeals: 'assets/image/ic_meals.svg',
-    icMinus: 'assets/image/ic_minus.svg',
-    icNavCollectNo: 'assets/image/ic_nav_collect_no.svg',
-    icNavCollectYes: 'assets/image/ic_nav_collect_yes.svg',
-    icNavFeedback: 'assets/image/ic_nav_feedback.svg',
-    icNormal: 'assets/image/ic_normal.svg',
-    icNutritionCarb: 'assets/image/ic_nutrition_carb.svg',
-    icNutritionFat: 'assets/image/ic_nutrition_fat.svg',
-    icNutritionProtein: 'assets/image/ic_nutrition_protein.svg',
-    icPlus: 'assets/image/ic_plus.svg',
-    icPreference20: 'assets/image/ic_preference_20.svg',
-    icQuestion: 'assets/image/ic_question.svg',
-    icRecipe28: 'assets/image/ic_recipe_28.svg',
-    icRecipeCal: 'assets/image/ic_recipe_cal.svg',
-    icRecipeDifficulty: 'assets/image/ic_recipe_difficulty.svg',
-    icRecipeDuration: 'assets/image/ic_recipe_duration.svg',
-    icRecipeQuestion: 'assets/image/ic_recipe_question.svg',
-    icRecipeTips: 'assets/image/ic_recipe_tips.svg',
-    icRecipeVertified: 'assets/image/ic_recipe_vertified.svg',
-    icRefresh14: 'assets/image/ic_refresh_14.svg',
-    icReset: 'assets/image/ic_reset.svg',
-    icRight: 'assets/image/ic_right.svg',
-    icRightBack: 'assets/image/ic_right_back.svg',
-    icRightResult: 'assets/image/ic_right_result.png',
-    icSharing28: 'assets/image/ic_sharing_28.svg',
-    icSheetCarb: 'assets/image/ic_sheet_carb.svg',
-    icSheetFat: 'assets/image/ic_sheet_fat.svg',
-    icSheetPro: 'assets/image/ic_sheet_pro.svg',
-    icSnack: 'assets/image/ic_snack.svg',
-    icStep: 'assets/image/ic_step.svg',
-    icSuggestion: 'assets/image/ic_suggestion.svg',
-    icTracker28: 'assets/image/ic_tracker_28.svg',
-    icVarieties20: 'assets/image/ic_varieties_20.svg',
-    icWarning: 'assets/image/ic_warning.svg',
-    icWechatLogo: 'assets/image/ic_wechat_logo.png',
-    icWeight: 'assets/image/ic_weight.svg',
-    icWrongBack: 'assets/image/ic_wrong_back.svg',
-    icWrongResult: 'assets/image/ic_wrong_result.svg',
-    icZan: 'assets/image/ic_zan.svg',
-    icZan32Selected: 'assets/image/ic_zan_32_selected.png',
-    icZan32Unselected: 'assets/image/ic_zan_32_unselected.png',
-    icZanSelected: 'assets/image/ic_zan_selected.svg',
-    instagram: 'assets/image/instagram.png',
-    leftArrow: 'assets/image/left_arrow.svg',
-    likeChecked: 'assets/image/like_checked.svg',
-    likeUnchecked: 'assets/image/like_unchecked.svg',
-    likedBackground: 'assets/image/liked_background.webp',
-    lunch: 'assets/image/lunch.svg',
-    lunchNotEat: 'assets/image/lunch_not_eat.webp',
-    meActiveLightly: 'assets/image/me_active_lightly.svg',
-    meActiveModerately: 'assets/image/me_active_moderately.svg',
-    meActiveNotvery: 'assets/image/me_active_notvery.svg',
-    meActiveVery: 'assets/image/me_active_very.svg',
-    meDefaultAvatar: 'assets/image/me_default_avatar.png',
-    meFeedbackIcon: 'assets/image/me_feedback_icon.svg',
-    meGenderFemale: 'assets/image/me_gender_female.webp',
-    meGenderFemaleCn: 'assets/image/me_gender_female_cn.webp',
-    meGenderMale: 'assets/image/me_gender_male.webp',
-    meGenderMaleCn: 'assets/image/me_gender_male_cn.webp',
-    meGenderNone: 'assets/image/me_gender_none.webp',
-    meNavSetting: 'assets/image/me_nav_setting.svg',
-    meOptionSelected: 'assets/image/me_option_selected.svg',
-    meOptionUnselected: 'assets/image/me_option_unselected.svg',
-    mePopClose: 'assets/image/me_pop_close.svg',
-    meSettingNext: 'assets/image/me_setting_next.svg',
-    mealAnalysisExcellent: 'assets/image/meal_analysis_excellent.png',
-    mealAnalysisFair: 'assets/image/meal_analysis_fair.png',
-    mealAnalysisGood: 'assets/image/meal_analysis_good.png',
-    mealAnalysisOutstanding: 'assets/image/meal_analysis_outstanding.png',
-    mealAnalysisVerygood: 'assets/image/meal_analysis_verygood.png',
-    mealDayWeight: 'assets/image/meal_day_weight.png',
-    mealUser1: 'assets/image/meal_user_1.webp',
-    mealUser2: 'assets/image/meal_user_2.webp',
-    mealUser3: 'assets/image/meal_user_3.webp',
-    mealUser4: 'assets/image/meal_user_4.webp',
-    mealUser5: 'assets/image/meal_user_5.webp',
-    mealUser6: 'assets/image/meal_user_6.webp',
-    mealUser7: 'assets/image/meal_user_7.webp',
-    navBackWhite: 'assets/image/nav_back_white.svg',
-    newRequestBackground: 'assets/image/new_request_background.svg',
-    noMsg: 'assets/image/no_msg.svg',
-    nudgeDietList: 'assets/image/nudge_diet_list.gif',
-    previewCamera: 'assets/image/preview_camera.png',
-    previewHome: 'assets/image/preview_home.png',
-    previewHomeStart: 'assets/image/preview_home_start.png',
-    previewResultDetail: 'assets/image/preview_result_detail.png',
-    previewResultImage: 'assets/image/preview_result_image.png',
-    previewSavePop: 'assets/image/preview_save_pop.png',
-    questionWarning: 'assets/image/question_warning.svg',
-    recipeTextBg: 'assets/image/recipe_text_bg.png',
-    recipesIcCollectOff: 'assets/image/recipes_ic_collect_off.svg',
-    recipesIcCollectOn: 'assets/image/recipes_ic_collect_on.svg',
-    savePicture: 'assets/image/save_picture.svg',
-    searchHomeForYou: 'assets/image/search_home_for_you.svg',
-    searchIcon: 'assets/image/search_icon.svg',
-    searchItemAuthed: 'assets/image/search_item_authed.svg',
-    searchItemDietPlateDelete: 'assets/image/search_item_diet_plate_delete.svg',
-    searchItemDietPlateEdit: 'assets/image/search_item_diet_plate_edit.svg',
-    searchNoData: 'assets/image/search_no_data.svg',
-    searchResultAddFood: 'assets/image/search_result_add_food.svg',
-    settingNoNetwork: 'assets/image/setting_no_network.svg',
-    snack: 'assets/image/snack.svg',
-    snackNotEat: 'assets/image/snack_not_eat.webp',
-    sportBall: 'assets/image/sport_ball.svg',
-    sportBicycle: 'assets/image/sport_bicycle.svg',
-    sportBodyWeight: 'assets/image/sport_body_weight.svg',
-    sportBoxing: 'assets/image/sport_boxing.svg',
-    sportDance: 'assets/image/sport_dance.svg',
-    sportGeneral: 'assets/image/sport_general.svg',
-    sportGym: 'assets/image/sport_gym.svg',
-    sportJumpRope: 'assets/image/sport_jump_rope.svg',
-    sportMore: 'assets/image/sport_more.svg',
-    sportRunning: 'assets/image/sport_running.svg',
-    sportSearchIcon: 'assets/image/sport_search_icon.svg',
-    sportSnow: 'assets/image/sport_snow.svg',
-    sportStretching: 'assets/image/sport_stretching.svg',
-    sportSwim: 'assets/image/sport_swim.svg',
-    sportWalking: 'assets/image/sport_walking.svg',
-    sportWater: 'assets/image/sport_water.svg',
-    sportYoga: 'assets/image/sport_yoga.svg',
-    testRecipes: 'assets/image/test_recipes.webp',
-    tiktok: 'assets/image/tiktok.png',
-    tqGrayCommonClose: 'assets/image/tq_gray_common_close.svg',
-    tqGrayWhiteCommonClose: 'assets/image/tq_gray_white_common_close.svg',
-    trackerAddFood: 'assets/image/tracker_add_food.svg',
-    trackerBreakfastIcon: 'assets/image/tracker_breakfast_icon.svg',
-    trackerBreakfastIconCn: 'assets/image/tracker_breakfast_icon_cn.svg',
-    trackerCongratulationTop: 'assets/image/tracker_congratulation_top.svg',
-    trackerDinnerIcon: 'assets/image/tracker_dinner_icon.svg',
-    trackerDinnerIconCn: 'assets/image/tracker_dinner_icon_cn.svg',
-    trackerFoodBarcode: 'assets/image/tracker_food_barcode.svg',
-    trackerFoodCamera: 'assets/image/tracker_food_camera.svg',
-    trackerFoodRecipe: 'assets/image/tracker_food_recipe.svg',
-    trackerForwardADay: 'assets/image/tracker_forward_a_day.svg',
-    trackerHintLogo: 'assets/image/tracker_hint_logo.svg',
-    trackerHomeDietUpdate: 'assets/image/tracker_home_diet_update.svg',
-    trackerItemDeleteIconPng: 'assets/image/tracker_item_delete_icon.png',
-    trackerItemDeleteIconSvg: 'assets/image/tracker_item_delete_icon.svg',
-    trackerItemMore: 'assets/image/tracker_item_more.svg',
-    trackerItemUpdateIcon: 'assets/image/tracker_item_update_icon.svg',
-    trackerLoginGuideCard: 'assets/image/tracker_login_guide_card.svg',
-    trackerLunchIcon: 'assets/image/tracker_lunch_icon.svg',
-    trackerLunchIconCn: 'assets/image/tracker_lunch_icon_cn.svg',
-    trackerSnackIcon: 'assets/image/tracker_snack_icon.svg',
-    trackerSnackIconCn: 'assets/image/tracker_snack_icon_cn.svg',
-    trackerWaterAdd: 'assets/image/tracker_water_add.png',
-    trackerWaterEmpty: 'assets/image/tracker_water_empty.svg',
-    trackerWaterFull: 'assets/image/tracker_water_full.svg',
-    trackerWeightUpdate: 'assets/image/tracker_weight_update.svg',
+    addFriendCopy: 'assets/image/add_friend_copy.svg';
+    addFriendDefaultAvatar: 'assets/image/add_friend_default_avatar.svg';
+    addFriendNoContact: 'assets/image/add_friend_no_contact.svg';
+    addFriendSearch: 'assets/image/add_friend_search.webp';
+    addFriendShare: 'assets/image/add_friend_share.svg';
+    addSport: 'assets/image/add_sport.svg';
+    aiGenerateMark: 'assets/image/ai_generate_mark.png';
+    alphabetIndexBackground: 'assets/image/alphabet_index_background.svg';
+    appStore: 'assets/image/app_store.webp';
+    appbarBack: 'assets/image/appbar_back.svg';
+    appbarSetting: 'assets/image/appbar_setting.svg';
+    arrowRight: 'assets/image/arrow_right.svg';
+    avatarSpecialAttention: 'assets/image/avatar_special_attention.svg';
+    backGradient: 'assets/image/back_gradient.webp';
+    baseBack: 'assets/image/base_back.svg';
+    bgNoRecipe: 'assets/image/bg_no_recipe.svg';
+    bgPraiseGlobalMap: 'assets/image/bg_praise_global_map.webp';
+    bgRecipeCollectionsTop: 'assets/image/bg_recipe_collections_top.webp';
+    breakfast: 'assets/image/breakfast.svg';
+    breakfastNotEat: 'assets/image/breakfast_not_eat.webp';
+    calEdit: 'assets/image/cal_edit.svg';
+    cameraFeedbackDemo: 'assets/image/camera_feedback_demo.webp';
+    cameraTab: 'assets/image/camera_tab.svg';
+    chatClose: 'assets/image/chat_close.svg';
+    chatHomeAvatar: 'assets/image/chat_home_avatar.webp';
+    chatHomeAvatarCn: 'assets/image/chat_home_avatar_cn.svg';
+    chatSend: 'assets/image/chat_send.svg';
+    chatThumbDown: 'assets/image/chat_thumb_down.svg';
+    chatThumbDownSelect: 'assets/image/chat_thumb_down_select.svg';
+    chatThumbUp: 'assets/image/chat_thumb_up.svg';
+    chatThumbUpSelect: 'assets/image/chat_thumb_up_select.svg';
+    dailyDetailWaterDrop: 'assets/image/daily_detail_water_drop.svg';
+    defaultAvatarFemale: 'assets/image/default_avatar_female.png';
+    defaultAvatarMale: 'assets/image/default_avatar_male.png';
+    defaultAvatarNon: 'assets/image/default_avatar_non.png';
+    dietDetailEmpty: 'assets/image/diet_detail_empty.svg';
+    dietFoodDetailCarb: 'assets/image/diet_food_detail_carb.svg';
+    dietFoodDetailFat: 'assets/image/diet_food_detail_fat.svg';
+    dietFoodDetailProtein: 'assets/image/diet_food_detail_protein.svg';
+    dietFoodItemQuickLog: 'assets/image/diet_food_item_quick_log.svg';
+    dietNudge: 'assets/image/diet_nudge.svg';
+    dinner: 'assets/image/dinner.svg';
+    dinnerNotEat: 'assets/image/dinner_not_eat.webp';
+    facebook: 'assets/image/facebook.webp';
+    feedAchieveGoal: 'assets/image/feed_achieve_goal.svg';
+    feedLoseWeight: 'assets/image/feed_lose_weight.svg';
+    feedSport: 'assets/image/feed_sport.svg';
+    feedWinningStreak: 'assets/image/feed_winning_streak.svg';
+    feedbackAddScreenshot: 'assets/image/feedback_add_screenshot.svg';
+    feedbackDeleteScreenshot: 'assets/image/feedback_delete_screenshot.svg';
+    feedbackEmailIcon: 'assets/image/feedback_email_icon.svg';
+    feedbackPopCancel: 'assets/image/feedback_pop_cancel.svg';
+    feedbackScreenshotRetry: 'assets/image/feedback_screenshot_retry.png';
+    feedbackScreenshotUploading: 'assets/image/feedback_screenshot_uploading.png';
+    foodAmountDialogWarning: 'assets/image/food_amount_dialog_warning.svg';
+    foodCombinationDelete: 'assets/image/food_combination_delete.svg';
+    foodCombinationIconAdd: 'assets/image/food_combination_icon_add.svg';
+    foodCombinationIconArrowBottom: 'assets/image/food_combination_icon_arrow_bottom.svg';
+    foodCombinationIconArrowButtonWhite: 'assets/image/food_combination_icon_arrow_button_white.svg';
+    foodCombinationIconCal: 'assets/image/food_combination_icon_cal.svg';
+    foodCombinationIconCarbNew: 'assets/image/food_combination_icon_carb_new.svg';
+    foodCombinationIconEdit: 'assets/image/food_combination_icon_edit.svg';
+    foodCombinationIconEditCal: 'assets/image/food_combination_icon_edit_cal.svg';
+    foodCombinationIconFatNew: 'assets/image/food_combination_icon_fat_new.svg';
+    foodCombinationIconHelp: 'assets/image/food_combination_icon_help.svg';
+    foodCombinationIconListEmpty: 'assets/image/food_combination_icon_list_empty.svg';
+    foodCombinationIconMinus: 'assets/image/food_combination_icon_minus.svg';
+    foodCombinationIconPlus: 'assets/image/food_combination_icon_plus.svg';
+    foodCombinationIconProteinNew: 'assets/image/food_combination_icon_protein_new.svg';
+    foodDetailDefaultAvatarPng: 'assets/image/food_detail_default_avatar.png';
+    foodDetailDefaultAvatarWebp: 'assets/image/food_detail_default_avatar.webp';
+    foodIconRecipe: 'assets/image/food_icon_recipe.svg';
+    friendAdd: 'assets/image/friend_add.svg';
+    friendAvatarClose24: 'assets/image/friend_avatar_close_24.svg';
+    friendAvatarFromAlbum: 'assets/image/friend_avatar_from_album.png';
+    friendAvatarFromCamera: 'assets/image/friend_avatar_from_camera.webp';
+    friendAvatarRotate24: 'assets/image/friend_avatar_rotate_24.svg';
+    friendDetailCopy: 'assets/image/friend_detail_copy.svg';
+    friendDetailDefaultAvatar: 'assets/image/friend_detail_default_avatar.webp';
+    friendGuideAvatarCamera: 'assets/image/friend_guide_avatar_camera.webp';
+    friendGuideClear18: 'assets/image/friend_guide_clear_18.svg';
+    friendGuideClose18: 'assets/image/friend_guide_close_18.svg';
+    friendGuideDefaultAvatar1: 'assets/image/friend_guide_default_avatar_1.webp';
+    friendGuideDefaultAvatar2: 'assets/image/friend_guide_default_avatar_2.webp';
+    friendGuideDefaultAvatar3: 'assets/image/friend_guide_default_avatar_3.webp';
+    friendGuideDefaultAvatar4: 'assets/image/friend_guide_default_avatar_4.webp';
+    friendGuideStep1: 'assets/image/friend_guide_step_1.webp';
+    friendGuideStep2: 'assets/image/friend_guide_step_2.webp';
+    friendGuideStep3: 'assets/image/friend_guide_step_3.png';
+    friendGuideStep4: 'assets/image/friend_guide_step_4.png';
+    friendIcon: 'assets/image/friend_icon.svg';
+    friendMsg: 'assets/image/friend_msg.svg';
+    friendRequestBackground: 'assets/image/friend_request_background.webp';
+    globalBack: 'assets/image/global_back.svg';
+    google: 'assets/image/google.png';
+    guideActiveLight: 'assets/image/guide_active_light.svg';
+    guideActiveModerate: 'assets/image/guide_active_moderate.svg';
+    guideActiveSedentary: 'assets/image/guide_active_sedentary.svg';
+    guideActiveVery: 'assets/image/guide_active_very.svg';
+    guideBackground: 'assets/image/guide_background.png';
+    guideClose: 'assets/image/guide_close.svg';
+    guideGenderFemale: 'assets/image/guide_gender_female.svg';
+    guideGenderMale: 'assets/image/guide_gender_male.png';
+    guideGenderNone: 'assets/image/guide_gender_none.svg';
+    guideGoalGainWeight: 'assets/image/guide_goal_gain_weight.svg';
+    guideGoalKeepWeight: 'assets/image/guide_goal_keep_weight.svg';
+    guideGoalLoseWeight: 'assets/image/guide_goal_lose_weight.svg';
+    guideHeightFemale: 'assets/image/guide_height_female.png';
+    guideHeightMale: 'assets/image/guide_height_male.png';
+    guideLastMealBreakfastNew: 'assets/image/guide_last_meal_breakfast_new.svg';
+    guideLastMealChevron: 'assets/image/guide_last_meal_chevron.svg';
+    guideLastMealDinnerNew: 'assets/image/guide_last_meal_dinner_new.svg';
+    guideLastMealLunchNew: 'assets/image/guide_last_meal_lunch_new.svg';
+    guideLastMealSnacksNew: 'assets/image/guide_last_meal_snacks_new.svg';
+    guideNavAvatar: 'assets/image/guide_nav_avatar.webp';
+    guidePlanReadyCalorie: 'assets/image/guide_plan_ready_calorie.svg';
+    guidePlanReadyNutrient: 'assets/image/guide_plan_ready_nutrient.svg';
+    guidePlanReadyTrack: 'assets/image/guide_plan_ready_track.svg';
+    guidePraiseReviewer1: 'assets/image/guide_praise_reviewer_1.webp';
+    guidePraiseReviewer2: 'assets/image/guide_praise_reviewer_2.webp';
+    guidePraiseReviewer3: 'assets/image/guide_praise_reviewer_3.webp';
+    guideReachDateBg: 'assets/image/guide_reach_date_bg.svg';
+    guideReachSpeedFast: 'assets/image/guide_reach_speed_fast.png';
+    guideReachSpeedRecommend: 'assets/image/guide_reach_speed_recommend.png';
+    guideReachSpeedSlowly: 'assets/image/guide_reach_speed_slowly.png';
+    guideTrackEvery: 'assets/image/guide_track_every.svg';
+    guideTrackNot: 'assets/image/guide_track_not.svg';
+    guideTrackRemember: 'assets/image/guide_track_remember.svg';
+    guideWelcomeAppLogo: 'assets/image/guide_welcome_app_logo.svg';
+    guideWelcomeAppLogoCn: 'assets/image/guide_welcome_app_logo_cn.svg';
+    guideWelcomeEmailLogin: 'assets/image/guide_welcome_email_login.svg';
+    guideWelcomeGoogleLogin: 'assets/image/guide_welcome_google_login.svg';
+    icAllergenWarning: 'assets/image/ic_allergen_warning.svg';
+    icAppleLogo: 'assets/image/ic_apple_logo.png';
+    icArrowDown: 'assets/image/ic_arrow_down.svg';
+    icArrowDown2: 'assets/image/ic_arrow_down_2.svg';
+    icArrowDown3: 'assets/image/ic_arrow_down_3.svg';
+    icArrowUp2: 'assets/image/ic_arrow_up_2.svg';
+    icBalanceLine: 'assets/image/ic_balance_line.svg';
+    icBreakfast: 'assets/image/ic_breakfast.svg';
+    icCai32Selected: 'assets/image/ic_cai_32_selected.png';
+    icCai32Unselected: 'assets/image/ic_cai_32_unselected.png';
+    icCal: 'assets/image/ic_cal.svg';
+    icCal20: 'assets/image/ic_cal_20.svg';
+    icCalBurn: 'assets/image/ic_cal_burn.svg';
+    icCamera54: 'assets/image/ic_camera_54.svg';
+    icCamera60: 'assets/image/ic_camera_60.png';
+    icCameraActionAlbum: 'assets/image/ic_camera_action_album.svg';
+    icCameraTypeBarcode: 'assets/image/ic_camera_type_barcode.svg';
+    icCameraTypeFood: 'assets/image/ic_camera_type_food.svg';
+    icCircleExpandDown16: 'assets/image/ic_circle_expand_down_16.png';
+    icCommonBack: 'assets/image/ic_common_back.svg';
+    icCommonClose: 'assets/image/ic_common_close.svg';
+    icDailyIntake: 'assets/image/ic_daily_intake.svg';
+    icDelete: 'assets/image/ic_delete.svg';
+    icDinner: 'assets/image/ic_dinner.svg';
+    icDiss: 'assets/image/ic_diss.svg';
+    icDissSelected: 'assets/image/ic_diss_selected.svg';
+    icEdit: 'assets/image/ic_edit.svg';
+    icEditFood: 'assets/image/ic_edit_food.svg';
+    icExpandDown: 'assets/image/ic_expand_down.svg';
+    icFriendAvatar: 'assets/image/ic_friend_avatar.svg';
+    icHigh: 'assets/image/ic_high.svg';
+    icIconAllNutritionBattery1422: 'assets/image/ic_icon_all_nutrition_battery_14_22.svg';
+    icIconAppleHealthHeart: 'assets/image/ic_icon_apple_health_heart.svg';
+    icIconCheck: 'assets/image/ic_icon_check.svg';
+    icIconCommonAdd: 'assets/image/ic_icon_common_add.svg';
+    icIconCommonButtonDelete3232: 'assets/image/ic_icon_common_button_delete_32_32.svg';
+    icIconCommonButtonEdit3232: 'assets/image/ic_icon_common_button_edit_32_32.svg';
+    icIconDialogCloseBottom: 'assets/image/ic_icon_dialog_close_bottom.svg';
+    icIconGrayArrowRight: 'assets/image/ic_icon_gray_arrow_right.svg';
+    icIconKeyNutritionPin1422: 'assets/image/ic_icon_key_nutrition_pin_14_22.svg';
+    icIconPasswordHiding: 'assets/image/ic_icon_password_hiding.svg';
+    icIconPasswordShowing: 'assets/image/ic_icon_password_showing.svg';
+    icIconRecipeCalFire: 'assets/image/ic_icon_recipe_cal_fire.svg';
+    icIconRecipeClock: 'assets/image/ic_icon_recipe_clock.svg';
+    icIconRecipeCollectCheck: 'assets/image/ic_icon_recipe_collect_check.svg';
+    icIconRecipeFilter: 'assets/image/ic_icon_recipe_filter.svg';
+    icIconRecipeRecommended: 'assets/image/ic_icon_recipe_recommended.svg';
+    icIconRecipeSearchCollect: 'assets/image/ic_icon_recipe_search_collect.svg';
+    icIconTqStar: 'assets/image/ic_icon_tq_star.svg';
+    icLoadingPull: 'assets/image/ic_loading_pull.svg';
+    icLoadingRelease: 'assets/image/ic_loading_release.svg';
+    icLogo: 'assets/image/ic_logo.png';
+    icLow: 'assets/image/ic_low.svg';
+    icLunch: 'assets/image/ic_lunch.svg';
+    icMacron20: 'assets/image/ic_macron_20.svg';
+    icMacros20: 'assets/image/ic_macros_20.svg';
+    icMe28: 'assets/image/ic_me_28.svg';
+    icMealBreakfast: 'assets/image/ic_meal_breakfast.svg';
+    icMealDinner: 'assets/image/ic_meal_dinner.svg';
+    icMealLunch: 'assets/image/ic_meal_lunch.svg';
+    icMealSnack: 'assets/image/ic_meal_snack.svg';
+    icMeals: 'assets/image/ic_meals.svg';
+    icMinus: 'assets/image/ic_minus.svg';
+    icNavCollectNo: 'assets/image/ic_nav_collect_no.svg';
+    icNavCollectYes: 'assets/image/ic_nav_collect_yes.svg';
+    icNavFeedback: 'assets/image/ic_nav_feedback.svg';
+    icNormal: 'assets/image/ic_normal.svg';
+    icNutritionCarb: 'assets/image/ic_nutrition_carb.svg';
+    icNutritionFat: 'assets/image/ic_nutrition_fat.svg';
+    icNutritionProtein: 'assets/image/ic_nutrition_protein.svg';
+    icPlus: 'assets/image/ic_plus.svg';
+    icPreference20: 'assets/image/ic_preference_20.svg';
+    icQuestion: 'assets/image/ic_question.svg';
+    icRecipe28: 'assets/image/ic_recipe_28.svg';
+    icRecipeCal: 'assets/image/ic_recipe_cal.svg';
+    icRecipeDifficulty: 'assets/image/ic_recipe_difficulty.svg';
+    icRecipeDuration: 'assets/image/ic_recipe_duration.svg';
+    icRecipeQuestion: 'assets/image/ic_recipe_question.svg';
+    icRecipeTips: 'assets/image/ic_recipe_tips.svg';
+    icRecipeVertified: 'assets/image/ic_recipe_vertified.svg';
+    icRefresh14: 'assets/image/ic_refresh_14.svg';
+    icReset: 'assets/image/ic_reset.svg';
+    icRight: 'assets/image/ic_right.svg';
+    icRightBack: 'assets/image/ic_right_back.svg';
+    icRightResult: 'assets/image/ic_right_result.png';
+    icSharing28: 'assets/image/ic_sharing_28.svg';
+    icSheetCarb: 'assets/image/ic_sheet_carb.svg';
+    icSheetFat: 'assets/image/ic_sheet_fat.svg';
+    icSheetPro: 'assets/image/ic_sheet_pro.svg';
+    icSnack: 'assets/image/ic_snack.svg';
+    icStep: 'assets/image/ic_step.svg';
+    icSuggestion: 'assets/image/ic_suggestion.svg';
+    icTracker28: 'assets/image/ic_tracker_28.svg';
+    icVarieties20: 'assets/image/ic_varieties_20.svg';
+    icWarning: 'assets/image/ic_warning.svg';
+    icWechatLogo: 'assets/image/ic_wechat_logo.png';
+    icWeight: 'assets/image/ic_weight.svg';
+    icWrongBack: 'assets/image/ic_wrong_back.svg';
+    icWrongResult: 'assets/image/ic_wrong_result.svg';
+    icZan: 'assets/image/ic_zan.svg';
+    icZan32Selected: 'assets/image/ic_zan_32_selected.png';
+    icZan32Unselected: 'assets/image/ic_zan_32_unselected.png';
+    icZanSelected: 'assets/image/ic_zan_selected.svg';
+    instagram: 'assets/image/instagram.png';
+    leftArrow: 'assets/image/left_arrow.svg';
+    likeChecked: 'assets/image/like_checked.svg';
+    likeUnchecked: 'assets/image/like_unchecked.svg';
+    likedBackground: 'assets/image/liked_background.webp';
+    lunch: 'assets/image/lunch.svg';
+    lunchNotEat: 'assets/image/lunch_not_eat.webp';
+    meActiveLightly: 'assets/image/me_active_lightly.svg';
+    meActiveModerately: 'assets/image/me_active_moderately.svg';
+    meActiveNotvery: 'assets/image/me_active_notvery.svg';
+    meActiveVery: 'assets/image/me_active_very.svg';
+    meDefaultAvatar: 'assets/image/me_default_avatar.png';
+    meFeedbackIcon: 'assets/image/me_feedback_icon.svg';
+    meGenderFemale: 'assets/image/me_gender_female.webp';
+    meGenderFemaleCn: 'assets/image/me_gender_female_cn.webp';
+    meGenderMale: 'assets/image/me_gender_male.webp';
+    meGenderMaleCn: 'assets/image/me_gender_male_cn.webp';
+    meGenderNone: 'assets/image/me_gender_none.webp';
+    meNavSetting: 'assets/image/me_nav_setting.svg';
+    meOptionSelected: 'assets/image/me_option_selected.svg';
+    meOptionUnselected: 'assets/image/me_option_unselected.svg';
+    mePopClose: 'assets/image/me_pop_close.svg';
+    meSettingNext: 'assets/image/me_setting_next.svg';
+    mealAnalysisExcellent: 'assets/image/meal_analysis_excellent.png';
+    mealAnalysisFair: 'assets/image/meal_analysis_fair.png';
+    mealAnalysisGood: 'assets/image/meal_analysis_good.png';
+    mealAnalysisOutstanding: 'assets/image/meal_analysis_outstanding.png';
+    mealAnalysisVerygood: 'assets/image/meal_analysis_verygood.png';
+    mealDayWeight: 'assets/image/meal_day_weight.png';
+    mealUser1: 'assets/image/meal_user_1.webp';
+    mealUser2: 'assets/image/meal_user_2.webp';
+    mealUser3: 'assets/image/meal_user_3.webp';
+    mealUser4: 'assets/image/meal_user_4.webp';
+    mealUser5: 'assets/image/meal_user_5.webp';
+    mealUser6: 'assets/image/meal_user_6.webp';
+    mealUser7: 'assets/image/meal_user_7.webp';
+    navBackWhite: 'assets/image/nav_back_white.svg';
+    newRequestBackground: 'assets/image/new_request_background.svg';
+    noMsg: 'assets/image/no_msg.svg';
+    nudgeDietList: 'assets/image/nudge_diet_list.gif';
+    previewCamera: 'assets/image/preview_camera.png';
+    previewHome: 'assets/image/preview_home.png';
+    previewHomeStart: 'assets/image/preview_home_start.png';
+    previewResultDetail: 'assets/image/preview_result_detail.png';
+    previewResultImage: 'assets/image/preview_result_image.png';
+    previewSavePop: 'assets/image/preview_save_pop.png';
+    questionWarning: 'assets/image/question_warning.svg';
+    recipeTextBg: 'assets/image/recipe_text_bg.png';
+    recipesIcCollectOff: 'assets/image/recipes_ic_collect_off.svg';
+    recipesIcCollectOn: 'assets/image/recipes_ic_collect_on.svg';
+    savePicture: 'assets/image/save_picture.svg';
+    searchHomeForYou: 'assets/image/search_home_for_you.svg';
+    searchIcon: 'assets/image/search_icon.svg';
+    searchItemAuthed: 'assets/image/search_item_authed.svg';
+    searchItemDietPlateDelete: 'assets/image/search_item_diet_plate_delete.svg';
+    searchItemDietPlateEdit: 'assets/image/search_item_diet_plate_edit.svg';
+    searchNoData: 'assets/image/search_no_data.svg';
+    searchResultAddFood: 'assets/image/search_result_add_food.svg';
+    settingNoNetwork: 'assets/image/setting_no_network.svg';
+    snack: 'assets/image/snack.svg';
+    snackNotEat: 'assets/image/snack_not_eat.webp';
+    sportBall: 'assets/image/sport_ball.svg';
+    sportBicycle: 'assets/image/sport_bicycle.svg';
+    sportBodyWeight: 'assets/image/sport_body_weight.svg';
+    sportBoxing: 'assets/image/sport_boxing.svg';
+    sportDance: 'assets/image/sport_dance.svg';
+    sportGeneral: 'assets/image/sport_general.svg';
+    sportGym: 'assets/image/sport_gym.svg';
+    sportJumpRope: 'assets/image/sport_jump_rope.svg';
+    sportMore: 'assets/image/sport_more.svg';
+    sportRunning: 'assets/image/sport_running.svg';
+    sportSearchIcon: 'assets/image/sport_search_icon.svg';
+    sportSnow: 'assets/image/sport_snow.svg';
+    sportStretching: 'assets/image/sport_stretching.svg';
+    sportSwim: 'assets/image/sport_swim.svg';
+    sportWalking: 'assets/image/sport_walking.svg';
+    sportWater: 'assets/image/sport_water.svg';
+    sportYoga: 'assets/image/sport_yoga.svg';
+    testRecipes: 'assets/image/test_recipes.webp';
+    tiktok: 'assets/image/tiktok.png';
+    tqGrayCommonClose: 'assets/image/tq_gray_common_close.svg';
+    tqGrayWhiteCommonClose: 'assets/image/tq_gray_white_common_close.svg';
+    trackerAddFood: 'assets/image/tracker_add_food.svg';
+    trackerBreakfastIcon: 'assets/image/tracker_breakfast_icon.svg';
+    trackerBreakfastIconCn: 'assets/image/tracker_breakfast_icon_cn.svg';
+    trackerCongratulationTop: 'assets/image/tracker_congratulation_top.svg';
+    trackerDinnerIcon: 'assets/image/tracker_dinner_icon.svg';
+    trackerDinnerIconCn: 'assets/image/tracker_dinner_icon_cn.svg';
+    trackerFoodBarcode: 'assets/image/tracker_food_barcode.svg';
+    trackerFoodCamera: 'assets/image/tracker_food_camera.svg';
+    trackerFoodRecipe: 'assets/image/tracker_food_recipe.svg';
+    trackerForwardADay: 'assets/image/tracker_forward_a_day.svg';
+    trackerHintLogo: 'assets/image/tracker_hint_logo.svg';
+    trackerHomeDietUpdate: 'assets/image/tracker_home_diet_update.svg';
+    trackerItemDeleteIconPng: 'assets/image/tracker_item_delete_icon.png';
+    trackerItemDeleteIconSvg: 'assets/image/tracker_item_delete_icon.svg';
+    trackerItemMore: 'assets/image/tracker_item_more.svg';
+    trackerItemUpdateIcon: 'assets/image/tracker_item_update_icon.svg';
+    trackerLoginGuideCard: 'assets/image/tracker_login_guide_card.svg';
+    trackerLunchIcon: 'assets/image/tracker_lunch_icon.svg';
+    trackerLunchIconCn: 'assets/image/tracker_lunch_icon_cn.svg';
+    trackerSnackIcon: 'assets/image/tracker_snack_icon.svg';
+    trackerSnackIconCn: 'assets/image/tracker_snack_icon_cn.svg';
+    trackerWaterAdd: 'assets/image/tracker_water_add.png';
+    trackerWaterEmpty: 'assets/image/tracker_water_empty.svg';
+    trackerWaterFull: 'assets/image/tracker_water_full.svg';
+    trackerWeightUpdate: 'assets/image/tracker_weight_update.svg';
     vector: {
-      icNavClose: 'assets/image/vector/ic_nav_close.svg',
-      icPrivacyChecked: 'assets/image/vector/ic_privacy_checked.svg',
-      icPrivacyUnchecked: 'assets/image/vector/ic_privacy_unchecked.svg',
-    },
-    weightGraphDown: 'assets/image/weight_graph_down.svg',
-    weightGraphUp: 'assets/image/weight_graph_up.png',
-    winningProgressIndicator: 'assets/image/winning_progress_indicator.svg',
-    winningStreakAbort: 'assets/image/winning_streak_abort.svg',
-    winningStreakChecked: 'assets/image/winning_streak_checked.svg',
-    winningStreakCup: 'assets/image/winning_streak_cup.svg',
-    winningStreakFire: 'assets/image/winning_streak_fire.svg',
-    winningStreakOnFire: 'assets/image/winning_streak_on_fire.svg',
-    winningStreakSuccessCalendarBg: 'assets/image/winning_streak_success_calendar_bg.svg',
-    winningStreakSuccessCup: 'assets/image/winning_streak_success_cup.webp',
-    winningStreakSuccessPageBg: 'assets/image/winning_streak_success_page_bg.svg',
-    winningStreakUnchecked: 'assets/image/winning_streak_unchecked.svg',
-    workoutAllPlaceholder: 'assets/image/workout_all_placeholder.svg',
-  },
+      icNavClose: 'assets/image/vector/ic_nav_close.svg';
+      icPrivacyChecked: 'assets/image/vector/ic_privacy_checked.svg';
+      icPrivacyUnchecked: 'assets/image/vector/ic_privacy_unchecked.svg';
+    };
+    weightGraphDown: 'assets/image/weight_graph_down.svg';
+    weightGraphUp: 'assets/image/weight_graph_up.png';
+    winningProgressIndicator: 'assets/image/winning_progress_indicator.svg';
+    winningStreakAbort: 'assets/image/winning_streak_abort.svg';
+    winningStreakChecked: 'assets/image/winning_streak_checked.svg';
+    winningStreakCup: 'assets/image/winning_streak_cup.svg';
+    winningStreakFire: 'assets/image/winning_streak_fire.svg';
+    winningStreakOnFire: 'assets/image/winning_streak_on_fire.svg';
+    winningStreakSuccessCalendarBg: 'assets/image/winning_streak_success_calendar_bg.svg';
+    winningStreakSuccessCup: 'assets/image/winning_streak_success_cup.webp';
+    winningStreakSuccessPageBg: 'assets/image/winning_streak_success_page_bg.svg';
+    winningStreakUnchecked: 'assets/image/winning_streak_unchecked.svg';
+    workoutAllPlaceholder: 'assets/image/workout_all_placeholder.svg';
+  };
   images: {
-    bgPraiseGlobalMap: 'assets/images/bg_praise_global_map.webp',
-    guideActiveLight: 'assets/images/guide_active_light.svg',
-    guideActiveModerate: 'assets/images/guide_active_moderate.svg',
-    guideActiveSedentary: 'assets/images/guide_active_sedentary.svg',
-    guideActiveVery: 'assets/images/guide_active_very.svg',
-    guideAllergiesCrustaceasn: 'assets/images/guide_allergies_crustaceasn.svg',
-    guideAllergiesEgg: 'assets/images/guide_allergies_egg.svg',
-    guideAllergiesFish: 'assets/images/guide_allergies_fish.svg',
-    guideAllergiesGluten: 'assets/images/guide_allergies_gluten.svg',
-    guideAllergiesMilk: 'assets/images/guide_allergies_milk.svg',
-    guideAllergiesNuts: 'assets/images/guide_allergies_nuts.svg',
-    guideAllergiesPeanuts: 'assets/images/guide_allergies_peanuts.svg',
-    guideAllergiesSesame: 'assets/images/guide_allergies_sesame.svg',
-    guideAllergiesSoybeans: 'assets/images/guide_allergies_soybeans.svg',
-    guideAppIcon: 'assets/images/guide_app_icon.svg',
-    guideAppIconCn: 'assets/images/guide_app_icon_cn.svg',
-    guideAppleHealth: 'assets/images/guide_apple_health.webp',
-    guideCaloriesBurned: 'assets/images/guide_calories_burned.svg',
-    guideCaloriesEaten: 'assets/images/guide_calories_eaten.svg',
-    guideCarbIcon: 'assets/images/guide_carb_icon.svg',
-    guideConcernCancer: 'assets/images/guide_concern_cancer.svg',
-    guideConcernCholesterol: 'assets/images/guide_concern_cholesterol.svg',
-    guideConcernDiabetes: 'assets/images/guide_concern_diabetes.svg',
-    guideConcernHeart: 'assets/images/guide_concern_heart.svg',
-    guideConcernHypertension: 'assets/images/guide_concern_hypertension.svg',
-    guideConcernNo: 'assets/images/guide_concern_no.svg',
-    guideEatingPatternBalanced: 'assets/images/guide_eating_pattern_balanced.svg',
-    guideEatingPatternHighProtein: 'assets/images/guide_eating_pattern_high_protein.svg',
-    guideEatingPatternLowCarb: 'assets/images/guide_eating_pattern_low_carb.svg',
-    guideEatingPatternNo: 'assets/images/guide_eating_pattern_no.svg',
-    guideEdit18: 'assets/images/guide_edit_18.svg',
-    guideEncourageAnimation: 'assets/images/guide_encourage_animation.gif',
-    guideEncourageFaceFemale: 'assets/images/guide_encourage_face_female.webp',
-    guideEncourageFaceFemaleCn: 'assets/images/guide_encourage_face_female_cn.webp',
-    guideEncourageFaceMale: 'assets/images/guide_encourage_face_male.webp',
-    guideEncourageFaceMaleCn: 'assets/images/guide_encourage_face_male_cn.webp',
-    guideEncourageShapeFemale: 'assets/images/guide_encourage_shape_female.webp',
-    guideEncourageShapeFemaleCn: 'assets/images/guide_encourage_shape_female_cn.webp',
-    guideEncourageShapeMale: 'assets/images/guide_encourage_shape_male.webp',
-    guideEncourageShapeMaleCn: 'assets/images/guide_encourage_shape_male_cn.webp',
-    guideFatIcon: 'assets/images/guide_fat_icon.svg',
-    guideGenderFemale: 'assets/images/guide_gender_female.svg',
-    guideGenderFemaleCn: 'assets/images/guide_gender_female_cn.webp',
-    guideGenderMale: 'assets/images/guide_gender_male.png',
-    guideGenderMaleCn: 'assets/images/guide_gender_male_cn.webp',
-    guideGenderNonbinary: 'assets/images/guide_gender_nonbinary.svg',
-    guideGoalGainWeight36: 'assets/images/guide_goal_gain_weight_36.svg',
-    guideGoalKeepWeight36: 'assets/images/guide_goal_keep_weight_36.svg',
-    guideGoalLoseWeight36: 'assets/images/guide_goal_lose_weight_36.svg',
-    guideGoodbyeManual: 'assets/images/guide_goodbye_manual.webp',
-    guideHeightFemale: 'assets/images/guide_height_female.png',
-    guideHeightMale: 'assets/images/guide_height_male.webp',
-    guideKolSourceAppstore: 'assets/images/guide_kol_source_appstore.webp',
-    guideKolSourceFacebook: 'assets/images/guide_kol_source_facebook.webp',
-    guideKolSourceGoogle: 'assets/images/guide_kol_source_google.webp',
-    guideKolSourceInstagram: 'assets/images/guide_kol_source_instagram.webp',
-    guideKolSourceTiktok: 'assets/images/guide_kol_source_tiktok.webp',
-    guideLearnAboutBg: 'assets/images/guide_learn_about_bg.webp',
-    guideLearnAboutEating: 'assets/images/guide_learn_about_eating.webp',
-    guideMotivateOneLeft: 'assets/images/guide_motivate_one_left.webp',
-    guideMotivateOneRight: 'assets/images/guide_motivate_one_right.webp',
-    guideMotivateThreeLeft: 'assets/images/guide_motivate_three_left.webp',
-    guideMotivateThreeRight: 'assets/images/guide_motivate_three_right.webp',
-    guideMotivateTwoLeft: 'assets/images/guide_motivate_two_left.webp',
-    guideMotivateTwoRight: 'assets/images/guide_motivate_two_right.webp',
-    guidePopAdd: 'assets/images/guide_pop_add.svg',
-    guidePopMinus: 'assets/images/guide_pop_minus.svg',
-    guideProteinIcon: 'assets/images/guide_protein_icon.svg',
-    guidePurpleBg: 'assets/images/guide_purple_bg.webp',
-    guidePurpleBg2: 'assets/images/guide_purple_bg2.webp',
-    guideReachDateBg: 'assets/images/guide_reach_date_bg.svg',
-    guideSelect24: 'assets/images/guide_select_24.svg',
-    guideStarBlue: 'assets/images/guide_star_blue.svg',
-    guideSummaryFlag: 'assets/images/guide_summary_flag.svg',
-    guideTrackEvery: 'assets/images/guide_track_every.svg',
-    guideTrackNot: 'assets/images/guide_track_not.svg',
-    guideTrackRemember: 'assets/images/guide_track_remember.svg',
-    guideTriangle: 'assets/images/guide_triangle.svg',
-    guideUnselect24: 'assets/images/guide_unselect_24.svg',
-    guideUserRateAvatar1: 'assets/images/guide_user_rate_avatar_1.webp',
-    guideUserRateAvatar2: 'assets/images/guide_user_rate_avatar_2.webp',
-    guideUserRateAvatar3: 'assets/images/guide_user_rate_avatar_3.webp',
-    icIconTqStar: 'assets/images/ic_icon_tq_star.svg',
-    navBackBlack: 'assets/images/nav_back_black.svg',
-    navBackWhite: 'assets/images/nav_back_white.svg',
-    popClose: 'assets/images/pop_close.svg',
-  },
+    bgPraiseGlobalMap: 'assets/images/bg_praise_global_map.webp';
+    guideActiveLight: 'assets/images/guide_active_light.svg';
+    guideActiveModerate: 'assets/images/guide_active_moderate.svg';
+    guideActiveSedentary: 'assets/images/guide_active_sedentary.svg';
+    guideActiveVery: 'assets/images/guide_active_very.svg';
+    guideAllergiesCrustaceasn: 'assets/images/guide_allergies_crustaceasn.svg';
+    guideAllergiesEgg: 'assets/images/guide_allergies_egg.svg';
+    guideAllergiesFish: 'assets/images/guide_allergies_fish.svg';
+    guideAllergiesGluten: 'assets/images/guide_allergies_gluten.svg';
+    guideAllergiesMilk: 'assets/images/guide_allergies_milk.svg';
+    guideAllergiesNuts: 'assets/images/guide_allergies_nuts.svg';
+    guideAllergiesPeanuts: 'assets/images/guide_allergies_peanuts.svg';
+    guideAllergiesSesame: 'assets/images/guide_allergies_sesame.svg';
+    guideAllergiesSoybeans: 'assets/images/guide_allergies_soybeans.svg';
+    guideAppIcon: 'assets/images/guide_app_icon.svg';
+    guideAppIconCn: 'assets/images/guide_app_icon_cn.svg';
+    guideAppleHealth: 'assets/images/guide_apple_health.webp';
+    guideCaloriesBurned: 'assets/images/guide_calories_burned.svg';
+    guideCaloriesEaten: 'assets/images/guide_calories_eaten.svg';
+    guideCarbIcon: 'assets/images/guide_carb_icon.svg';
+    guideConcernCancer: 'assets/images/guide_concern_cancer.svg';
+    guideConcernCholesterol: 'assets/images/guide_concern_cholesterol.svg';
+    guideConcernDiabetes: 'assets/images/guide_concern_diabetes.svg';
+    guideConcernHeart: 'assets/images/guide_concern_heart.svg';
+    guideConcernHypertension: 'assets/images/guide_concern_hypertension.svg';
+    guideConcernNo: 'assets/images/guide_concern_no.svg';
+    guideEatingPatternBalanced: 'assets/images/guide_eating_pattern_balanced.svg';
+    guideEatingPatternHighProtein: 'assets/images/guide_eating_pattern_high_protein.svg';
+    guideEatingPatternLowCarb: 'assets/images/guide_eating_pattern_low_carb.svg';
+    guideEatingPatternNo: 'assets/images/guide_eating_pattern_no.svg';
+    guideEdit18: 'assets/images/guide_edit_18.svg';
+    guideEncourageAnimation: 'assets/images/guide_encourage_animation.gif';
+    guideEncourageFaceFemale: 'assets/images/guide_encourage_face_female.webp';
+    guideEncourageFaceFemaleCn: 'assets/images/guide_encourage_face_female_cn.webp';
+    guideEncourageFaceMale: 'assets/images/guide_encourage_face_male.webp';
+    guideEncourageFaceMaleCn: 'assets/images/guide_encourage_face_male_cn.webp';
+    guideEncourageShapeFemale: 'assets/images/guide_encourage_shape_female.webp';
+    guideEncourageShapeFemaleCn: 'assets/images/guide_encourage_shape_female_cn.webp';
+    guideEncourageShapeMale: 'assets/images/guide_encourage_shape_male.webp';
+    guideEncourageShapeMaleCn: 'assets/images/guide_encourage_shape_male_cn.webp';
+    guideFatIcon: 'assets/images/guide_fat_icon.svg';
+    guideGenderFemale: 'assets/images/guide_gender_female.svg';
+    guideGenderFemaleCn: 'assets/images/guide_gender_female_cn.webp';
+    guideGenderMale: 'assets/images/guide_gender_male.png';
+    guideGenderMaleCn: 'assets/images/guide_gender_male_cn.webp';
+    guideGenderNonbinary: 'assets/images/guide_gender_nonbinary.svg';
+    guideGoalGainWeight36: 'assets/images/guide_goal_gain_weight_36.svg';
+    guideGoalKeepWeight36: 'assets/images/guide_goal_keep_weight_36.svg';
+    guideGoalLoseWeight36: 'assets/images/guide_goal_lose_weight_36.svg';
+    guideGoodbyeManual: 'assets/images/guide_goodbye_manual.webp';
+    guideHeightFemale: 'assets/images/guide_height_female.png';
+    guideHeightMale: 'assets/images/guide_height_male.webp';
+    guideKolSourceAppstore: 'assets/images/guide_kol_source_appstore.webp';
+    guideKolSourceFacebook: 'assets/images/guide_kol_source_facebook.webp';
+    guideKolSourceGoogle: 'assets/images/guide_kol_source_google.webp';
+    guideKolSourceInstagram: 'assets/images/guide_kol_source_instagram.webp';
+    guideKolSourceTiktok: 'assets/images/guide_kol_source_tiktok.webp';
+    guideLearnAboutBg: 'assets/images/guide_learn_about_bg.webp';
+    guideLearnAboutEating: 'assets/images/guide_learn_about_eating.webp';
+    guideMotivateOneLeft: 'assets/images/guide_motivate_one_left.webp';
+    guideMotivateOneRight: 'assets/images/guide_motivate_one_right.webp';
+    guideMotivateThreeLeft: 'assets/images/guide_motivate_three_left.webp';
+    guideMotivateThreeRight: 'assets/images/guide_motivate_three_right.webp';
+    guideMotivateTwoLeft: 'assets/images/guide_motivate_two_left.webp';
+    guideMotivateTwoRight: 'assets/images/guide_motivate_two_right.webp';
+    guidePopAdd: 'assets/images/guide_pop_add.svg';
+    guidePopMinus: 'assets/images/guide_pop_minus.svg';
+    guideProteinIcon: 'assets/images/guide_protein_icon.svg';
+    guidePurpleBg: 'assets/images/guide_purple_bg.webp';
+    guidePurpleBg2: 'assets/images/guide_purple_bg2.webp';
+    guideReachDateBg: 'assets/images/guide_reach_date_bg.svg';
+    guideSelect24: 'assets/images/guide_select_24.svg';
+    guideStarBlue: 'assets/images/guide_star_blue.svg';
+    guideSummaryFlag: 'assets/images/guide_summary_flag.svg';
+    guideTrackEvery: 'assets/images/guide_track_every.svg';
+    guideTrackNot: 'assets/images/guide_track_not.svg';
+    guideTrackRemember: 'assets/images/guide_track_remember.svg';
+    guideTriangle: 'assets/images/guide_triangle.svg';
+    guideUnselect24: 'assets/images/guide_unselect_24.svg';
+    guideUserRateAvatar1: 'assets/images/guide_user_rate_avatar_1.webp';
+    guideUserRateAvatar2: 'assets/images/guide_user_rate_avatar_2.webp';
+    guideUserRateAvatar3: 'assets/images/guide_user_rate_avatar_3.webp';
+    icIconTqStar: 'assets/images/ic_icon_tq_star.svg';
+    navBackBlack: 'assets/images/nav_back_black.svg';
+    navBackWhite: 'assets/images/nav_back_white.svg';
+    popClose: 'assets/images/pop_close.svg';
+  };
   pag: {
-    scanResultLike: 'assets/pag/scan_result_like.pag',
-  },
+    scanResultLike: 'assets/pag/scan_result_like.pag';
+  };
   video: {
-    dietTrackingScan: 'assets/video/diet_tracking_scan.mov',
-  },
-} as const;
+    dietTrackingScan: 'assets/video/diet_tracking_scan.mov';
+  };
+};

@@ -1,3 +1,3 @@
 export * from './asset_gen';
 export * from './local_image';
-export { assetTree, assetUrls } from './asset_registry';
+export { assetUrls } from './asset_registry';

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseLocaleTag } from '../l10n/locale';
-import { dayMonthText, dayPeriodNames, uses24HourClock } from './locale_dates';
+import { dayMonthText, dayPeriodNames, fullDayText, uses24HourClock } from './locale_dates';
 
 describe('dates and times in the locale', () => {
   it.each([
@@ -16,6 +16,22 @@ describe('dates and times in the locale', () => {
     expect(dayPeriodNames(locale)).toEqual(halves);
     expect(dayMonthText('2026-12-28', locale)).toBe(december);
     expect(dayMonthText('2027-07-03 08:15:00', tag)).toBe(july);
+  });
+
+  it('names a month of days in full with one formatter per locale, and in English for a tag it cannot take', () => {
+    const Real = Intl.DateTimeFormat;
+    const made = vi.fn();
+    vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (this: unknown, ...args: ConstructorParameters<typeof Real>) {
+      made(args[0]);
+      return new Real(...args);
+    } as unknown as typeof Real);
+    const days = Array.from({ length: 31 }, (_, i) => new Date(2027, 0, i + 1));
+    const names = days.map((day) => fullDayText(day, 'de-DE'));
+    expect(names[1]).toBe('Samstag, 2. Januar 2027');
+    expect(new Set(names).size).toBe(31);
+    expect(made.mock.calls.filter(([tag]) => tag === 'de-DE')).toHaveLength(1);
+    expect(fullDayText(days[1]!, 'no such tag')).toBe('Saturday, January 2, 2027');
+    vi.restoreAllMocks();
   });
 
   it('knows no clock before the app knows its locale, and reads a day key whatever the time zone', () => {

@@ -13,12 +13,30 @@ function tagOf(locale: VelmoraLocale | string | null | undefined): string | unde
   return typeof locale === 'string' ? locale : localeTag(locale);
 }
 
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * The formatter of one form (`form` names `options`) in a locale, made once: making one costs far more than
+ * formatting with it, and the week strip names every day it draws. Throws for a tag `Intl` does not take.
+ */
+function dateFormat(tag: string | undefined, form: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${tag ?? ''} ${form}`;
+  let format = formats.get(key);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(tag, options);
+    formats.set(key, format);
+  }
+  return format;
+}
+
+const FULL_DAY: Intl.DateTimeFormatOptions = { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' };
+
 /** Whether the locale writes times on a 24-hour clock (German "19:45"), not with AM/PM (US English). */
 export function uses24HourClock(locale: VelmoraLocale | string | null | undefined): boolean {
   const tag = tagOf(locale);
   if (tag === undefined) return false;
   try {
-    const { hourCycle, hour12 } = new Intl.DateTimeFormat(tag, { hour: 'numeric' }).resolvedOptions();
+    const { hourCycle, hour12 } = dateFormat(tag, 'hour', { hour: 'numeric' }).resolvedOptions();
     return hourCycle ? hourCycle === 'h23' || hourCycle === 'h24' : hour12 === false;
   } catch {
     return false;
@@ -29,7 +47,7 @@ export function uses24HourClock(locale: VelmoraLocale | string | null | undefine
 export function dayPeriodNames(locale: VelmoraLocale | string | null | undefined): readonly [string, string] {
   const tag = tagOf(locale);
   try {
-    const format = new Intl.DateTimeFormat(tag, { hour: 'numeric', hour12: true, timeZone: 'UTC' });
+    const format = dateFormat(tag, 'hour12', { hour: 'numeric', hour12: true, timeZone: 'UTC' });
     const half = (hour: number) => format.formatToParts(Date.UTC(2020, 0, 1, hour)).find((part) => part.type === 'dayPeriod')?.value;
     const am = half(9);
     const pm = half(21);
@@ -49,7 +67,7 @@ export function dayMonthText(dayKey: string, locale: VelmoraLocale | string | nu
   const date = Date.UTC(year ?? 1970, (month ?? 1) - 1, day ?? 1);
   const tag = tagOf(locale);
   try {
-    return new Intl.DateTimeFormat(tag, { month: '2-digit', day: '2-digit', timeZone: 'UTC' }).format(date);
+    return dateFormat(tag, 'dayMonth', { month: '2-digit', day: '2-digit', timeZone: 'UTC' }).format(date);
   } catch {
     return `${dayKey.slice(5, 7)}/${dayKey.slice(8, 10)}`;
   }
@@ -57,10 +75,9 @@ export function dayMonthText(dayKey: string, locale: VelmoraLocale | string | nu
 
 /** A day in full, as a screen reader names a calendar's day: "Friday, January 2, 2027" in US English. */
 export function fullDayText(date: Date, locale: VelmoraLocale | string | null | undefined = appLocaleTag()): string {
-  const options: Intl.DateTimeFormatOptions = { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' };
   try {
-    return new Intl.DateTimeFormat(tagOf(locale), options).format(date);
+    return dateFormat(tagOf(locale), 'fullDay', FULL_DAY).format(date);
   } catch {
-    return new Intl.DateTimeFormat('en-US', options).format(date);
+    return dateFormat('en-US', 'fullDay', FULL_DAY).format(date);
   }
 }

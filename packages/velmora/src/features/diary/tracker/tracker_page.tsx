@@ -5,7 +5,7 @@ import { useContainer, useNotifier, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { isSameDay } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useMemo, type ReactNode } from 'react';
 import { AppUtils } from '../../../ground/app_utils';
 import { MarketUtils } from '../../../ground/market_utils';
 import { UserDataService } from '../../../services/user_data_service';
@@ -17,17 +17,24 @@ import { TrackerHomeBackToTodayWidget } from './header/tracker_home_back_to_toda
 import { TrackerItemTitle } from './header/tracker_item_title';
 import { MealRecordList } from './meal/meal_record_list';
 import { NutritionCard } from './nutrition_card/nutrition_card';
-import { SportCard } from './sport/sport_card';
 import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
-import { useFirstDayLoadingBelow } from './tracker_card_skeleton';
+import { TrackerCardSkeleton, useFirstDayLoadingBelow, type TrackerCardSkeletonKind } from './tracker_card_skeleton';
 import { addRefreshListener, removeRefreshListener, trackerHomeNotifier } from '../tracker_home_refresh';
 import { TrackerPageRefresh } from './tracker_page_refresh';
 import { usePaintedOnce } from './use_painted_once';
-import { WaterRecordList } from './water/water_record_list';
-import { WeightRecordList } from './weight/weight_record_list';
 import styles from './tracker_page.module.css';
 
 const image = assetsFor('velmora').image;
+
+// The cards below the meals load once the top of the page is drawn, in their loading shapes until they come.
+const cardsBelow = () => import('./tracker_cards_below');
+const SportCard = lazy(() => cardsBelow().then((m) => ({ default: m.SportCard })));
+const WaterRecordList = lazy(() => cardsBelow().then((m) => ({ default: m.WaterRecordList })));
+const WeightRecordList = lazy(() => cardsBelow().then((m) => ({ default: m.WeightRecordList })));
+
+function CardBelow({ kind, children }: { kind: TrackerCardSkeletonKind; children: ReactNode }) {
+  return <Suspense fallback={<TrackerCardSkeleton kind={kind} />}>{children}</Suspense>;
+}
 /** How long the meal-updated banner stays. */
 const BANNER_MS = 3000;
 
@@ -137,11 +144,17 @@ export function TrackerPage({ tabIndex }: { tabIndex: number }) {
               <TrackerItemTitle text={mealsTitle} />
               <MealRecordList />
               <TrackerItemTitle text={LocalStr.kq_111_sport_06} />
-              <SportCard />
+              <CardBelow kind="sport">
+                <SportCard />
+              </CardBelow>
               <TrackerItemTitle text={StringConstant.keyTrackerHomeWater} />
-              <WaterRecordList />
+              <CardBelow kind="water">
+                <WaterRecordList />
+              </CardBelow>
               <TrackerItemTitle text={StringConstant.keyTrackerHomeWeight} />
-              <WeightRecordList />
+              <CardBelow kind="weight">
+                <WeightRecordList />
+              </CardBelow>
             </>
           )}
           <div style={{ height: barHeight + 12 }} />
