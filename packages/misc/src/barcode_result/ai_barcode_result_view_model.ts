@@ -17,7 +17,7 @@ import { aiFoodRefToJson, type AiFoodRef } from '../ai_result_common/ai_food_ref
 import { MiscManager } from '../misc_manager/misc_manager';
 import type { AiResultService } from '../misc_manager/misc_services';
 import { RecipeFeedbackArgs, RecipeFoodRef, RecipeTrackParams } from '../misc_manager/misc_service_args';
-import { operateCollectBatch } from '../food/food_detail/collect_operations';
+import { operateCollectBatch } from '../food_detail/collect_operations';
 import { CollectRecord, CollectState } from '@velmora/service_network';
 import {
   AiBarcodeResultState,

@@ -7,7 +7,7 @@ import { TQMealType } from '@velmora/velmora_models';
 import { LocalStr, NumberFormatExtension, assetsFor } from '@velmora/velmora_source';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { _buildFoodRef } from '../food/food_action_helper';
-import { FoodNutritionCard } from '../food/food_nutrition/food_nutrition_card';
+import { FoodNutritionCard } from '../food_detail/food_nutrition/food_nutrition_card';
 import { DetailNotice } from '../common_view/detail_notice';
 import { MealDetailExpandButton } from '../meal_detail/views/meal_analysis_views';
 import { MealDietListCard } from '../meal_diet/meal_diet_list_card';

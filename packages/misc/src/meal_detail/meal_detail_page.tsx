@@ -7,7 +7,7 @@ import { TQMealType } from '@velmora/velmora_models';
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { FoundationManager, type DayRecommendItem } from '@velmora/foundation';
 import { useEffect, useState } from 'react';
-import { FoodNutritionCard } from '../food/food_nutrition/food_nutrition_card';
+import { FoodNutritionCard } from '../food_detail/food_nutrition/food_nutrition_card';
 import { DetailNotice } from '../common_view/detail_notice';
 import { MiscManager } from '../misc_manager/misc_manager';
 import { nutritionListViewModelProvider } from '../nutrition_result/nutrition_list_view_model';

@@ -8,7 +8,7 @@ import { FoodImage } from '../common_view/food_image';
 import { DayDetailTrackerUtils } from '../day_data/day_detail_tracker_utils';
 import { useEnclosingSlidable } from './tq_slidable';
 import type { MealFoodItemProps } from './meal_diet_list_ui_model';
-import { MealFoodActionDialogUtils } from '../food/food_detail/meal_food_action_dialog_utils';
+import { MealFoodActionDialogUtils } from '../food_detail/meal_food_action_dialog_utils';
 import styles from './meal_food_item.module.css';
 
 const TAG = 'MealFoodItem';

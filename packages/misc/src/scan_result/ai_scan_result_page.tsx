@@ -7,7 +7,7 @@ import { TQMealType } from '@velmora/velmora_models';
 import { LocalStr, assetsFor, useLocalizationScope } from '@velmora/velmora_source';
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { showImageDialog } from '../common_view/show_image_dialog';
-import { FoodDetailTrackerUtils } from '../food/food_detail/food_detail_tracker_utils';
+import { FoodDetailTrackerUtils } from '../food_detail/food_detail_tracker_utils';
 import { nutritionListViewModelProvider } from '../nutrition_result/nutrition_list_view_model';
 import { aiScanResultViewModelProvider, type AiScanResultViewModel } from './ai_scan_result_view_model';
 import type { AiScanResultArgs } from '../page_args/ai_scan_result_args';

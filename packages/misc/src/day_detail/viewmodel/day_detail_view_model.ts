@@ -10,7 +10,7 @@ import { LogUtils, errorText } from '@velmora/util';
 import { getRealKcalByModel, type FoodDetailItem, kcalFigure } from '@velmora/velmora_models';
 import type { AiFoodRef } from '../../ai_result_common/ai_food_ref';
 import { FoodActionHelper } from '../../food/food_action_helper';
-import { isFoodChangedError } from '../../food/food_detail/meal_food_action_dialog_utils';
+import { isFoodChangedError } from '../../food_detail/meal_food_action_dialog_utils';
 import { MiscManager } from '../../misc_manager/misc_manager';
 import type { DayDetailReads } from '../../day_data/day_detail_queries';
 import { queriedDayDetail } from '../../day_data/queried_day_detail';

@@ -28,7 +28,7 @@ import { DecimalFoodServingModel, FractionFoodServingModel, TQFoodDetailModel, T
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { EditFoodPortionDialogItem, showEditPortionDialog } from '../../food_amount/edit_portion_dialog';
-import { FoodAllergen } from '../../food/food_allergen/food_allergen';
+import { FoodAllergen } from '../../food_detail/food_allergen/food_allergen';
 import { MiscManager } from '../../misc_manager/misc_manager';
 import { RecipeFeedbackArgs, RecipeFoodRef, RecipeTrackParams } from '../../misc_manager/misc_service_args';
 import { CappedBounceBackScrollView } from '../../widget/scroll/capped_bounce_back_scroll_view';

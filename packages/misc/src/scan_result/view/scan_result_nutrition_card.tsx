@@ -2,7 +2,7 @@ import { useNotifier, useWatch } from '@velmora/platform';
 import { DecimalFoodServingModel, FoodDetailItem } from '@velmora/velmora_models';
 import { NumberFormatExtension } from '@velmora/velmora_source';
 import { useEffect, useMemo } from 'react';
-import { FoodNutritionCard } from '../../food/food_nutrition/food_nutrition_card';
+import { FoodNutritionCard } from '../../food_detail/food_nutrition/food_nutrition_card';
 import { NutritionListAllWidget, NutritionListCoreWidget, nutritionListLoadingProvider, nutritionLoadingKey } from '../../nutrition_result/nutrition_list_widget';
 import { nutritionListViewModelProvider } from '../../nutrition_result/nutrition_list_view_model';
 import { foodAtShownPortion, summedNutritionModels } from '../../nutrition_result/nutrition_widget_ui_model';

@@ -6,7 +6,7 @@ import type { FoodDetailItem } from '@velmora/velmora_models';
 import { LocalStr, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import { FoodImage } from '../../../common_view/food_image';
-import { MealFoodActionDialogUtils } from '../../../food/food_detail/meal_food_action_dialog_utils';
+import { MealFoodActionDialogUtils } from '../../../food_detail/meal_food_action_dialog_utils';
 import { SlidableAutoCloseGroup, SlidableGroupController } from '../../../meal_diet/slidable_auto_close_group';
 import type { MealFoodItemUIModel } from '../../../meal_diet/meal_diet_list_ui_model';
 import { TQSlidable, useSlidableController } from '../../../meal_diet/tq_slidable';

@@ -9,8 +9,8 @@ import { simServer } from '@velmora/sim_server/node';
 import { DecimalFoodServingModel, FoodDetailItem, ServingSize } from '@velmora/velmora_models';
 import { LocalizationManager } from '@velmora/velmora_source';
 import { en } from '@velmora/velmora_source/en';
-import * as portion from '../../food_amount/edit_portion_dialog';
-import { SimNetworkConfig } from '../../test_support/sim_network_config';
+import * as portion from '../food_amount/edit_portion_dialog';
+import { SimNetworkConfig } from '../test_support/sim_network_config';
 import { MealFoodActionDialogUtils, moveTargets, resetMealFoodActionDialogsForTests } from './meal_food_action_dialog_utils';
 
 let nav: Navigator;

@@ -7,14 +7,14 @@ import { PreferenceManager, VelmoraLocalizationsScope, velmoraLocale } from '@ve
 import { en } from '@velmora/velmora_source/en';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EditFoodPortionDialogItem, showEditPortionDialog } from '../../food_amount/edit_portion_dialog';
+import { EditFoodPortionDialogItem, showEditPortionDialog } from '../food_amount/edit_portion_dialog';
 import { AiFoodBottomActionBar, AiFoodTopNavBar } from './ai_food_bars';
-import { FoodDetailCommonLabels } from '../food_nutrition/food_detail_common_labels';
+import { FoodDetailCommonLabels } from './food_nutrition/food_detail_common_labels';
 import { FoodDetailTrackerUtils } from './food_detail_tracker_utils';
 import { FoodTitle } from './food_title';
 import { TextWithTrailingIcon, trailingIconMeasure } from './text_with_trailing_icon';
 
-vi.mock('../../food_amount/edit_portion_dialog', async (importOriginal) => ({
+vi.mock('../food_amount/edit_portion_dialog', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
   showEditPortionDialog: vi.fn(),
 }));

@@ -1,6 +1,6 @@
 import { SkeletonBox } from '@velmora/common/gestures';
 import type { FoodEvaluateLabelItem } from '@velmora/velmora_models';
-import styles from '../food_detail/food_detail_views.module.css';
+import styles from '../food_detail_views.module.css';
 
 export interface FoodDetailCommonLabelsProps {
   labels: readonly FoodEvaluateLabelItem[];

@@ -13,7 +13,7 @@ import { AiFoodDetailArgs } from './ai_food_detail_args';
 import { FoodDetailResponse } from './food_detail_response';
 import { foodDetailBody, foodDetailCopies, foodDetailJsonQuery } from '@velmora/common';
 import { FoodDetailLoadStatus, foodDetailArgsOf, foodDetailDisplayProvider, foodDetailKey, foodDetailViewModelProvider } from './food_detail_view_model';
-import { SimNetworkConfig } from '../../test_support/sim_network_config';
+import { SimNetworkConfig } from '../test_support/sim_network_config';
 
 /** The stand-in server's roasted chicken breast, food 200102 of type 1. */
 const FOOD_ID = 200102;
