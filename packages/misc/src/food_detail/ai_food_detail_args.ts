@@ -1,7 +1,7 @@
 // The AI food detail page's arguments; the result and detail pages push it. Kept small: the app's route
 // table tells them apart from the older callers' maps.
 import type { FoodDetailItem } from '@velmora/velmora_models';
-import { aiFoodRefToJson, type AiFoodRef } from '../ai_result_common/ai_food_ref';
+import { aiFoodRefToJson, type AiFoodRef } from '../ai_result_common';
 
 /** A food's detail answer; a caller pre-loads one with the food it hands over so the page can show it at once. */
 export interface FoodDetailResponse {

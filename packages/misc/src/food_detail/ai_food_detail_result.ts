@@ -1,7 +1,6 @@
 // What the AI food detail page pops with, and its route as the misc result pages push it.
 import { defineRoute } from '@velmora/platform';
-import { aiFoodRefToJson, type AiFoodRef } from '../ai_result_common/ai_food_ref';
-import { readLenientBool, readLenientText, readNullableDouble, readNullableInt, readNullableString } from '../ai_result_common/lenient_reader';
+import { type AiFoodRef, aiFoodRefToJson, readLenientBool, readLenientText, readNullableDouble, readNullableInt, readNullableString } from '../ai_result_common';
 import { AiFoodDetailArgs } from './ai_food_detail_args';
 
 export type AiFoodDetailAction = 'save' | 'delete' | 'track' | 'back';

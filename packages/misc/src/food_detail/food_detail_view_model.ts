@@ -3,9 +3,7 @@
 import { notifierProvider, provider, StateNotifier, type Ref } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { FractionFoodServingModel, getRealKcalByModel, getServingSizeByUnit, FoodDetailItem, type FoodServingModel, type ServingSize } from '@velmora/velmora_models';
-import { NutritionListCoreWidget, nutritionListLoadingProvider, nutritionLoadingKey } from '../nutrition_result/nutrition_list_widget';
-import { nutritionListViewModelProvider } from '../nutrition_result/nutrition_list_view_model';
-import { NutritionWidgetUIModel } from '../nutrition_result/nutrition_widget_ui_model';
+import { NutritionListCoreWidget, nutritionListLoadingProvider, nutritionListViewModelProvider, nutritionLoadingKey, NutritionWidgetUIModel } from '../nutrition_result';
 import { operateCollectBatch } from './collect_operations';
 import { CollectRecord, CollectState } from '@velmora/service_network';
 import { FoodNutritionDisplayValues } from './food_nutrition/food_nutrition_values';

@@ -1,9 +1,9 @@
 import { LogUtils } from '@velmora/util';
 import { getRealKcalByModel, getServingSizeByUnit, type FoodDetailItem, type FoodServingModel, type ServingSize, kcalFigure } from '@velmora/velmora_models';
 import { TQFont, assetsFor, useLocalizationScope, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
-import { FoodImage } from '../common_view/food_image';
-import { EditFoodPortionDialogItem, showEditPortionDialog } from '../food_amount/edit_portion_dialog';
-import { AdaptiveLabel } from '../widget/adaptive_label';
+import { FoodImage } from '../common_view';
+import { EditFoodPortionDialogItem, showEditPortionDialog } from '../food_amount';
+import { AdaptiveLabel } from '../widget';
 import { servingDialogStart } from './serving_input';
 import styles from './food_detail_views.module.css';
 

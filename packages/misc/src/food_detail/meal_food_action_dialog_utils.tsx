@@ -9,9 +9,9 @@ import { LogUtils, type DayKey } from '@velmora/util';
 import { FoodDetailItem, FractionFoodServingModel, getRealKcalByModel, getServingSizeByUnit, type FoodServingModel, kcalFigure, portionFigures } from '@velmora/velmora_models';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { useEffect, useState, type ReactNode } from 'react';
-import { EditFoodPortionDialogItem, showEditPortionDialog } from '../food_amount/edit_portion_dialog';
+import { EditFoodPortionDialogItem, showEditPortionDialog } from '../food_amount';
 import { FoodDetailResponse } from './food_detail_response';
-import { miscUserId } from '../session/misc_user';
+import { miscUserId } from '../session';
 import styles from './meal_food_action_dialogs.module.css';
 
 const TAG = 'MealFoodActionDialogUtils';

@@ -3,7 +3,7 @@ import { LogUtils } from '@velmora/util';
 import type { FoodAllergenItem } from '@velmora/velmora_models';
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect } from 'react';
-import type { BarcodeAllergenItem } from '../../misc_manager/misc_service_args';
+import type { BarcodeAllergenItem } from '../../misc_manager';
 import { foodAllergenViewModelProvider } from './food_allergen_view_model';
 import styles from './food_allergen.module.css';
 

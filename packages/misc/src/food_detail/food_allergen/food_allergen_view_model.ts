@@ -1,7 +1,7 @@
 import { StateNotifier, notifierProvider } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { MiscManager } from '../../misc_manager/misc_manager';
-import type { BarcodeAllergenItem } from '../../misc_manager/misc_service_args';
+import { MiscManager } from '../../misc_manager';
+import type { BarcodeAllergenItem } from '../../misc_manager';
 
 const TAG = 'FoodAllergenViewModel';
 

@@ -4,7 +4,7 @@ import { LogUtils } from '@velmora/util';
 import { roundHalfAwayFromZero, type FoodEvaluateLabelItem } from '@velmora/velmora_models';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef } from 'react';
-import { TQInfoTooltip } from '../../common_view/tq_info_tooltip';
+import { TQInfoTooltip } from '../../common_view';
 import { FoodDetailCommonLabels } from './food_detail_common_labels';
 import { foodNutritionViewModelProvider, type FoodNutritionState } from './food_nutrition_view_model';
 import { MacroNutritionProgress } from './macro_nutrition_progress';
