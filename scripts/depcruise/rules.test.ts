@@ -33,11 +33,11 @@ describe('the dependency rules', () => {
         'package-undeclared: packages/common/src/undeclared.ts -> packages/app_network/src/base_api.ts',
         // The client base outside a client: taken as a type and handed in by a constructor, passed on by a
         // queries file (a view model posts through it), and in a package that does not list it.
-        'client-base-only-in-clients: packages/misc/src/meal/meal_view_model.ts -> packages/app_network/src/base_api.ts',
-        'client-base-only-in-clients: packages/misc/src/day/day_detail_queries.ts -> packages/app_network/src/base_api.ts',
+        'client-base-only-in-clients: packages/misc/src/meal_detail/meal_view_model.ts -> packages/app_network/src/base_api.ts',
+        'client-base-only-in-clients: packages/misc/src/day_data/day_detail_queries.ts -> packages/app_network/src/base_api.ts',
         'client-base-only-in-clients: packages/common/src/undeclared.ts -> packages/app_network/src/base_api.ts',
         // A write sent past runOperation (an operations file that sends one itself).
-        'write-runner-only-in-operation: packages/misc/src/day/day_detail_operations.ts -> packages/app_network/src/write_runner.ts',
+        'write-runner-only-in-operation: packages/misc/src/day_data/day_detail_operations.ts -> packages/app_network/src/write_runner.ts',
         // A cycle through imports of types.
         'no-circular: packages/misc/src/cycle_a.ts -> packages/misc/src/cycle_b.ts',
         // The stand-in in product code (the test and the dev entry may use it).
