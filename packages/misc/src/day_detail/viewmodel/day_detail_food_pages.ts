@@ -10,7 +10,7 @@ import {
 } from '@velmora/velmora_models';
 import type { AiFoodRef } from '../../ai_result_common';
 import { AiFoodDetailArgs, AiFoodDetailResult, aiFoodDetailRoute } from '../../food_detail';
-import { RecipeDetailArgs } from '../../recipe';
+import { RecipeDetailArgs } from '../../page_args';
 import { AiScanResultArgs } from '../../page_args';
 import { dayRecipeDetailRoute, dayScanResultRoute } from '../day_detail_routes';
 

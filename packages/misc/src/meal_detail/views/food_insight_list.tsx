@@ -11,7 +11,7 @@ import { FoodActionHelper } from '../../food/food_action_helper';
 import { AiFoodDetailArgs, AiFoodDetailResult, aiFoodDetailRoute, isFoodChangedError, MealFoodActionDialogUtils } from '../../food_detail';
 import { SlidableAutoCloseGroup, SlidableGroupController } from '../../meal_diet';
 import { MealFoodSyncArgs, MiscManager } from '../../misc_manager';
-import { RecipeDetailArgs } from '../../recipe';
+import { RecipeDetailArgs } from '../../page_args';
 import { AiScanResultArgs } from '../../page_args';
 import type { MealDetailArgs } from '../../day_data';
 import { MealDetailTrackerUtils } from '../utils/meal_detail_tracker_utils';

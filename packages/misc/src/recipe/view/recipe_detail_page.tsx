@@ -31,7 +31,7 @@ import { EditFoodPortionDialogItem, showEditPortionDialog } from '../../food_amo
 import { FoodAllergen } from '../../food_detail';
 import { MiscManager, RecipeFeedbackArgs, RecipeFoodRef, RecipeTrackParams } from '../../misc_manager';
 import { CappedBounceBackScrollView } from '../../widget';
-import { RecipeDetailParams, type RecipeDetailArgs } from '../models/recipe_detail_args';
+import { RecipeDetailParams, type RecipeDetailArgs } from '../../page_args';
 import { recipeDetailPageNotifierProvider, recipeDetailProvider } from '../viewmodel/recipe_detail_page_notifier';
 import { RecipeDetailNutritionInfo } from './recipe_detail_nutrition_info';
 import styles from './recipe_detail_page.module.css';

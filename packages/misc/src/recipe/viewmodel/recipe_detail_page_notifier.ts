@@ -19,7 +19,7 @@ import { LogUtils } from '@velmora/util';
 import type { FoodServingModel, TQFoodDetailModel, TQMealType } from '@velmora/velmora_models';
 import { MiscManager, RecipeCollectionArgs, RecipeFoodRef } from '../../misc_manager';
 import { miscRecipeModule, type MiscRecipeProviderRef } from '../recipe_module_utils';
-import type { RecipeDetailArgs } from '../models/recipe_detail_args';
+import type { RecipeDetailArgs } from '../../page_args';
 import { logRecipeToMeal } from '../recipe_operations';
 
 const TAG = 'RecipeDetailPageNotifier';
