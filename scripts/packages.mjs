@@ -21,7 +21,7 @@ export const layers = [
 export const simulators = ['sim_host', 'sim_server'];
 
 // Feature packages that are allowed to use another feature package.
-export const featurePeers = { nuturition_target: ['misc'] };
+export const featurePeers = { nuturition_target: ['misc'], recipes: ['misc'] };
 
 export function layerOf(name) {
   return layers.findIndex((l) => l.includes(name));

@@ -1,7 +1,7 @@
 export {};
 export { aiFoodRefFromJson } from './ai_result_common';
 export { BeforeLoginWelcomeActions, beforeLoginWelcomeOverrides, BeforeLoginWelcomePage } from './before_login';
-export { showConfirmDialog, showImageDialog } from './common_view';
+export { showConfirmDialog, showImageDialog, TQInfoTooltip } from './common_view';
 export { dayDetailQuery, MealDetailResponse } from './day_data';
 export type { DayDetailQueryArgs } from './day_data';
 export { buildMealDietListData } from './day_detail';
@@ -14,7 +14,7 @@ export { AnalysisEvaluationCard, MealDetailExpandButton, MealDetailSkeleton, Rad
 export { MealDietListCard, MealDietListUIModel, MealDietType, MealFoodItemUIModel, SingleMealDietUIModel, SlidableAutoCloseGroup, SlidableGroupController, TQSlidable, TQSlidableAction, useSlidableController } from './meal_diet';
 export { FoodSearchArgs, MealCloudUpdateEvent, RecipeCollectionArgs, RecipeFeedbackArgs, RecipeFoodRef, RecipeTrackParams } from './misc_manager';
 export type { AiFoodRef, AiResultService, AiScanResultService, BarcodeAllergenItem, BroadcastStream, MealDetailService, MiscAbstract, RecipeDetailService } from './misc_manager';
-export { NutritionListAllWidget, NutritionListCoreWidget, nutritionListLoadingProvider, nutritionListViewModelProvider, nutritionLoadingKey, NutritionWidgetUIModel } from './nutrition_result';
+export { NutritionListAllWidget, NutritionListCoreWidget, nutritionListLoadingProvider, nutritionListViewModelProvider, nutritionLoadingKey, NutritionWidgetUIModel, useEndNutritionListLoading } from './nutrition_result';
 export { editCaloriesDialog, FittedText, FoodServingStepRow, setKcal, showRenameDialog, wholeServingPortionItem } from './scan_result';
-export { freshDiaryRead } from './session';
+export { freshDiaryRead, miscUserId } from './session';
 export { AdaptiveLabel, AnimatedExpandable, BaseSettingsPop, CappedBounceBackScrollView, CircleQuestionIcon, Dot, FlipCard, HorizontalSpacer, SmallIconButton, VerticalSpacer } from './widget';

@@ -31,7 +31,7 @@ export const recipesFeature: RecipesFeature = {
   },
   setRecipesMainPageContent: async (json) => (await recipesModule()).keepRecipeFeedText(json),
   showTopToastOverlay: (context, text) => {
-    import('@velmora/misc/recipe_toast')
+    import('@velmora/recipes/recipe_toast')
       .then(({ RecipesCommonWidgets }) => RecipesCommonWidgets.showTopToastOverlay(context, text))
       .catch((error: unknown) => LogUtils.e('RecipeDetailServiceImpl', 'showTopToastOverlay failed', { error }));
   },

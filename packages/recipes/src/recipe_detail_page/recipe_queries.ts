@@ -5,7 +5,7 @@ import { LogUtils } from '@velmora/util';
 import { buildRecipeDetailModel, type TQFoodDetailModel } from '@velmora/velmora_models';
 import { TQApiRecipes } from '@velmora/service_network';
 import { readRecipeDetailCache, saveRecipeDetailCache } from './cache/recipe_detail_cache_service';
-import type { RecipeDetailParams } from '../page_args';
+import type { RecipeDetailParams } from '@velmora/misc/recipe_detail_args';
 
 /** A recipe changes rarely: its detail is held this long. */
 const RECIPE_DETAIL_STALE_MS = 30 * 60 * 1000;

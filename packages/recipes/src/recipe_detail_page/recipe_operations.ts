@@ -1,6 +1,6 @@
 // The older recipe detail's write: the recipe logged into a meal (or added to the plate) by the app.
 import { diaryKey, plainLoadingOverlay, runOperation } from '@velmora/common';
-import { miscUserId } from '../session';
+import { miscUserId } from '@velmora/misc';
 
 /**
  * Runs the app's log of the recipe under the loading overlay; whether it was logged. A failure answers false

@@ -11,8 +11,7 @@ import { useNotifier, useWatch } from '@velmora/platform';
 import type { TQFoodDetailModel } from '@velmora/velmora_models';
 import { LocalStr, NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useMemo, useRef } from 'react';
-import { TQInfoTooltip } from '../../common_view';
-import { NutritionListAllWidget, NutritionListCoreWidget, NutritionWidgetUIModel, useEndNutritionListLoading } from '../../nutrition_result';
+import { NutritionListAllWidget, NutritionListCoreWidget, NutritionWidgetUIModel, TQInfoTooltip, useEndNutritionListLoading } from '@velmora/misc';
 import { recipeDetailPageNotifierProvider } from '../viewmodel/recipe_detail_page_notifier';
 import styles from './recipe_detail_nutrition_info.module.css';
 

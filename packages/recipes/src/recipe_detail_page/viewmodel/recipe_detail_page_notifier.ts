@@ -17,9 +17,10 @@ import { FoundationManager } from '@velmora/foundation';
 import { Navigator, notifierProvider, type MountedContext } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import type { FoodServingModel, TQFoodDetailModel, TQMealType } from '@velmora/velmora_models';
-import { MiscManager, RecipeCollectionArgs, RecipeFoodRef } from '../../misc_manager';
+import { RecipeCollectionArgs, RecipeFoodRef } from '@velmora/misc';
+import { MiscManager } from '@velmora/misc/misc_manager';
 import { miscRecipeModule, type MiscRecipeProviderRef } from '../recipe_module_utils';
-import type { RecipeDetailArgs } from '../../page_args';
+import type { RecipeDetailArgs } from '@velmora/misc/recipe_detail_args';
 import { logRecipeToMeal } from '../recipe_operations';
 
 const TAG = 'RecipeDetailPageNotifier';

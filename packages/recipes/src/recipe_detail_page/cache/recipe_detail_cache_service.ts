@@ -3,7 +3,7 @@
 import { BoxNames } from '@velmora/foundation';
 import { openJsonBox } from '@velmora/platform';
 import { TQFoodDetailModel } from '@velmora/velmora_models';
-import { RecipeDetailParams } from '../../page_args';
+import { RecipeDetailParams } from '@velmora/misc/recipe_detail_args';
 
 /** The held detail of a recipe; none on a miss and on any failure. */
 export async function readRecipeDetailCache(foodId: number, foodType: number): Promise<TQFoodDetailModel | null> {
