@@ -34,8 +34,8 @@ export const miscFolders = [
   // The pages no other misc folder draws.
   ['before_login', 'dialog', 'barcode_result', 'day_detail', 'scan_result'],
   ['meal_detail'],
-  // What the pages above draw: the newer recipe page (opened from a meal), the meal's food list, the food detail.
-  ['recipe', 'meal_diet'],
+  // What the pages above draw: the meal's food list, the food detail.
+  ['meal_diet'],
   ['food_detail'],
   // The shared views and the food writes.
   ['food', 'nutrition_result', 'food_amount', 'common_view'],
