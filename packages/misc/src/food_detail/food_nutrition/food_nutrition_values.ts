@@ -1,5 +1,6 @@
 // The card's number helpers: a stored nutrient text as grams, and a food's per-serving values scaled to a portion.
-import { ExactDecimal, kcalFigure, type ServingSize } from '@velmora/velmora_models';
+import { ExactDecimal } from '@velmora/util';
+import { kcalFigure, type ServingSize } from '@velmora/velmora_models';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
