@@ -28,6 +28,9 @@ describe("the lint rules on the server's paths", () => {
     ['an imported name passed on', 'packages/guide/src/providers/fixture_notifier.ts', "import { localIsoText } from '@velmora/util'; export { localIsoText };", [PASSED_ON]],
     ['an imported type passed on under another name', 'packages/velmora/src/queries/fixture.ts', "import type { DayDetailQueryArgs } from '@velmora/misc'; export type { DayDetailQueryArgs as Args };", [PASSED_ON]],
     ['an imported name passed on as the default', 'packages/velmora/src/queries/fixture.ts', "import { networkPictureUrl } from '@velmora/common'; export default networkPictureUrl;", [PASSED_ON]],
+    ['an imported name passed on under a name of its own', 'packages/velmora/src/navigation/fixture_paths.ts', "import { pathnameOf } from '@velmora/platform'; export const pathOf = pathnameOf;", [PASSED_ON]],
+    ['an imported class passed on as a type too', 'packages/velmora/src/api/fixture_model.ts', "import { BarcodeRect } from '@velmora/misc'; export type Rect = BarcodeRect;", [PASSED_ON]],
+    ['a value of its own made of an imported name', 'packages/velmora/src/navigation/fixture_paths.ts', "import { pathnameOf } from '@velmora/platform'; export const rootPath = pathnameOf('/');", []],
     ['a name imported from its own folder passed on', 'packages/misc/src/day_data/fixture.ts', "import { diaryKey } from './keys'; export { diaryKey };", []],
     ['a request by hand in pref_keys.ts', 'packages/misc/src/pref_keys.ts', "export const send = () => fetch('/v1/diet/update');", ['Speak to the server through a client, in a query or an operation.']],
   ])('%s', async (_name, filePath, code, expected) => {
