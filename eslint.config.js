@@ -5,8 +5,9 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 import serverState from './scripts/eslint/server_state.js';
 import logFields from './scripts/eslint/log_fields.js';
+import ownNames from './scripts/eslint/own_names.js';
 
-const velmora = { rules: { ...serverState.rules, ...logFields.rules } };
+const velmora = { rules: { ...serverState.rules, ...logFields.rules, ...ownNames.rules } };
 
 /** Tests, their helpers and the stand-ins, where the product's storage rules do not apply. */
 const PRODUCT_CODE_EXCEPTIONS = ['**/*.test.ts', '**/*.test.tsx', '**/test_support/**', '**/*test_setup*', 'packages/platform/**', 'packages/sim_*/**'];
@@ -65,6 +66,7 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'velmora/server-state': 'error',
+      'velmora/own-names': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-console': ['error', { allow: ['warn', 'error', 'info', 'debug', 'log'] }],
@@ -167,12 +169,11 @@ export default tseslint.config(
   // - preference keys are declared in each package's pref_keys.ts;
   // - the server is spoken to through clients only: no request to one of its paths by hand outside the request
   //   layer, and no import() of a computed name, which no import rule can hold;
-  // - a package passes on only its own names, but for the shell's lazy entries, which only import() calls name.
+  // - a package passes on only its own names.
   ...restrictedSyntax([
     ['packages/*/src/**/*.{ts,tsx}', [PREF_KEY_OUTSIDE_PREF_KEYS, ...SERVER_PATH_FETCH, COMPUTED_IMPORT, ...FOREIGN_REEXPORT]],
     ['**/pref_keys.ts', [...SERVER_PATH_FETCH, COMPUTED_IMPORT, ...FOREIGN_REEXPORT]],
     // The transport, and the placeholder root page's probe of the server, which the main page replaces.
     [['packages/network/src/**', 'packages/velmora/src/app/root/root_probe.ts'], [PREF_KEY_OUTSIDE_PREF_KEYS, COMPUTED_IMPORT, ...FOREIGN_REEXPORT], ['**/pref_keys.ts']],
-    [['packages/velmora/src/di/recipes_entry.ts', 'packages/velmora/src/startup/feature_wiring.ts'], [PREF_KEY_OUTSIDE_PREF_KEYS, ...SERVER_PATH_FETCH, COMPUTED_IMPORT]],
   ]),
 );

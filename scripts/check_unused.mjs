@@ -1,10 +1,7 @@
-// knip over the workspace (knip.json): unused files, exports, types and dependencies. What it reports is held
-// against the list of those still left (scripts/unused_left.txt): a new one fails, one that is gone is to
-// leave the list. `node scripts/check_unused.mjs --write` writes the list anew.
+// knip over the workspace (knip.json): unused files, exports, types and dependencies, and a name exported twice
+// (a page both named and `default`). Any of them fails the check.
 import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
 
-const LEFT = 'scripts/unused_left.txt';
 const KINDS = ['files', 'dependencies', 'devDependencies', 'unlisted', 'unresolved', 'binaries', 'exports', 'types', 'duplicates', 'enumMembers', 'namespaceMembers'];
 
 /** One line per issue that knip reports for the workspace at `cwd`: "kind file: name". */
@@ -26,18 +23,9 @@ export function unusedIssues(cwd = '.') {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const found = unusedIssues();
-  if (process.argv.includes('--write')) {
-    fs.writeFileSync(LEFT, `${found.join('\n')}\n`);
-    console.log(`${found.length} unused left, written to ${LEFT}`);
-    process.exit(0);
-  }
-  const left = new Set(fs.readFileSync(LEFT, 'utf8').split('\n').filter(Boolean));
-  const added = found.filter((line) => !left.has(line));
-  const gone = [...left].filter((line) => !found.includes(line));
-  console.log(`knip: ${found.length} unused (${left.size} listed in ${LEFT})`);
-  if (gone.length) console.log(`no longer unused, to leave ${LEFT}:\n  ${gone.join('\n  ')}`);
-  if (added.length) {
-    console.error(`FAIL unused code that the list does not hold (remove it, or its export):\n  ${added.join('\n  ')}`);
+  console.log(`knip: ${found.length} unused`);
+  if (found.length) {
+    console.error(`FAIL unused code (remove it, or its export):\n  ${found.join('\n  ')}`);
     process.exit(1);
   }
 }

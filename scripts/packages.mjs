@@ -21,8 +21,27 @@ export const layers = [
 export const simulators = ['sim_host', 'sim_server'];
 
 // Feature packages that are allowed to use another feature package.
-export const featurePeers = { nuturition_target: ['misc'] };
+export const featurePeers = { nuturition_target: ['misc'], recipes: ['misc'] };
 
 export function layerOf(name) {
   return layers.findIndex((l) => l.includes(name));
 }
+
+// misc's folders, one per feature, from the top down: a folder imports only folders of lower lines, and another
+// folder only through its index.ts (so does the package's index). Folders on one line import nothing of each
+// other. `food/` holds the food writes, which leave misc for common: until then it keeps no index.
+export const miscFolders = [
+  // The pages no other misc folder draws.
+  ['before_login', 'dialog', 'barcode_result', 'day_detail', 'scan_result'],
+  ['meal_detail'],
+  // What the pages above draw: the meal's food list, the food detail.
+  ['meal_diet'],
+  ['food_detail'],
+  // The shared views and the food writes.
+  ['food', 'nutrition_result', 'food_amount', 'common_view'],
+  ['widget', 'day_data', 'page_args'],
+  // The signed-in user, the host's services and the food references every result page hands on.
+  ['session'],
+  ['misc_manager'],
+  ['ai_result_common'],
+];

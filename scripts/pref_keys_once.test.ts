@@ -19,10 +19,16 @@ function keysOf(module: Record<string, unknown>): Key[] {
   });
 }
 
+// Every pref_keys.ts of a package, at any depth: lint lets a key be declared in any file of that name.
 const files = fs
   .readdirSync('packages')
-  .flatMap((pkg) => [`packages/${pkg}/src/pref_keys.ts`, `packages/${pkg}/src/ground/pref_keys.ts`])
-  .filter((file) => fs.existsSync(file));
+  .filter((pkg) => fs.existsSync(`packages/${pkg}/src`))
+  .flatMap((pkg) =>
+    fs
+      .readdirSync(`packages/${pkg}/src`, { recursive: true, encoding: 'utf8' })
+      .filter((entry) => path.basename(entry) === 'pref_keys.ts')
+      .map((entry) => `packages/${pkg}/src/${entry}`),
+  );
 
 describe("the packages' preference keys", () => {
   it('declare each key text once in the whole workspace', async () => {

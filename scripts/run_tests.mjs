@@ -40,7 +40,7 @@ const checks = [
   run('production build', 'node scripts/check_build.mjs', { quiet: true }),
   // The packages' layers, the shell's folders and their doors, no import cycle (.dependency-cruiser.mjs).
   run('dependency rules', 'npx depcruise packages --output-type err', { quiet: true }),
-  // No unused file, export or dependency beyond those still listed (scripts/check_unused.mjs).
+  // No unused file, export or dependency, and no name exported twice (scripts/check_unused.mjs).
   run('unused code', 'node scripts/check_unused.mjs', { quiet: true }),
 ];
 if (fs.existsSync('scripts/gen_assets.mjs')) {

@@ -1,11 +1,11 @@
 // The dependency-cruiser rules of the workspace, made from the orders the repository states: the packages'
 // layers (`scripts/packages.mjs`), what each package lists in its package.json, the shell's folders and their
-// doors (`scripts/eslint/boundaries.js`). `.dependency-cruiser.mjs` runs them over `packages/`, and
+// doors (`scripts/eslint/boundaries.js`), misc's folders (`scripts/packages.mjs`). `.dependency-cruiser.mjs` runs them over `packages/`, and
 // `scripts/depcruise/rules.test.ts` over planted faults.
 import fs from 'node:fs';
 import path from 'node:path';
 import { FEATURE_DOORS_FILES, FEATURE_ROUTES, SHELL_FOLDERS } from '../eslint/boundaries.js';
-import { featurePeers, layers, simulators } from '../packages.mjs';
+import { featurePeers, layers, miscFolders, simulators } from '../packages.mjs';
 
 const scope = '@velmora/';
 const esc = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -81,6 +81,15 @@ function packageRules(root) {
   return rules;
 }
 
+/** Each folder of an order given in lines from the top down, with the folders it may not import: the others of
+ *  its own line and those of the lines above. */
+function notBelow(lines) {
+  const rank = new Map(lines.flatMap((line, i) => line.map((folder) => [folder, i])));
+  return [...rank]
+    .map(([from, fromRank]) => [from, [...rank].filter(([to, toRank]) => to !== from && toRank <= fromRank).map(([to]) => to)])
+    .filter(([, forbidden]) => forbidden.length > 0);
+}
+
 const SHELL = '^packages/velmora/src/';
 const ROUTES_FILE = String.raw`features/[^/]+/routes\.ts$`;
 /** The paths of one of the shell's folders, under its src/. */
@@ -88,10 +97,7 @@ const folderPattern = (folder) => (folder === FEATURE_ROUTES ? ROUTES_FILE : `${
 
 function shellRules() {
   const rules = [];
-  const rank = new Map(SHELL_FOLDERS.flatMap((line, i) => line.map((folder) => [folder, i])));
-  for (const [from, fromRank] of rank) {
-    const forbidden = [...rank].filter(([to, toRank]) => to !== from && toRank <= fromRank).map(([to]) => to);
-    if (!forbidden.length) continue;
+  for (const [from, forbidden] of notBelow(SHELL_FOLDERS)) {
     const fromNot = [TEST];
     // A feature's routes.ts stands in a folder of its own, below the features.
     if (from.startsWith('features/') && from !== FEATURE_ROUTES) fromNot.push(`${SHELL}${ROUTES_FILE}`);
@@ -163,6 +169,48 @@ function clientRules() {
   ];
 }
 
+const MISC = '^packages/misc/src/';
+/** misc's folder that keeps no index: the food writes, still to leave for common. */
+const MISC_WITHOUT_INDEX = ['food'];
+
+function miscRules() {
+  const rules = [];
+  for (const [from, forbidden] of notBelow(miscFolders)) {
+    rules.push({
+      name: 'misc-folder-order',
+      comment: `misc's "${from}" imports only its own folder and the folders of lower lines (miscFolders)`,
+      severity: 'error',
+      from: { path: `${MISC}${from}/`, pathNot: TEST },
+      to: { path: `${MISC}${any(forbidden)}/` },
+    });
+  }
+  const pastIndex = { path: MISC, pathNot: [String.raw`${MISC}[^/]+/index\.ts$`, `${MISC}${any(MISC_WITHOUT_INDEX)}/`] };
+  rules.push(
+    {
+      name: 'misc-folder-index',
+      comment: 'a misc folder imports of another folder only its index.ts',
+      severity: 'error',
+      from: { path: `${MISC}([^/]+)/`, pathNot: [TEST, `${MISC}${any(MISC_WITHOUT_INDEX)}/`] },
+      to: { ...pastIndex, pathNot: [...pastIndex.pathNot, `${MISC}$1/`] },
+    },
+    {
+      name: 'misc-folder-index',
+      comment: "misc's package index gathers its folders' indexes",
+      severity: 'error',
+      from: { path: String.raw`${MISC}index\.ts$` },
+      to: pastIndex,
+    },
+    {
+      name: 'misc-folder-listed',
+      comment: "each of misc's folders has its place in the order (miscFolders)",
+      severity: 'error',
+      from: { path: `${MISC}[^/]+/`, pathNot: [TEST, `${MISC}${any(miscFolders.flat())}/`] },
+      to: {},
+    },
+  );
+  return rules;
+}
+
 /** The whole configuration, for the workspace at `root`. */
 export function cruiseConfig(root) {
   return {
@@ -177,6 +225,7 @@ export function cruiseConfig(root) {
       ...packageRules(root),
       ...shellRules(),
       ...clientRules(),
+      ...miscRules(),
     ],
     options: {
       doNotFollow: { path: 'node_modules' },

@@ -33,13 +33,20 @@ describe('the dependency rules', () => {
         'package-undeclared: packages/common/src/undeclared.ts -> packages/app_network/src/base_api.ts',
         // The client base outside a client: taken as a type and handed in by a constructor, passed on by a
         // queries file (a view model posts through it), and in a package that does not list it.
-        'client-base-only-in-clients: packages/misc/src/meal/meal_view_model.ts -> packages/app_network/src/base_api.ts',
-        'client-base-only-in-clients: packages/misc/src/day/day_detail_queries.ts -> packages/app_network/src/base_api.ts',
+        'client-base-only-in-clients: packages/misc/src/meal_detail/meal_view_model.ts -> packages/app_network/src/base_api.ts',
+        'client-base-only-in-clients: packages/misc/src/day_data/day_detail_queries.ts -> packages/app_network/src/base_api.ts',
         'client-base-only-in-clients: packages/common/src/undeclared.ts -> packages/app_network/src/base_api.ts',
         // A write sent past runOperation (an operations file that sends one itself).
-        'write-runner-only-in-operation: packages/misc/src/day/day_detail_operations.ts -> packages/app_network/src/write_runner.ts',
+        'write-runner-only-in-operation: packages/misc/src/day_data/day_detail_operations.ts -> packages/app_network/src/write_runner.ts',
         // A cycle through imports of types.
         'no-circular: packages/misc/src/cycle_a.ts -> packages/misc/src/cycle_b.ts',
+        // misc's folders: one above its own line (the meal's food list draws no meal page), one past another
+        // folder's index, the package index past a folder's index, a folder the order does not name (their
+        // imports through the indexes are open).
+        'misc-folder-order: packages/misc/src/meal_diet/meal_food_item.ts -> packages/misc/src/meal_detail/index.ts',
+        'misc-folder-index: packages/misc/src/meal_detail/meal_detail_page.ts -> packages/misc/src/meal_diet/meal_food_item.ts',
+        'misc-folder-index: packages/misc/src/index.ts -> packages/misc/src/meal_diet/meal_food_item.ts',
+        'misc-folder-listed: packages/misc/src/scan_extra/scan_extra.ts -> packages/misc/src/meal_diet/index.ts',
         // The stand-in in product code (the test and the dev entry may use it).
         'stand-ins-only-in-tests: packages/velmora/src/app/uses_stand_in.ts -> packages/sim_host/src/sim_host.ts',
         // The shell's ground imports a shared folder above it.

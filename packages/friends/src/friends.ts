@@ -2,7 +2,7 @@
 // work behind them loads on first use; the unread count reads the message store alone.
 import { rootContainer } from '@velmora/platform';
 import { globalProviderContainer, setFriendsHostModule } from './friends_host';
-import type { FriendMessageData } from './host_interface/friend_message_data';
+import type { SocketMsg } from './host_interface/friend_message_data';
 import { setFriendsMessageHooks, type FriendsMessageHooks } from './host_interface/friends_message_hooks';
 import type { IFriendsModule } from './host_interface/i_friends_module';
 import { messageUnreadCountProvider } from './host_interface/message_unread_count';
@@ -12,7 +12,7 @@ export { globalProviderContainer, setGlobalProviderContainer } from './friends_h
 
 /** What the app's host-message handler uses: the store, the unread badge and the tab's request card. */
 class FriendsStoreHooks implements FriendsMessageHooks {
-  insertMessages(rows: readonly FriendMessageData[]): Promise<void> {
+  insertMessages(rows: readonly SocketMsg[]): Promise<void> {
     return Friends.insertMessages(rows);
   }
 
@@ -45,7 +45,7 @@ export class Friends {
   }
 
   /** Stores friend messages the host delivered; never rejects. */
-  static async insertMessages(rows: readonly FriendMessageData[]): Promise<void> {
+  static async insertMessages(rows: readonly SocketMsg[]): Promise<void> {
     await (await loadFriendsEntry()).insertMessages(rows);
   }
 

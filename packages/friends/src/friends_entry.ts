@@ -6,7 +6,7 @@ import { MsgModel, SenderInfo } from './core/db/message_models';
 import { FriendCodeStorage } from './core/friend_code_storage';
 import { searchableCodes } from './core/friend_code_limits';
 import { friendModule, friendsHostModule, globalProviderContainer } from './friends_host';
-import { FRIEND_MESSAGE_SUB_TYPE, type FriendMessageData } from './host_interface/friend_message_data';
+import { FRIEND_MESSAGE_SUB_TYPE, type SocketMsg } from './host_interface/friend_message_data';
 import { messageUnreadCountProvider } from './host_interface/message_unread_count';
 import { friendsByCodesQuery, friendsUserId } from './queries/friends_queries';
 import type { FriendInfo } from './model/friend_info';
@@ -21,7 +21,7 @@ export function refreshLatestFriendRequest(): Promise<void> {
   return SharingStateSlot.refreshLatestFriendRequest();
 }
 
-export async function insertMessages(rows: readonly FriendMessageData[]): Promise<void> {
+export async function insertMessages(rows: readonly SocketMsg[]): Promise<void> {
   if (rows.length === 0) {
     LogUtils.d(TAG, 'insertMessages: 没有有效的消息需要插入');
     return;

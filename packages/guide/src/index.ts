@@ -8,7 +8,7 @@ export { GuidePigeonsUtil } from './guide_pigeons_util';
 export { GuidePrefKeys } from './pref_keys';
 export * from './providers/guide_enums';
 export { GuideKey } from './providers/guide_key';
-export { GuideNotifier, guideProvider, localIsoText } from './providers/guide_notifier';
+export { GuideNotifier, guideProvider } from './providers/guide_notifier';
 export { GuidePageType } from './providers/guide_page_type';
 export { GuideState } from './providers/guide_state';
 export type { GuideStateFields } from './providers/guide_state';

@@ -1,7 +1,7 @@
 // Shared models and calculators: the records every feature reads from and writes to the server's JSON.
 export * from './json/json_codec';
 export * from './json/figure_ranges';
-export { ExactDecimal, doubleText, exactDecimal, intText, roundHalfAwayFromZero } from './number/double_text';
+export { doubleText, exactDecimal, intText, roundHalfAwayFromZero } from './number/double_text';
 export { gramsFigure, kcalFigure } from './number/figures';
 export { EnumMember } from './enum/enum_member';
 export type { ModelsLocale, ModelsSource, ModelsTexts } from './l10n/models_source';

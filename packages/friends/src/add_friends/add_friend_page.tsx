@@ -161,7 +161,7 @@ function ContactList({ list, isInvited, onInvite }: { list: readonly ContactView
   );
 }
 
-export function AddFriendPage(): ReactElement {
+function AddFriendPage(): ReactElement {
   const { userCode, originUserName, originAvatarUrl, originAvatarName } = useRouteArgs(addFriendRoute);
   const texts = useVelmoraLocalizations();
   const mounted = useMountedContext();

@@ -14,7 +14,7 @@ import styles from './edit_avatar_page.module.css';
 const TAG = 'EditAvatarPage';
 const image = assetsFor('friends').image;
 
-export function EditAvatarPage(): ReactElement {
+function EditAvatarPage(): ReactElement {
   const { file } = useRouteArgs(editAvatarRoute);
   const texts = useVelmoraLocalizations();
   const [url] = useState(() => URL.createObjectURL(file));

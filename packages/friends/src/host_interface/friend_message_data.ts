@@ -24,8 +24,7 @@ export interface SocketMsg {
 
 /**
  * One friend message as the friends message store keeps it: the host's message with the store's own fields.
- * The app builds rows from the host's messages with `id` 0, `isLocal` 0 and `messageType` 0; the store
- * assigns those itself.
+ * The app hands the store the host's messages as they came; the store makes its rows of them.
  */
 export interface FriendMessageData extends SocketMsg {
   readonly id: number;

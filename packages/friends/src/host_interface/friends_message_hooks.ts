@@ -1,6 +1,6 @@
 import { rootContainer } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import type { FriendMessageData } from './friend_message_data';
+import type { SocketMsg } from './friend_message_data';
 import { messageUnreadCountProvider } from './message_unread_count';
 
 /**
@@ -8,8 +8,8 @@ import { messageUnreadCountProvider } from './message_unread_count';
  * tab's state. The friends module installs its own implementation at start-up.
  */
 export interface FriendsMessageHooks {
-  /** Stores host friend messages in the signed-in user's store; logs its own failures and never rejects. */
-  insertMessages(rows: readonly FriendMessageData[]): Promise<void>;
+  /** Stores the host's friend messages in the signed-in user's store; logs its own failures and never rejects. */
+  insertMessages(messages: readonly SocketMsg[]): Promise<void>;
   /** Unread messages in the store; rejects when the store fails. */
   getUnreadCount(): Promise<number>;
   /** Sets the unread badge of the friends tab and inbox. */
@@ -18,14 +18,14 @@ export interface FriendsMessageHooks {
   refreshLatestFriendRequest(): Promise<void>;
 }
 
-/** A stand-in for tests: rows kept in memory, unread = read status 1. */
+/** A stand-in for tests: the messages kept in memory, unread = read status 1. */
 export class MemoryFriendsMessageHooks implements FriendsMessageHooks {
-  readonly rows: FriendMessageData[] = [];
+  readonly rows: SocketMsg[] = [];
   unreadBadge = 0;
   latestRequestRefreshes = 0;
 
-  async insertMessages(rows: readonly FriendMessageData[]): Promise<void> {
-    this.rows.push(...rows);
+  async insertMessages(messages: readonly SocketMsg[]): Promise<void> {
+    this.rows.push(...messages);
   }
 
   async getUnreadCount(): Promise<number> {

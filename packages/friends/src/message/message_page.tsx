@@ -88,7 +88,7 @@ export function MessageItem({ message, isFirst, isLast, inbox, swipeRef, onOpen 
   );
 }
 
-export function MessagePage(): ReactElement {
+function MessagePage(): ReactElement {
   const texts = useVelmoraLocalizations();
   const value = useWatch(messagesProvider);
   const inbox = useNotifier(messagesProvider);

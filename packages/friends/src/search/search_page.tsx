@@ -55,7 +55,7 @@ function FriendCard({ info, onInvite }: { info: FriendInfo; onInvite: () => void
   );
 }
 
-export function SearchPage(): ReactElement {
+function SearchPage(): ReactElement {
   const { info } = useRouteArgs(friendSearchRoute);
   const texts = useVelmoraLocalizations();
   const running = useRef(false);

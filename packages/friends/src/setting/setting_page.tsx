@@ -122,7 +122,7 @@ function SettingContent({ setting, notifier, live }: { setting: FriendSetting; n
   );
 }
 
-export function SettingPage(): ReactElement {
+function SettingPage(): ReactElement {
   const { friendId } = useRouteArgs(friendSettingRoute);
   const texts = useVelmoraLocalizations();
   const [notifier] = useState(() => new FriendSettingNotifier(friendId, { overlay: friendsLoadingOverlay }));

@@ -148,7 +148,7 @@ function showFriendGuide(): void {
   showGuidePopup({ originUserName: null, originAvatarUrl: null, originAvatarName: null, isFirstGuide: false, initialType: GuidePopupType.step }).catch(logGuideFailure);
 }
 
-export function SharingPage({ params }: { params: SharingPageParams }): ReactElement {
+function SharingPage({ params }: { params: SharingPageParams }): ReactElement {
   const texts = useVelmoraLocalizations();
   const state = useWatch(sharingStateProvider);
   const sharing = useNotifier(sharingStateProvider);

@@ -27,8 +27,6 @@ const INDEX_GUARD_MS = 500;
 
 type Clock = () => number;
 
-export { localIsoText };
-
 function parseDate(key: PrefKey, text: string | null): Date | undefined {
   if (text === null) return undefined;
   const date = new Date(text);

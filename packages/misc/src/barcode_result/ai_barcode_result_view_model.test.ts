@@ -5,7 +5,7 @@ import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { TrackUtils } from '@velmora/track';
 import { FractionFoodServingModel, ServingSize } from '@velmora/velmora_models';
 import type { AiFoodRef } from '../ai_result_common/ai_food_ref';
-import { FoodNutritionDisplayValues } from '../food/food_nutrition/food_nutrition_values';
+import { FoodNutritionDisplayValues } from '../food_detail/food_nutrition/food_nutrition_values';
 import { MiscManager } from '../misc_manager/misc_manager';
 import type { AiResultService } from '../misc_manager/misc_services';
 import { AiBarcodeResultViewModel, aiBarcodeResultViewModelProvider } from './ai_barcode_result_view_model';

@@ -12,12 +12,10 @@ import {
   type FoodServingModel,
 } from '@velmora/velmora_models';
 import { normalCalOrKcalUnitStr } from '@velmora/velmora_source';
-import { saveCustomFoodToServer } from '../ai_result_common/custom_food_operations';
-import { aiFoodRefToJson, type AiFoodRef } from '../ai_result_common/ai_food_ref';
-import { MiscManager } from '../misc_manager/misc_manager';
-import type { AiResultService } from '../misc_manager/misc_services';
-import { RecipeFeedbackArgs, RecipeFoodRef, RecipeTrackParams } from '../misc_manager/misc_service_args';
-import { operateCollectBatch } from '../food/food_detail/collect_operations';
+import { type AiFoodRef, aiFoodRefToJson, saveCustomFoodToServer } from '../ai_result_common';
+import { MiscManager, RecipeFeedbackArgs, RecipeFoodRef, RecipeTrackParams } from '../misc_manager';
+import type { AiResultService } from '../misc_manager';
+import { operateCollectBatch } from '../food_detail';
 import { CollectRecord, CollectState } from '@velmora/service_network';
 import {
   AiBarcodeResultState,

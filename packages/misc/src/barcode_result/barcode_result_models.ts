@@ -8,7 +8,7 @@ import {
   type FoodServingModel,
   type ServingSize,
 } from '@velmora/velmora_models';
-import { aiFoodRefToJson, type AiFoodRef } from '../ai_result_common/ai_food_ref';
+import { aiFoodRefToJson, type AiFoodRef } from '../ai_result_common';
 
 const barcodeRectFields = {
   x: JsonFields.real('x'),

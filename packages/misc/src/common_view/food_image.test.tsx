@@ -6,7 +6,8 @@ import { LogUtils } from '@velmora/util';
 import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';
 import { en } from '@velmora/velmora_source/en';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FoodImage, foodImageNetworkUrl } from './food_image';
+import { networkPictureUrl } from '@velmora/common';
+import { FoodImage } from './food_image';
 import { GallerySaver, imageTypeOf } from './gallery_saver';
 import { HighlightNutrition } from './highlight_nutrition';
 import { ImageAssetUtils } from './image_asset_utils';
@@ -58,7 +59,7 @@ describe('FoodImage', () => {
     ['javascript:alert(1)', undefined],
     ['http://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
   ])('address %s loads %s', (address, url) => {
-    expect(foodImageNetworkUrl(address)).toBe(url);
+    expect(networkPictureUrl(address)).toBe(url);
   });
 
   it('HighlightNutrition is a dot in the colour, a gap and the text', () => {

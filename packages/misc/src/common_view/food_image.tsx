@@ -6,9 +6,6 @@ import styles from './food_image.module.css';
 
 const images = assetsFor('misc').image;
 
-/** The address a network food picture is loaded from (the shared https-only rule). */
-export const foodImageNetworkUrl = networkPictureUrl;
-
 /** The badge telling how a food was logged: recipe, barcode or photo; none for the others. */
 function foodImageBadge(foodType: number | null | undefined) {
   switch (foodType) {
@@ -43,7 +40,7 @@ export interface FoodImageProps {
  */
 export function FoodImage({ url, width, height, radius, fit = 'cover', foodType }: FoodImageProps) {
   const quickLog = foodType === TQFoodType.quicklog.value;
-  const address = quickLog ? undefined : foodImageNetworkUrl(url);
+  const address = quickLog ? undefined : networkPictureUrl(url);
   const badge = foodImageBadge(foodType);
   return (
     <div className={styles.box} style={{ width, height, borderRadius: radius }} data-testid="food-image">

@@ -1,7 +1,7 @@
 import { TQFont } from '@velmora/velmora_source';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
-import { cubic } from '../widget/animation_controller';
+import { cubic } from '../widget';
 import styles from './tq_info_tooltip.module.css';
 
 /** The bubble's growth: an ease-out cubic. */

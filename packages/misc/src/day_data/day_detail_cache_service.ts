@@ -1,6 +1,6 @@
 // The last answers of each visited day, so that the day page shows a day at once while the fresh ones load.
 import { BoxNames, HiveManager } from '@velmora/foundation';
-import { miscUserId, type CacheOwner } from '../session/misc_user';
+import { miscUserId, type CacheOwner } from '../session';
 import { DayDetailData, DayReportModel } from './day_detail_models';
 
 /** A day's cached halves, each none when it was never saved. */

@@ -8,7 +8,7 @@ import type { DayKey } from '@velmora/util';
 import { DayDetailCacheService, type DayDetailCacheData } from './day_detail_cache_service';
 import { dayDetailPost } from './day_detail_api';
 import { drawUserIcons } from './user_icons';
-import { miscUserId } from '../session/misc_user';
+import { miscUserId } from '../session';
 import { DayDetailData, DayReportModel } from './day_detail_models';
 
 /** A server answer's data map. */

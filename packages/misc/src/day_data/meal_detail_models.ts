@@ -1,7 +1,7 @@
 // The meal evaluation answer ("/v1/diet/meals/evaluate") and the meal detail page's arguments. The answer is
 // also what the meal detail cache keeps, written by the same writers so that it reads back equal.
 import { FoodDetailItem, JsonFields, JsonKinds, JsonRecord, type JsonObject, type JsonValue } from '@velmora/velmora_models';
-import { aiFoodRefToJson, type AiFoodRef } from '../ai_result_common/ai_food_ref';
+import { aiFoodRefToJson, type AiFoodRef } from '../ai_result_common';
 
 const requiredReal = (key: string) => JsonFields.required(key, JsonKinds.real, () => 0);
 const requiredInt = (key: string) => JsonFields.required(key, JsonKinds.int, () => 0);

@@ -1,5 +1,5 @@
 // The day page's reads through the day's queries, and its rating through its operation.
-import { freshDiaryRead, miscUserId } from '../session/misc_user';
+import { freshDiaryRead, miscUserId } from '../session';
 import { rateDayReport } from './day_detail_operations';
 import type { QuerySnapshot } from '@velmora/platform/query';
 import { dayDetailQuery, dayReportQuery, type DayDetailQueryArgs, type DayDetailReads, type JsonMap } from './day_detail_queries';

@@ -2,8 +2,8 @@
 import { type FoodDetailItem, kcalFigure } from '@velmora/velmora_models';
 import { LogUtils } from '@velmora/util';
 import { DeviceLocale as SystemLocale } from '@velmora/velmora_source';
-import { MealDietListUIModel, MealDietType, MealFoodItemUIModel, SingleMealDietUIModel } from '../meal_diet/meal_diet_list_ui_model';
-import type { DayMealFoodModel } from '../day_data/day_detail_models';
+import { MealDietListUIModel, MealDietType, MealFoodItemUIModel, SingleMealDietUIModel } from '../meal_diet';
+import type { DayMealFoodModel } from '../day_data';
 
 /** The system's locale (not the app's chosen language): language, country and script codes. */
 export interface DeviceLocale {

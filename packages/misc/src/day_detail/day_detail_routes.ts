@@ -1,7 +1,7 @@
 // The app's pages that a logged food of the day opens besides the food detail: typed routes of the paths the
 // app's route table shows them at.
 import { defineRoute } from '@velmora/platform';
-import { AiScanResultArgs } from '../page_args/ai_scan_result_args';
+import { AiScanResultArgs } from '../page_args';
 
 /** The scan result page of a combined food; it must be given its arguments. */
 export const dayScanResultRoute = defineRoute<AiScanResultArgs, unknown>('/ai_scan_result', (extra) => {

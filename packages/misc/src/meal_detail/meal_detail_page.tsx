@@ -7,11 +7,11 @@ import { TQMealType } from '@velmora/velmora_models';
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { FoundationManager, type DayRecommendItem } from '@velmora/foundation';
 import { useEffect, useState } from 'react';
-import { FoodNutritionCard } from '../food/food_nutrition/food_nutrition_card';
-import { DetailNotice } from '../common_view/detail_notice';
-import { MiscManager } from '../misc_manager/misc_manager';
-import { nutritionListViewModelProvider } from '../nutrition_result/nutrition_list_view_model';
-import type { MealDetailArgs, MealDetailResponse } from '../day_data/meal_detail_models';
+import { FoodNutritionCard } from '../food_detail';
+import { DetailNotice } from '../common_view';
+import { MiscManager } from '../misc_manager';
+import { nutritionListViewModelProvider } from '../nutrition_result';
+import type { MealDetailArgs, MealDetailResponse } from '../day_data';
 import { MealDetailTrackerUtils } from './utils/meal_detail_tracker_utils';
 import { MealDetailLoadStatus, mealDetailViewModelProvider } from './viewmodel/meal_detail_view_model';
 import { FoodInsightList, type FoodInsightOpeners } from './views/food_insight_list';
@@ -20,7 +20,7 @@ import { MealNutrientSection } from './views/meal_nutrient_section';
 import { RadarCard } from './views/radar_card';
 import styles from './meal_detail_page.module.css';
 
-export { MealDetailArgs } from '../day_data/meal_detail_models';
+export { MealDetailArgs } from '../day_data';
 
 const TAG = 'MealDetailPage';
 const images = assetsFor('misc').image;

@@ -7,8 +7,8 @@ import { queryProvider, type QuerySnapshot } from '@velmora/platform/query';
 import type { DayKey } from '@velmora/util';
 import { MealDetailCacheService } from './cache/meal_detail_cache_service';
 import { postMealEvaluate } from './meal_detail_api';
-import { MealDetailResponse } from '../day_data/meal_detail_models';
-import { freshDiaryRead, miscUserId } from '../session/misc_user';
+import { MealDetailResponse } from '../day_data';
+import { freshDiaryRead, miscUserId } from '../session';
 
 /** The server has no evaluation for the meal: the day's records are gone. */
 export const NO_MEAL_RECORDS = 50801;

@@ -1,8 +1,7 @@
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import { Fragment, useState } from 'react';
-import { easeInOut } from '../widget/animation_controller';
-import { AnimatedExpandable } from '../widget/animated_expandable';
+import { AnimatedExpandable, easeInOut } from '../widget';
 import styles from './meal_diet_list.module.css';
 import {
   mealBarColor,

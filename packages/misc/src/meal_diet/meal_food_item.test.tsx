@@ -6,7 +6,7 @@ import { FoodDetailItem } from '@velmora/velmora_models';
 import { LocalizationManager } from '@velmora/velmora_source';
 import { en } from '@velmora/velmora_source/en';
 import { MealFoodItemUIModel } from './meal_diet_list_ui_model';
-import { MealFoodActionDialogUtils, resetMealFoodActionDialogsForTests } from '../food/food_detail/meal_food_action_dialog_utils';
+import { MealFoodActionDialogUtils, resetMealFoodActionDialogsForTests } from '../food_detail/meal_food_action_dialog_utils';
 import { MealFoodItem } from './meal_food_item';
 
 let nav: Navigator;

@@ -4,11 +4,11 @@ import type { FoodDetailItem } from '@velmora/velmora_models';
 import { LocalStr, assetsFor, normalCalOrKcalUnitStr, TQFont } from '@velmora/velmora_source';
 import { LogUtils } from '@velmora/util';
 import { useEffect, useState } from 'react';
-import { FoodImage } from '../common_view/food_image';
-import { DayDetailTrackerUtils } from '../day_data/day_detail_tracker_utils';
+import { FoodImage } from '../common_view';
+import { DayDetailTrackerUtils } from '../day_data';
 import { useEnclosingSlidable } from './tq_slidable';
 import type { MealFoodItemProps } from './meal_diet_list_ui_model';
-import { MealFoodActionDialogUtils } from '../food/food_detail/meal_food_action_dialog_utils';
+import { MealFoodActionDialogUtils } from '../food_detail';
 import styles from './meal_food_item.module.css';
 
 const TAG = 'MealFoodItem';

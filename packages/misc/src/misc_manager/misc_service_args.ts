@@ -2,8 +2,8 @@
 import type { EventSubscription } from '@velmora/util';
 import type { JsonObject, ServingSize } from '@velmora/velmora_models';
 
-export type { AiFoodRef } from '../ai_result_common/ai_food_ref';
-import type { AiFoodRef } from '../ai_result_common/ai_food_ref';
+export type { AiFoodRef } from '../ai_result_common';
+import type { AiFoodRef } from '../ai_result_common';
 
 /** One allergen of a barcode product; the app's service never yields one. */
 export interface BarcodeAllergenItem {

@@ -18,7 +18,7 @@ import { SuggestionFeedback } from './model/suggestion_response';
 import { AiScanResultArgs } from '../page_args/ai_scan_result_args';
 import { FoodDetail } from './model/food_detail';
 import { _getFoodListData } from './model/food_list_simle_ui_model';
-import { AiFoodDetailArgs } from '../food/food_detail/ai_food_detail_args';
+import { AiFoodDetailArgs } from '../food_detail/ai_food_detail_args';
 import { MiscManager } from '../misc_manager/misc_manager';
 import { SimNetworkConfig } from '../test_support/sim_network_config';
 import { eventLoopTurns } from '../../../../scripts/test_waits';

@@ -9,7 +9,7 @@ import { requestFoodInsightForYou } from './api/suggestion_api';
 import { FoodInsightCacheService } from './cache/food_insight_cache_service';
 import { SuggestionCacheService } from './cache/suggestion_cache_service';
 import type { SuggestionResponse } from './model/suggestion_response';
-import { miscUserId } from '../session/misc_user';
+import { miscUserId } from '../session';
 
 type Json = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 // The scan result page's suggestion: read for the meal as it is, refreshed on request, and the user's verdicts
 // on its modules. The page's state holds what shows; this keeps what the answer shown was asked for.
 import { LogUtils } from '@velmora/util';
-import type { CacheOwner } from '../session/misc_user';
+import type { CacheOwner } from '../session';
 import { forgetSuggestion, readSuggestion, suggestionQuery, type SuggestionArgs } from './scan_result_queries';
 import { submitFeedbackOperation } from './scan_result_operations';
 import { _buildSuggestionParams } from './model/suggestion_request';

@@ -2,7 +2,7 @@
 // diary's day.
 import { fetchPastCancels, type QueryFamily } from '@velmora/platform/query';
 import { LogUtils } from '@velmora/util';
-import { MiscManager } from '../misc_manager/misc_manager';
+import { MiscManager } from '../misc_manager';
 
 /** The signed-in user's id as text, empty when there is none. */
 export type CacheOwner = () => Promise<string>;

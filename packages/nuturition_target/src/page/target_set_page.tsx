@@ -125,7 +125,7 @@ function Line({ label, children, onClick, testId }: { label: string; children: R
 }
 
 /** The targets page ("/target_set"): the day's targets in five sections; every tap goes to the page's actions. */
-export function MyGoalPage() {
+function MyGoalPage() {
   const texts = useVelmoraLocalizations();
   const container = useContainer();
   const mounted = useMountedContext();

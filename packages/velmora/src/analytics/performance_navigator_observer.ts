@@ -1,6 +1,5 @@
-import type { Navigator, StackEntry } from '@velmora/platform';
+import { pathnameOf, type Navigator, type StackEntry } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { pathOf } from '../navigation/route_paths';
 import type { Trace } from './crash_analytics_clients';
 
 const TAG = 'FirebaseManager';
@@ -77,7 +76,7 @@ export class PerformanceNavigatorObserver {
     const routeOf = (entry: StackEntry): ObservedRoute => {
       let route = routes.get(entry.key);
       if (!route) {
-        route = { name: pathOf(entry.path), typeName: PAGE_ROUTE };
+        route = { name: pathnameOf(entry.path), typeName: PAGE_ROUTE };
         routes.set(entry.key, route);
       }
       return route;

@@ -1,6 +1,5 @@
-import { Navigator, useRouteEntry } from '@velmora/platform';
+import { Navigator, pathnameOf, useRouteEntry } from '@velmora/platform';
 import { rootRoute } from '../navigation/entry_args';
-import { pathOf } from '../navigation/route_paths';
 import { TitleBar } from '../widget/title_bar';
 import styles from './route_error_page.module.css';
 
@@ -18,7 +17,7 @@ function leave(): void {
 
 /** Shown for a route whose page could not be built. */
 export function RouteErrorPage() {
-  const path = pathOf(useRouteEntry()?.path ?? '');
+  const path = pathnameOf(useRouteEntry()?.path ?? '');
   return (
     <div className={styles.page} data-testid="route-error-page" role="alert">
       <TitleBar title={LABELS.title} showBack={false} />

@@ -2,7 +2,7 @@
 // service objects that start-up registers.
 import type { NutritionParamsData } from '@velmora/foundation';
 import type { FoodSearchArgs, RecipeCollectionArgs, RecipeFeedbackArgs } from '@velmora/misc';
-import { miscRecipeModule } from '@velmora/misc/recipe_module_utils';
+import { miscRecipeModule } from '@velmora/recipes/recipe_detail_page_host';
 import { BaseNetworkUtils } from '@velmora/service_network/base_network_utils';
 import { LogUtils } from '@velmora/util';
 import { FoodDBBaseUtils } from '@velmora/velmora_database';

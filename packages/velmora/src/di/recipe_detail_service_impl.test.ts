@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecipeCollectionArgs, RecipeFeedbackArgs, RecipeFoodRef, RecipeTrackParams } from '@velmora/misc';
-import { miscRecipeModule, type RecipeInterface } from '@velmora/misc/recipe_module_utils';
+import { miscRecipeModule, type RecipeInterface } from '@velmora/recipes/recipe_detail_page_host';
 import { Navigator, ProviderContainer, setRootContainer } from '@velmora/platform';
 import { BaseNetworkUtils } from '@velmora/service_network/base_network_utils';
 import { FoodDBBaseUtils } from '@velmora/velmora_database';

@@ -5,13 +5,13 @@ import { LogUtils } from '@velmora/util';
 import type { LoginRecipeServices } from '../features/login/login_recipe_services';
 import type { RecipesFeature, RecipesFeedContent } from './misc_service_hosts';
 
-import type * as RecipesEntry from './recipes_entry';
+import type * as RecipesNotifier from '@velmora/recipes/recipes_notifier';
 
-type RecipesModule = typeof RecipesEntry;
+type RecipesModule = typeof RecipesNotifier;
 
 let loaded: RecipesModule | null = null;
 async function recipesModule(): Promise<RecipesModule> {
-  loaded ??= await import('./recipes_entry');
+  loaded ??= await import('@velmora/recipes/recipes_notifier');
   return loaded;
 }
 
@@ -31,7 +31,7 @@ export const recipesFeature: RecipesFeature = {
   },
   setRecipesMainPageContent: async (json) => (await recipesModule()).keepRecipeFeedText(json),
   showTopToastOverlay: (context, text) => {
-    import('@velmora/misc/recipe_toast')
+    import('@velmora/recipes/recipe_toast')
       .then(({ RecipesCommonWidgets }) => RecipesCommonWidgets.showTopToastOverlay(context, text))
       .catch((error: unknown) => LogUtils.e('RecipeDetailServiceImpl', 'showTopToastOverlay failed', { error }));
   },

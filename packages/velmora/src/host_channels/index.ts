@@ -26,5 +26,5 @@ export type {
 export { HostSocketMessageApi } from './host_socket_message_api';
 export { HostUserApi, HostUserApiHelper } from './host_user_api';
 export type { UserInfo } from './host_user_api';
-export { SocketMessageApi, SocketMessageApiImpl, toFriendMessageData } from './socket_message_api';
+export { SocketMessageApi, SocketMessageApiImpl } from './socket_message_api';
 export { decodeSocketMsg, encodeSocketMsg } from './socket_msg';

@@ -76,7 +76,8 @@ describe('dispatch of host messages', () => {
 
     await vi.waitFor(() => expect(maskedAsRead()).toHaveLength(1));
     expect(maskedAsRead()[0]!.args).toEqual([[other]]);
-    expect(hooks.rows).toEqual([{ ...friend, id: 0, isLocal: 0, messageType: 0 }]);
+    // The store is handed the host's message as it came; the friends module makes its own row of it.
+    expect(hooks.rows).toEqual([friend]);
     await vi.waitFor(() => expect(hooks.unreadBadge).toBe(1));
     expect(hooks.latestRequestRefreshes).toBe(1);
     expect(lines).toContain('SocketMessageApi: 收到了站内信: 80104,null,20001,20002');

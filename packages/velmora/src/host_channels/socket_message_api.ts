@@ -1,4 +1,4 @@
-import { friendsMessageHooks, type FriendMessageData } from '@velmora/friends';
+import { friendsMessageHooks } from '@velmora/friends';
 import { MethodChannel } from '@velmora/platform';
 import { LogUtils, TypedHostApi, fireAndReport } from '@velmora/util';
 import { hasRootContainer, hostChannelServices } from './host_channel_slots';
@@ -101,10 +101,9 @@ export class SocketMessageApiImpl extends SocketMessageApi {
     }
     if (mine.length === 0) return;
 
-    const rows = mine.map(toFriendMessageData);
     try {
       void friendsMessageHooks()
-        .insertMessages(rows)
+        .insertMessages(mine)
         .catch((error: unknown) => LogUtils.e(TAG, 'batchInsertSocketMessages error: {error}', { error }));
     } catch (error) {
       LogUtils.e(TAG, 'batchInsertSocketMessages error: {error}', { error });
@@ -116,26 +115,4 @@ export class SocketMessageApiImpl extends SocketMessageApi {
     LogUtils.i(TAG, 'handleUnreadMessages: {subTypes}', { subTypes: subTypes(messages) });
     void fireAndReport(TAG, new HostSocketMessageApi().maskAsRead(messages));
   }
-}
-
-/** A host message as a row of the friends message store (id, local flag and message type 0). */
-export function toFriendMessageData(m: SocketMsg): FriendMessageData {
-  return {
-    id: 0,
-    isLocal: 0,
-    msgType: m.msgType,
-    subType: m.subType,
-    senderId: m.senderId,
-    ext: m.ext,
-    msg: m.msg,
-    receiverId: m.receiverId,
-    cmdId: m.cmdId,
-    msgId: m.msgId,
-    expireTime: m.expireTime,
-    sendTime: m.sendTime,
-    updateTime: m.updateTime,
-    readStatus: m.readStatus,
-    taskId: m.taskId,
-    messageType: 0,
-  };
 }

@@ -1,4 +1,4 @@
-import type { MiscRecipeProviderRef, MiscRecipeViewContext, RecipeInterface } from '@velmora/misc/recipe_module_utils';
+import type { MiscRecipeProviderRef, MiscRecipeViewContext, RecipeInterface } from '@velmora/recipes/recipe_detail_page_host';
 import { LogUtils } from '@velmora/util';
 import { DateTimeUtils, type TQFoodDetailModel, type TQMealType } from '@velmora/velmora_models';
 import { loadRecipeMealLogger, notifyUserDataChanged, syncAllRecipeCollectStatus } from './recipe_host_common';

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading } from '@velmora/common';
-import { miscRecipeModule } from '@velmora/misc/recipe_module_utils';
+import { miscRecipeModule } from '@velmora/recipes/recipe_detail_page_host';
 import { Navigator, ProviderContainer, setRootContainer } from '@velmora/platform';
 import { recipesModule } from '@velmora/recipes/recipe_module_utils';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';

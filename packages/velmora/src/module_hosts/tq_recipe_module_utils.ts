@@ -1,4 +1,4 @@
-import { miscRecipeModule } from '@velmora/misc/recipe_module_utils';
+import { miscRecipeModule } from '@velmora/recipes/recipe_detail_page_host';
 import { recipesModule } from '@velmora/recipes/recipe_module_utils';
 import { MiscTQRecipeModuleUtilsImpl } from './misc_tq_recipe_module_utils_impl';
 import { TQRecipeModuleUtilsImpl } from './tq_recipe_module_utils_impl';

@@ -1,6 +1,6 @@
 // The deep links' paths. Kept apart from the route table so that code which only navigates does not pull in
 // the table's page loaders (as are the route declarations).
-import { defineRoute, pathnameOf } from '@velmora/platform';
+import { defineRoute } from '@velmora/platform';
 
 /** The deep-link paths. Every link the app serves lies under `deepLinkPrefix`. */
 export class Routers {
@@ -20,5 +20,3 @@ export const deepLinkThanksgivingActivityRoute = defineRoute(Routers.deepLinkTha
 /** Every other path under the prefix: the update page. */
 export const deepLinkCatchAllRoute = defineRoute(Routers.deepLinkCatchAll);
 
-/** The location's path: without its query and fragment. */
-export const pathOf = pathnameOf;

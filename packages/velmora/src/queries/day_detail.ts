@@ -7,8 +7,6 @@ import { DebugPage } from '../ground/debug_page_switches';
 import { TQFoodDetailModel } from '../model/tqfood_detail_model';
 import { answerOf } from './answer_of';
 
-export type { DayDetailQueryArgs };
-
 /**
  * "/v1/diet/day_detail" of the day as the older day page reads it, asked afresh by each visit; the developer's
  * mock answer while it is on.

@@ -2,7 +2,7 @@
 // serves, and every other path (the update page); and the before-login welcome page, which the tab route
 // shows before the questionnaire and which has its own route as well.
 import { FriendsManager } from '@velmora/friends';
-import { useRouteEntry, useRouteParams, useRouteQuery } from '@velmora/platform';
+import { pathnameOf, useRouteEntry, useRouteParams, useRouteQuery } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { useMemo } from 'react';
 import { DeepLinkDefaultPage } from '../features/deep_link/deep_link_default_page';
@@ -12,7 +12,7 @@ import { MainPage } from './main_page_loader';
 import { UserDataService } from '../services/user_data_service';
 import { DeepLinkTab, deepLinkTabIndex } from './deep_link_tabs';
 import { routePage } from '../app/route_error_boundary';
-import { Routers, pathOf } from '../navigation/route_paths';
+import { Routers } from '../navigation/route_paths';
 import { useOnce } from '../navigation/use_once';
 
 export { BeforeGuideWelcomeRoute };
@@ -53,7 +53,7 @@ export const ThanksgivingDeepLinkRoute = routePage(Routers.deepLinkThanksgivingA
 
 /** Any other path under the deep-link prefix: the update page, naming the path. */
 export const DefaultDeepLinkRoute = routePage(Routers.deepLinkCatchAll, function DefaultDeepLinkRoute() {
-  const path = pathOf(useRouteEntry()?.path ?? '');
+  const path = pathnameOf(useRouteEntry()?.path ?? '');
   useOnce(() => LogUtils.i(TAG, '未识别的 deepLink，跳转到默认页面: {path}', { path }));
   return <DeepLinkDefaultPage deepLinkPath={path} />;
 });

@@ -6,7 +6,7 @@ import { AiScanResultPage } from '@velmora/misc/scan_result_page';
 import { DayDetailPage } from '@velmora/misc/day_detail_page';
 import { DayDetailArgs, NO_TRACK_PARAMS } from '@velmora/misc/day_detail_args';
 import { MealDetailArgs, MealDetailPage, type MealDetailPageOpeners } from '@velmora/misc/meal_detail_page';
-import { RecipeDetailPage as NewerRecipeDetailPage } from '@velmora/misc/recipe_detail';
+import { RecipeDetailPage as NewerRecipeDetailPage } from '@velmora/recipes/recipe_detail_page';
 import { RecipeDetailPage as OlderRecipeDetailPage } from '@velmora/recipes/older_recipe_detail_page';
 import { Navigator, useRouteArgs } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';

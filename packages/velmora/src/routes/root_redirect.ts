@@ -9,7 +9,7 @@ import { GuideWelcomePageVisit } from '../navigation/guide_welcome_visit';
 import { cnPreviewRoute, previewCameraRoute, previewHomeRoute, previewOcrRoute, previewResultRoute } from '../navigation/cn_preview_routes';
 import { beforeGuideWelcomeRoute, guideRoute, loginVCodeVerifyRoute } from '../navigation/app_routes';
 import { guideModuleRoute, privacyPolicyWebPageRoute, rootRoute, termsOfServiceWebPageRoute } from '../navigation/entry_args';
-import { pathOf } from '../navigation/route_paths';
+import { pathnameOf } from '@velmora/platform';
 
 const TAG = 'Router';
 
@@ -77,7 +77,7 @@ function markHomePageVisited(user: RootRedirectUser): void {
  * action waits for it before going to the root.
  */
 export function rootRedirect(location: string, context: RootRedirectContext = appContext): string | null {
-  const path = pathOf(location);
+  const path = pathnameOf(location);
   // Pushed by name outside the table's paths: not the redirect's business.
   if (namedPages.has(path)) return null;
 

@@ -67,7 +67,7 @@ export const defaultStartUpSteps: StartUpSteps = {
     wiring.NutritionTargetHost.init();
   },
   guideUtilsSetCnMarket: async (isCnMarket) => {
-    (await featureWiring()).GuideUtils.instance.isCnMarket = isCnMarket;
+    (await featureWiring()).setGuideCnMarket(isCnMarket);
   },
   tqGuideModuleUtilsInit: async () => (await featureWiring()).registerGuideHost(),
   tqRecipeModuleUtilsInit: async () => {

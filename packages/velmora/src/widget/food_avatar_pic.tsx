@@ -4,9 +4,6 @@ import { useState, type ReactElement } from 'react';
 
 const fallback = assetsFor('velmora').image.foodDetailDefaultAvatarPng;
 
-// Callers of this widget module read the address rule from here.
-export { networkPictureUrl };
-
 /** A food's picture at size × size, cropped to fill and clipped to `radius` (a circle at half the size). */
 function FoodAvatarPic({ url, radius = 12, size = 56 }: { url: string | null | undefined; radius?: number; size?: number }) {
   const address = networkPictureUrl(url);

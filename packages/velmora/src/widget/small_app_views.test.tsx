@@ -4,7 +4,8 @@ import { en } from '@velmora/velmora_source/en';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildBackWidget } from './back_widget';
 import { CalNutritionCard, calProgressColor } from './cal_nutrition_card';
-import { buildFoodAvatarPic, networkPictureUrl } from './food_avatar_pic';
+import { networkPictureUrl } from '@velmora/common';
+import { buildFoodAvatarPic } from './food_avatar_pic';
 
 // The icon buttons read their names from the catalogue.
 beforeAll(() => LocalizationManager.initialize({ locale: velmoraLocale('en'), localizations: en }));

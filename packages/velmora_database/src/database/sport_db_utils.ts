@@ -1,7 +1,8 @@
 // The workout store: a day's workouts for the home diary (refreshing the day's month from the server first
 // when the local data is not marked reliable), the month import with the health store's records, and
 // logging, changing and deleting workouts and workout types for the workout pages.
-import { ExactDecimal, exactDecimal } from '@velmora/velmora_models';
+import { ExactDecimal } from '@velmora/util';
+import { exactDecimal } from '@velmora/velmora_models';
 import type { DailySportServerApiInfo, ReportLog, SportInfo } from '@velmora/velmora_models';
 import { dayKeyOf, LogUtils, midnightOf } from '@velmora/util';
 import { TQTableDailySport } from '../tables/daily_sports';

@@ -1,4 +1,5 @@
-import { ExactDecimal, exactDecimal } from '../number/double_text';
+import { ExactDecimal } from '@velmora/util';
+import { exactDecimal } from '../number/double_text';
 
 // The calculators work on each input's shortest decimal text, exactly, in the order of their formulas,
 // and only turn back into a double (or round to a whole number) where a formula ends. So 1780 × 1.375 −

@@ -3,9 +3,8 @@ import type { JsonKind, JsonValues } from '../json/json_codec';
 import type { EntryFigures } from '../json/figure_ranges';
 import { modelsSource } from '../l10n/models_source';
 import type { ModelsLocale } from '../l10n/models_source';
-import { DecimalUtils } from '@velmora/util';
+import { DecimalUtils, type ExactDecimal } from '@velmora/util';
 import { doubleText, exactDecimal, intText, roundHalfAwayFromZero } from '../number/double_text';
-import type { ExactDecimal } from '../number/double_text';
 import { kcalFigure } from '../number/figures';
 import {
   FoodAdditiveItem,

@@ -1,10 +1,7 @@
 import { ExactDecimal } from '@velmora/util';
 
-/**
- * Exact decimal arithmetic for the models. The precision is only a cap: products of a few doubles'
- * shortest texts never come near it, so every operation below is exact.
- */
-export { ExactDecimal };
+// Exact decimal arithmetic for the models (ExactDecimal of @velmora/util). The precision is only a cap: products
+// of a few doubles' shortest texts never come near it, so every operation below is exact.
 
 /**
  * The shortest decimal text that reads back as the same double, in the form the food and portion rules

@@ -3,7 +3,7 @@
 // statement never lands in the file of a user other than the one signed in when it runs.
 import { SelectQuery, UpdateQuery, getUserVersion, openSqliteDatabase, setUserVersion, type SqlValue, type SqliteDatabase, type Statement } from '@velmora/platform';
 import { AsyncLock, LogUtils } from '@velmora/util';
-import { FRIEND_MESSAGE_SUB_TYPE, socketMsgOf, type FriendMessageData } from '../../host_interface/friend_message_data';
+import { FRIEND_MESSAGE_SUB_TYPE, socketMsgOf, type FriendMessageData, type SocketMsg } from '../../host_interface/friend_message_data';
 import { friendModule } from '../../friends_host';
 import { Message } from './message';
 import {
@@ -202,7 +202,7 @@ export class FriendsDatabase {
   // ---- operations ----
 
   /** Stores the host's friend messages of the accepted kinds addressed to this store's user. */
-  batchInsertSocketMessages(rows: readonly FriendMessageData[]): Promise<void> {
+  batchInsertSocketMessages(rows: readonly SocketMsg[]): Promise<void> {
     LogUtils.i(TAG, 'batchInsertSocketMessages: {rowsLength} messages', { rowsLength: rows.length });
     return this.run('batchInsertSocketMessages', undefined, async (store) => {
       try {

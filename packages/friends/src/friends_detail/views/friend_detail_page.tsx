@@ -56,7 +56,7 @@ function CalNutritionCard({ maxCalories, currentCalories, ratio, elements, today
   );
 }
 
-export function FriendDetailPage(): ReactElement {
+function FriendDetailPage(): ReactElement {
   const { friendId, originAvatarName } = useRouteArgs(friendDetailRoute);
   const texts = useVelmoraLocalizations();
   const detail = useNotifier(friendDetailStateProvider);

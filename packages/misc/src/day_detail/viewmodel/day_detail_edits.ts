@@ -3,8 +3,7 @@
 // is never changed.
 import { LogUtils } from '@velmora/util';
 import { getServingSizeByUnit, type FoodDetailItem } from '@velmora/velmora_models';
-import type { DayDetailData, DayMealFoodModel } from '../../day_data/day_detail_models';
-import type { TrackedFood } from '../../day_data/day_detail_tracker_utils';
+import type { DayDetailData, DayMealFoodModel, TrackedFood } from '../../day_data';
 import { shownKcal } from '../day_detail_meal_data_builder';
 
 const TAG = 'DayDetailViewModel';

@@ -8,11 +8,10 @@ import {
   getServingSizeByUnit,
   type FoodDetailItem,
 } from '@velmora/velmora_models';
-import type { AiFoodRef } from '../../ai_result_common/ai_food_ref';
-import { AiFoodDetailArgs } from '../../food/food_detail/ai_food_detail_args';
-import { AiFoodDetailResult, aiFoodDetailRoute } from '../../food/food_detail/ai_food_detail_result';
-import { RecipeDetailArgs } from '../../recipe/models/recipe_detail_args';
-import { AiScanResultArgs } from '../../page_args/ai_scan_result_args';
+import type { AiFoodRef } from '../../ai_result_common';
+import { AiFoodDetailArgs, AiFoodDetailResult, aiFoodDetailRoute } from '../../food_detail';
+import { RecipeDetailArgs } from '../../page_args';
+import { AiScanResultArgs } from '../../page_args';
 import { dayRecipeDetailRoute, dayScanResultRoute } from '../day_detail_routes';
 
 /** Quick-logged entries open the app's quick-log editor; combined foods the scan result page. */

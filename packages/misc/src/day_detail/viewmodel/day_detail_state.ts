@@ -1,5 +1,5 @@
 // The day detail page's state record.
-import { DayDetailReportStatus, type DayDetailArgs, type DayDetailData, type DayReportModel } from '../../day_data/day_detail_models';
+import { DayDetailReportStatus, type DayDetailArgs, type DayDetailData, type DayReportModel } from '../../day_data';
 
 export interface DayDetailStatePatch {
   data?: DayDetailData;

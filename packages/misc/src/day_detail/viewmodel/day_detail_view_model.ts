@@ -8,15 +8,12 @@ import { StateNotifier, notifierProvider } from '@velmora/platform';
 import type { QuerySnapshot } from '@velmora/platform/query';
 import { LogUtils, errorText } from '@velmora/util';
 import { getRealKcalByModel, type FoodDetailItem, kcalFigure } from '@velmora/velmora_models';
-import type { AiFoodRef } from '../../ai_result_common/ai_food_ref';
+import type { AiFoodRef } from '../../ai_result_common';
 import { FoodActionHelper } from '../../food/food_action_helper';
-import { isFoodChangedError } from '../../food/food_detail/meal_food_action_dialog_utils';
-import { MiscManager } from '../../misc_manager/misc_manager';
-import type { DayDetailReads } from '../../day_data/day_detail_queries';
-import { queriedDayDetail } from '../../day_data/queried_day_detail';
-import { DayDetailReportStatus, type DayDetailArgs, type DayDetailData, type DayMealFoodModel, type DayReportModel } from '../../day_data/day_detail_models';
-import { DayDetailTrackerUtils } from '../../day_data/day_detail_tracker_utils';
-import { drawUserIcons } from '../../day_data/user_icons';
+import { isFoodChangedError } from '../../food_detail';
+import { MiscManager } from '../../misc_manager';
+import type { DayDetailReads } from '../../day_data';
+import { type DayDetailArgs, type DayDetailData, DayDetailReportStatus, DayDetailTrackerUtils, type DayMealFoodModel, type DayReportModel, drawUserIcons, queriedDayDetail } from '../../day_data';
 import {
   dayFoodPageOf,
   foodDetailArgsOf,

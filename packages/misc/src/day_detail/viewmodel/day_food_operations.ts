@@ -3,8 +3,7 @@
 import { getServingSizeByUnit, type FoodDetailItem } from '@velmora/velmora_models';
 import { _buildFoodRef, updateOf } from '../../food/food_action_helper';
 import { updateLoggedFood } from '../../food/food_operations';
-import { MiscManager } from '../../misc_manager/misc_manager';
-import { MealFoodSyncArgs } from '../../misc_manager/misc_service_args';
+import { MealFoodSyncArgs, MiscManager } from '../../misc_manager';
 import type { DayFoodChange } from './day_detail_food_pages';
 
 /** Sends the change of a logged food of `datetime`, then tells the meal detail service; a failure reaches the caller. */

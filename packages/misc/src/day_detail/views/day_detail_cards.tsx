@@ -3,11 +3,9 @@
 import { useWatch } from '@velmora/platform';
 import { LocalStr, NumberFormatExtension, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import { useState, type ReactNode } from 'react';
-import { FoodImage } from '../../common_view/food_image';
-import { AnimatedExpandable } from '../../widget/animated_expandable';
-import { FlipCard } from '../../widget/flip_card';
-import { CircleQuestionIcon } from '../../widget/small_views';
-import type { DayDetailArgs, FoodGroupItemModel, FoodGroupModel, WeightPrediction } from '../../day_data/day_detail_models';
+import { FoodImage } from '../../common_view';
+import { AnimatedExpandable, CircleQuestionIcon, FlipCard } from '../../widget';
+import type { DayDetailArgs, FoodGroupItemModel, FoodGroupModel, WeightPrediction } from '../../day_data';
 import { dayDetailViewModelProvider } from '../viewmodel/day_detail_view_model';
 import styles from './day_detail_cards.module.css';
 import { UserAvatars } from './day_summary_parts';

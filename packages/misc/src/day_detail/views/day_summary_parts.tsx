@@ -4,7 +4,7 @@ import { LocalStr, resolveAssetUrl } from '@velmora/velmora_source';
 import type { ReactNode } from 'react';
 import styles from './day_summary_parts.module.css';
 
-export { drawUserIcons } from '../../day_data/user_icons';
+export { drawUserIcons } from '../../day_data';
 
 export interface DaySummaryFrameProps {
   /** The page's name, for the page's test id and `data-page`. */

@@ -1,7 +1,7 @@
 import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { AdaptiveLabel } from '../../widget/adaptive_label';
+import { AdaptiveLabel } from '../../widget';
 import { showCustomDialog } from '../show_custom_dialog';
 import { ValueDialogLayout } from '../value_dialog_layout';
 import { MIN_WATER_CUPS, clampWaterCups, waterDisplayValues, type DialogWaterModel } from './dialog_water_model';

@@ -1,7 +1,7 @@
 // The last evaluation answer of every meal opened, so that a meal whose foods have not changed shows at once.
 import { BoxNames, HiveManager } from '@velmora/foundation';
-import { miscUserId, type CacheOwner } from '../../session/misc_user';
-import { MealDetailResponse } from '../../day_data/meal_detail_models';
+import { miscUserId, type CacheOwner } from '../../session';
+import { MealDetailResponse } from '../../day_data';
 
 const MEAL_TYPES = [1, 2, 3, 4] as const;
 

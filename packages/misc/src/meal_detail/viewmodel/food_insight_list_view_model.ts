@@ -8,7 +8,7 @@ import { LocalStr } from '@velmora/velmora_source';
 import { updateOf } from '../../food/food_action_helper';
 import { updateLoggedFood } from '../../food/food_operations';
 import type { MealFoodUpdate } from '../../food/meal_food_api';
-import type { MealDetailArgs, MealDetailKey } from '../../day_data/meal_detail_models';
+import type { MealDetailArgs, MealDetailKey } from '../../day_data';
 import { MealDetailTrackerUtils } from '../utils/meal_detail_tracker_utils';
 
 const TAG = 'FoodInsightListViewModel';

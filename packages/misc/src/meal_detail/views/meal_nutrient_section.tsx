@@ -2,8 +2,7 @@
 // meal's foods at their logged portions.
 import { DecimalFoodServingModel, type FoodDetailItem } from '@velmora/velmora_models';
 import { useMemo } from 'react';
-import { NutritionListAllWidget, NutritionListCoreWidget, useEndNutritionListLoading } from '../../nutrition_result/nutrition_list_widget';
-import { foodAtShownPortion, summedNutritionModels, type NutritionReferenceMap } from '../../nutrition_result/nutrition_widget_ui_model';
+import { foodAtShownPortion, NutritionListAllWidget, NutritionListCoreWidget, type NutritionReferenceMap, summedNutritionModels, useEndNutritionListLoading } from '../../nutrition_result';
 import styles from './meal_detail_views.module.css';
 
 const MEAL_DETAIL_LIST_KEY = 'meal_detail';

@@ -2,8 +2,7 @@
 // turns it over to the five criteria.
 import { LocalStr, assetsFor, resolveAssetUrl, useVelmoraLocalizations, type AssetGenImage } from '@velmora/velmora_source';
 import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { FlipCard } from '../../widget/flip_card';
-import { CircleQuestionIcon, SmallIconButton } from '../../widget/small_views';
+import { CircleQuestionIcon, FlipCard, SmallIconButton } from '../../widget';
 import { AnalysisEvaluationList, type AnalysisData } from './meal_analysis_views';
 import styles from './meal_detail_views.module.css';
 

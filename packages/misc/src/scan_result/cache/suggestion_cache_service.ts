@@ -1,6 +1,6 @@
 import { BoxNames, HiveManager } from '@velmora/foundation';
 import { SuggestionResponse } from '../model/suggestion_response';
-import { miscUserId, type CacheOwner } from '../../session/misc_user';
+import { miscUserId, type CacheOwner } from '../../session';
 
 /**
  * Suggestion answers in the box "suggestion_cache", kept across starts. An entry holds one account's insights

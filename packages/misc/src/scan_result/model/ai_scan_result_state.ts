@@ -5,7 +5,7 @@ import {
   type FoodServingModel,
   type NewAIItemModel,
 } from '@velmora/velmora_models';
-import type { AiScanResultArgs } from '../../page_args/ai_scan_result_args';
+import type { AiScanResultArgs } from '../../page_args';
 import type { SuggestionResponse } from './suggestion_response';
 
 /** The whole-meal serving: the stepped ones say whether a further step is allowed, every other has both true. */

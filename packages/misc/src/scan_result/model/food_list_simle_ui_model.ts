@@ -1,6 +1,6 @@
 // The rows of the scan result page's food list.
 import { type FoodDetailItem, type ServingSize, kcalFigure } from '@velmora/velmora_models';
-import { MealFoodItemUIModel } from '../../meal_diet/meal_diet_list_ui_model';
+import { MealFoodItemUIModel } from '../../meal_diet';
 import { VIRTUAL_FOOD_TYPE, buildCurrentFoodDetail, getTQUnit } from './food_detail';
 
 export class FoodListSimleUiModel {

@@ -2,8 +2,8 @@
 // search and of the feedback form, and the save payload the app's save service reads.
 import { DecimalFoodServingModel, FoodDetailItem, FractionFoodServingModel, TQMealType, roundHalfAwayFromZero } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
-import { AiFoodDetailArgs } from '../../food/food_detail/ai_food_detail_args';
-import { FoodSearchArgs, RecipeFeedbackArgs, RecipeFoodRef, RecipeTrackParams } from '../../misc_manager/misc_service_args';
+import { AiFoodDetailArgs } from '../../food_detail';
+import { FoodSearchArgs, RecipeFeedbackArgs, RecipeFoodRef, RecipeTrackParams } from '../../misc_manager';
 import type { AiScanResultState } from './ai_scan_result_state';
 
 /** The food detail page for `food` of the meal (none: an empty food). */

@@ -2,7 +2,7 @@
 // the edit leaves. The view model publishes what they answer.
 import { LogUtils } from '@velmora/util';
 import { DecimalFoodServingModel, FoodComponent, FoodDetailItem, FractionFoodServingModel, NewAIItemModel, doubleText, type FoodServingModel } from '@velmora/velmora_models';
-import { readLenientDouble, readLenientInt, readLenientText } from '../../ai_result_common/lenient_reader';
+import { readLenientDouble, readLenientInt, readLenientText } from '../../ai_result_common';
 import type { AiScanResultState } from './ai_scan_result_state';
 import { VIRTUAL_FOOD_TYPE } from './food_detail';
 

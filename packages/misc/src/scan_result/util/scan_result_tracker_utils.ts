@@ -1,8 +1,8 @@
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import type { NewAIItemModel } from '@velmora/velmora_models';
-import { FoodDetailTrackerUtils } from '../../food/food_detail/food_detail_tracker_utils';
-import type { AiScanResultValues } from '../../page_args/ai_scan_result_args';
+import { FoodDetailTrackerUtils } from '../../food_detail';
+import type { AiScanResultValues } from '../../page_args';
 import type { AiScanResultState } from '../model/ai_scan_result_state';
 
 const TAG = 'ScanResultTrackerUtils';

@@ -4,8 +4,8 @@ import { LogUtils } from '@velmora/util';
 import { ServingSize, type FoodServingModel } from '@velmora/velmora_models';
 import { LocalStr, assetsFor } from '@velmora/velmora_source';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { EditFoodPortionDialogItem } from '../../food_amount/edit_portion_dialog';
-import { TextWithTrailingIcon } from '../../food/food_detail/text_with_trailing_icon';
+import { EditFoodPortionDialogItem } from '../../food_amount';
+import { TextWithTrailingIcon } from '../../food_detail';
 import styles from './scan_result_views.module.css';
 
 const images = assetsFor('misc').image;

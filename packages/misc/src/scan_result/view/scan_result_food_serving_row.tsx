@@ -3,7 +3,7 @@ import { LogUtils } from '@velmora/util';
 import { DecimalFoodServingModel } from '@velmora/velmora_models';
 import { LocalStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { showEditPortionDialog } from '../../food_amount/edit_portion_dialog';
+import { showEditPortionDialog } from '../../food_amount';
 import { aiScanResultViewModelProvider } from '../ai_scan_result_view_model';
 import type { AiScanResultState } from '../model/ai_scan_result_state';
 import { FoodDetail } from '../model/food_detail';

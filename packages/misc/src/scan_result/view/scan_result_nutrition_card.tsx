@@ -2,14 +2,12 @@ import { useNotifier, useWatch } from '@velmora/platform';
 import { DecimalFoodServingModel, FoodDetailItem } from '@velmora/velmora_models';
 import { NumberFormatExtension } from '@velmora/velmora_source';
 import { useEffect, useMemo } from 'react';
-import { FoodNutritionCard } from '../../food/food_nutrition/food_nutrition_card';
-import { NutritionListAllWidget, NutritionListCoreWidget, nutritionListLoadingProvider, nutritionLoadingKey } from '../../nutrition_result/nutrition_list_widget';
-import { nutritionListViewModelProvider } from '../../nutrition_result/nutrition_list_view_model';
-import { foodAtShownPortion, summedNutritionModels } from '../../nutrition_result/nutrition_widget_ui_model';
+import { FoodNutritionCard } from '../../food_detail';
+import { foodAtShownPortion, NutritionListAllWidget, NutritionListCoreWidget, nutritionListLoadingProvider, nutritionListViewModelProvider, nutritionLoadingKey, summedNutritionModels } from '../../nutrition_result';
 import { aiScanResultViewModelProvider } from '../ai_scan_result_view_model';
 import type { AiScanResultState } from '../model/ai_scan_result_state';
 import { FoodDetail } from '../model/food_detail';
-import { MealDetailExpandButton } from '../../meal_detail/views/meal_analysis_views';
+import { MealDetailExpandButton } from '../../meal_detail';
 import styles from './scan_result_views.module.css';
 
 const SOURCE = 'scan_result';

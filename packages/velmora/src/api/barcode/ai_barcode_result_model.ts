@@ -5,12 +5,8 @@ import { FoodDetailItem, JsonFields, JsonKinds, JsonRecord, readJsonFields } fro
 import type { JsonValues } from '@velmora/velmora_models';
 import { BarcodeRect } from '@velmora/misc/barcode_result_models';
 
-/** A rectangle; every side 0 when absent (the result pages' record). */
-export const AIItemRectModel = BarcodeRect;
-export type AIItemRectModel = BarcodeRect;
-
 const aiBarcodeItemReadFields = {
-  rect: JsonFields.required('rect', JsonKinds.record(() => AIItemRectModel), () => new AIItemRectModel()),
+  rect: JsonFields.required('rect', JsonKinds.record(() => BarcodeRect), () => new BarcodeRect()),
   list: JsonFields.list('list', JsonKinds.record(() => FoodDetailItem)),
 };
 
@@ -33,14 +29,14 @@ export class AIBarcodeItemModel extends JsonRecord(aiBarcodeItemFields) {
     try {
       values = readJsonFields(aiBarcodeItemReadFields, json, path);
     } catch {
-      values = { rect: new AIItemRectModel(), list: [] };
+      values = { rect: new BarcodeRect(), list: [] };
     }
     return new this({ ...values, dietId: crypto.randomUUID() });
   }
 
   /** A group with a fresh diet id, a zero rectangle and no foods. */
   static defaults(): AIBarcodeItemModel {
-    return new AIBarcodeItemModel({ rect: new AIItemRectModel(), list: [] });
+    return new AIBarcodeItemModel({ rect: new BarcodeRect(), list: [] });
   }
 }
 

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FoodDetailItem } from '@velmora/velmora_models';
 import { simServer } from '@velmora/sim_server/node';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../test_support/sim_network';
-import { AIBarcodeItemModel, AIBarcodeResultModel, AIItemRectModel } from './ai_barcode_result_model';
+import { BarcodeRect } from '@velmora/misc/barcode_result_models';
+import { AIBarcodeItemModel, AIBarcodeResultModel } from './ai_barcode_result_model';
 import { CameraApi } from './camera_api';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -86,7 +87,7 @@ describe('AIBarcodeResultModel', () => {
   });
 
   it('reads whole-number rectangles as decimals, missing sides as 0', () => {
-    expect(AIItemRectModel.fromJson({ x: 3, width: 10 }).toJson()).toEqual({ x: 3, y: 0, width: 10, height: 0 });
+    expect(BarcodeRect.fromJson({ x: 3, width: 10 }).toJson()).toEqual({ x: 3, y: 0, width: 10, height: 0 });
   });
 
   it('gives the same answer read twice groups with different diet ids, and keeps what the result page reads', () => {

@@ -78,9 +78,6 @@ export interface HomeFoodUpdateArgs extends HomeFoodWriteArgs {
   readonly id: number;
 }
 
-/** The weight settings of `updateSettings`; only the values given are sent. */
-export type HomeSettingsUpdate = WeightSettingsUpdate;
-
 ;
 
 /** The amount in servings of the entry with the unit (value 1 without one), to at most 3 fraction digits. */
@@ -300,7 +297,7 @@ export class TQHomeApi {
    * The weight settings given, in the server's key order. Failures reach the caller; when the answer was lost
    * the settings are read back first, and settings that hold the weights sent count as saved.
    */
-  updateSettings(update: HomeSettingsUpdate): ServerWrite<void> {
+  updateSettings(update: WeightSettingsUpdate): ServerWrite<void> {
     return serverWrite(async (send) => {
       LogUtils.i(TAG, 'updateSettings: keys={keys}', { keys: Object.entries(update).filter(([, value]) => value !== null && value !== undefined).map(([key]) => key).join(',') });
       const held = async () => {

@@ -71,7 +71,7 @@ function ChatInputTextField(props: { onSend: (text: string) => void; disabled: b
   );
 }
 
-export function ChatPage() {
+function ChatPage() {
   const state = useWatch(tqChatStateNotifierProvider);
   const notifier: TqStateNotifier = useNotifier(tqChatStateNotifierProvider);
   const cn = AppUtils.isCnMarket();

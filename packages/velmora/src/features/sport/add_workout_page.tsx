@@ -60,7 +60,7 @@ function SportSearchBox() {
   );
 }
 
-export function AddWorkoutPage() {
+function AddWorkoutPage() {
   const l10n = useVelmoraLocalizations();
   const notifier = useNotifier(addWorkOutStateProvider);
   const [tab, setTab] = useState(0);

@@ -3,7 +3,7 @@
 import Skeleton from 'antd-mobile/es/components/skeleton';
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { AdaptiveLabel } from '../../../widget/adaptive_label';
+import { AdaptiveLabel } from '../../../widget';
 import type { SuggestionFeedback, SuggestionInsightItem, SuggestionTag } from '../../model/suggestion_response';
 import { SuggestionTitle } from './suggestion_title';
 import styles from './suggestion.module.css';

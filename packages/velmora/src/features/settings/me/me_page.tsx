@@ -49,7 +49,7 @@ function DisplayName({ onTap }: { onTap: () => void }) {
 }
 
 /** The Me tab: who is signed in, the feedback entry and the settings button; it follows every change of the user's data. */
-export function MePage() {
+function MePage() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const context = useMountedContext();
   const container = useContainer();

@@ -1,1 +1,2 @@
 export { used } from './used';
+export const loadTwicePage = () => import('./twice_page');

@@ -1,0 +1,1 @@
+export { MealViewModel } from './meal_view_model';

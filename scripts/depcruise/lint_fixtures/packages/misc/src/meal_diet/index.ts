@@ -1,0 +1,1 @@
+export { MealFoodItem, mealFoodItem } from './meal_food_item';

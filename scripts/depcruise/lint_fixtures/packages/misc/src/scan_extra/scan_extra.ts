@@ -1,0 +1,1 @@
+import { mealFoodItem } from '../meal_diet'; export const extra = mealFoodItem;
