@@ -1,5 +1,5 @@
 // The diary's answers of one day: the homepage parts and the day's home data, keyed by user and day.
-import { diaryDayKey, diaryHomepageQuery, diaryKey, type DiaryDayArgs } from '@velmora/common';
+import { diaryDayKey, diaryKey, type DiaryDayArgs } from '@velmora/common';
 import { queryProvider, type QueryKey } from '@velmora/platform/query';
 import { MealListModel, MealModel, type HomeDataModel, type HomeUserInfoModel } from '@velmora/service_network';
 import { TQHomeApi } from '../api/home/tq_home_api';
@@ -8,9 +8,6 @@ import { TQHomeApi } from '../api/home/tq_home_api';
 export function diaryChartsKey(userId: string): QueryKey {
   return [...diaryKey(userId), 'chart'];
 }
-
-/** "/v1/profile/homepage" of the day: the diary's, beside the day's meals that the checks of a portion read. */
-export { diaryHomepageQuery };
 
 const homeApi = new TQHomeApi();
 

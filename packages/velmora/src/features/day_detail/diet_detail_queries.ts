@@ -1,6 +1,6 @@
 // The older meal page's answers: the day's meals (the diary's homepage answer of the day) and the meal's
 // nutrition, both under the diary's day, so that an edit of the day makes them stale.
-import { diaryDayKey } from '@velmora/common';
+import { diaryDayKey, diaryHomepageQuery } from '@velmora/common';
 import { freshDiaryRead } from '@velmora/misc';
 import { queryProvider } from '@velmora/platform/query';
 import type { HomeDataModel } from '@velmora/service_network';
@@ -9,7 +9,6 @@ import type { TQHomeRequestDataType } from '@velmora/velmora_models';
 import { TQMealApi } from '../../api/meal/tq_meal_api';
 import type { TQFoodDetailModel } from '../../model/tqfood_detail_model';
 import { answerOf } from '../../queries/answer_of';
-import { diaryHomepageQuery } from '../../queries/diary_day';
 import { UserDataService } from '../../services/user_data_service';
 
 interface MealNutritionArgs {

@@ -3,7 +3,7 @@
 // week's summary rows, the workouts, the day's plan). A day chosen again shows at once while its load asks
 // the server, the week's other days are fetched into it ahead, and any invalidation of the user's days or
 // streak reaches it: what follows the day reads it again then.
-import { diaryDayKey, diaryKey, type DiaryDayArgs } from '@velmora/common';
+import { diaryDayKey, diaryHomepageQuery, diaryKey, type DiaryDayArgs } from '@velmora/common';
 import { ApiException } from '@velmora/app_network';
 import { isQueryCancelled, queryProvider } from '@velmora/platform/query';
 import type { HomeUserInfoModel } from '@velmora/service_network';
@@ -15,7 +15,7 @@ import { pendingDayTargets, type PendingDayTargets } from '../../../ground/pendi
 import { TQConfigUtil } from '../../../ground/tq_config_util';
 import { UserDataService } from '../../../services/user_data_service';
 import { accountQuery } from '../../../queries/account';
-import { diaryHomeQuery, diaryHomepageQuery } from '../../../queries/diary_day';
+import { diaryHomeQuery } from '../../../queries/diary_day';
 import { profileQuery } from '../../../queries/profile';
 import { winningStreakPrefix, winningStreakQuery } from '../../../queries/winning_streak';
 import { computeIsLogin } from './tracker_diary_user';

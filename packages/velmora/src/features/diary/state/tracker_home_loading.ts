@@ -1,14 +1,14 @@
 // The diary's loading: who is signed in for it, the eight answers of a day and their merge, the kept copy
 // of the day, and the fetch ahead of the shown week's other days. Functions taking what they need; the
 // notifier holds the sequence of loads and decides which answer wins.
-import { diaryKey } from '@velmora/common';
+import { diaryHomepageQuery, diaryKey } from '@velmora/common';
 import { ApiException } from '@velmora/app_network';
 import { isQueryCancelled, type QueryKey } from '@velmora/platform/query';
 import { DailyInfoDBUtils, MacroPlanUtil, SportDBUtils, type TQTableDailyInfo } from '@velmora/velmora_database';
 import { dayKeyOf, LogUtils, type DayKey } from '@velmora/util';
 import type { AccountModel, ProfileInfoModel } from '@velmora/velmora_models';
 import { pendingDayTargets } from '../../../ground/pending_day_targets';
-import { diaryHomeQuery, diaryHomepageQuery } from '../../../queries/diary_day';
+import { diaryHomeQuery } from '../../../queries/diary_day';
 import { getActiveTime } from '../get_active_time';
 import { dayContext, dayLoadOf, diaryDayQuery, nextReadMark, type TrackerCachedDay, type TrackerDayLoad } from './tracker_day_query';
 import { hasToken, userIdText } from './tracker_diary_user';
