@@ -4,11 +4,6 @@ import { TQTrackApi } from '@velmora/service_network';
 
 /** Whether the server took the activation; a failure answers false. */
 export async function activateDevice(data: string, deviceId: string): Promise<boolean> {
-  const result = await runOperation({
-    name: 'activateDevice',
-    request: async () => {
-      return new TQTrackApi().activate(data, deviceId);
-    },
-  });
+  const result = await runOperation({ name: 'activateDevice', request: () => new TQTrackApi().activate(data, deviceId) });
   return result.ok && result.value;
 }

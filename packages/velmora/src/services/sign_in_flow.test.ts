@@ -67,7 +67,7 @@ describe('signing the test user in through the client layer', () => {
 
     const api = new LoginApi();
     expect((await api.checkEmailExists(SIM_TEST_USER.email)).exists).toBe(true);
-    const answer = await api.loginWithEmail(SIM_TEST_USER.email, SIM_TEST_USER.password);
+    const answer = await sendWrite(api.loginWithEmail(SIM_TEST_USER.email, SIM_TEST_USER.password));
     expect(answer).toMatchObject({ uid: SIM_TEST_USER.uid, isNew: false });
     await applySignIn(SIM_TEST_USER.email, answer, SIM_TEST_USER.email);
 
@@ -100,9 +100,9 @@ describe('signing the test user in through the client layer', () => {
     const api = new LoginApi();
     const email = 'fresh.start@example.com';
     expect((await api.checkEmailExists(email)).exists).toBe(false);
-    expect(await api.sendEmailCode(email, CodeVerifyType.codeVerifyForRegister)).toBe(true);
-    expect(await api.verifyEmailCode(email, SIM_TEST_USER.emailCode, CodeVerifyType.codeVerifyForRegister)).toBe(true);
-    const answer = await api.loginWithEmail(email, 'my-secret');
+    expect(await sendWrite(api.sendEmailCode(email, CodeVerifyType.codeVerifyForRegister))).toBe(true);
+    expect(await sendWrite(api.verifyEmailCode(email, SIM_TEST_USER.emailCode, CodeVerifyType.codeVerifyForRegister))).toBe(true);
+    const answer = await sendWrite(api.loginWithEmail(email, 'my-secret'));
     expect(answer.isNew).toBe(true);
     await applySignIn(email, answer, email);
     const user = UserDataService.instance;

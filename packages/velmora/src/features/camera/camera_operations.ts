@@ -12,12 +12,12 @@ import type { FoodDetailItem } from '@velmora/velmora_models';
 import type { NewAIItemModel } from '../../model/new_ai_item_model';
 
 /** One step of a scan: its value, or its failure thrown as the request threw it (the scan tells them apart). */
-async function scanStep<T>(name: string, request: () => Promise<T>): Promise<T> {
+async function scanStep<T>(name: string, request: () => ServerWrite<T>): Promise<T> {
   let thrown: unknown = null;
   const result = await runOperation({
     name,
-    request: () =>
-      request().catch((error: unknown) => {
+    request: (send) =>
+      send(request()).catch((error: unknown) => {
         thrown = error;
         throw error;
       }),

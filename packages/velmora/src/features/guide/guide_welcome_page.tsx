@@ -58,7 +58,7 @@ export async function googleLogin(args: GuideWelcomePageArgs, context: MountedCo
     failureStyle: 'error',
     // A refused account choice of the host is a failure of the road too; a cancelled one is none.
     catchAll: true,
-    request: async () => {
+    request: async (send) => {
       await deps.login.onStartLogin('googleLogin');
       let account: Awaited<ReturnType<GoogleLoginDeps['google']['signIn']>>;
       try {
@@ -67,7 +67,7 @@ export async function googleLogin(args: GuideWelcomePageArgs, context: MountedCo
         if (error instanceof PlatformException && error.code === GOOGLE_SIGN_IN_CANCELED) return null;
         throw error;
       }
-      return { account, response: await deps.api.loginWithGoogle({ google_user_id: account.id, id_token: account.idToken }) };
+      return { account, response: await send(deps.api.loginWithGoogle({ google_user_id: account.id, id_token: account.idToken })) };
     },
   });
   if (!result.ok) {

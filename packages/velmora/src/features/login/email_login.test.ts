@@ -17,7 +17,7 @@ const gone = { mounted: false };
 beforeEach(async () => {
   await setUpDiary({ signedIn: false });
   setSimilarAccountEmailKey(SIM_SIMILAR_ACCOUNT_KEY);
-  vm = new LoginEmailViewModel(new LoginApi());
+  vm = new LoginEmailViewModel();
   toasts = [];
   vi.spyOn(TQEasyLoading, 'showToast').mockImplementation((text) => void toasts.push(text));
   // The success handler is the other test file's; here only that the gate starts.
