@@ -135,7 +135,7 @@ const WRITE_RUNNER = String.raw`^packages/app_network/src/write_runner\.ts$`;
 const RUNS_WRITES = String.raw`^packages/common/src/operation/run_operation\.ts$`;
 
 /** Clients under another name, still to be renamed: the sign-in module's client, whose steps take no overlay. */
-const CLIENTS_NOT_RENAMED_YET = [String.raw`^packages/signin/src/sign_in_operations\.ts$`];
+const CLIENTS_NOT_RENAMED_YET = [String.raw`^packages/signin/src/api/sign_in_server_api\.ts$`];
 
 function clientRules() {
   return [

@@ -65,7 +65,7 @@ export const RELOAD_ALLOWED = [
  */
 export const NOT_MOVED_YET = [
   // The sign-in module's client under an operations name: its steps take no overlay of the app.
-  'packages/signin/src/sign_in_operations.ts',
+  'packages/signin/src/api/sign_in_server_api.ts',
 ];
 
 function rel(file) {

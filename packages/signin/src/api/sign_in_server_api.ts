@@ -4,7 +4,7 @@
 import { isConnectionFailureText, type FLHttpResponse, type HttpBody } from '@velmora/network';
 import { HttpWrapper } from '@velmora/network/client';
 import { UUID } from '@velmora/util';
-import { SignInRespModel, WechatAuthModel, WechatSignInRespModel } from './sign_in_resp_model';
+import { SignInRespModel, WechatAuthModel, WechatSignInRespModel } from '../sign_in_resp_model';
 
 function record(data: unknown): Readonly<Record<string, unknown>> {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
