@@ -134,16 +134,13 @@ const CLIENT_MODULES = [String.raw`^packages/(network|app_network|service_networ
 const WRITE_RUNNER = String.raw`^packages/app_network/src/write_runner\.ts$`;
 const RUNS_WRITES = String.raw`^packages/common/src/operation/run_operation\.ts$`;
 
-/** Clients under another name, still to be renamed: the sign-in module's client, whose steps take no overlay. */
-const CLIENTS_NOT_RENAMED_YET = [String.raw`^packages/signin/src/api/sign_in_server_api\.ts$`];
-
 function clientRules() {
   return [
     {
       name: 'client-base-only-in-clients',
       comment: 'BaseApi and HttpWrapper are built on only by client modules; everything else calls a client through a query or an operation',
       severity: 'error',
-      from: { path: '^packages/', pathNot: [...CLIENT_MODULES, ...CLIENTS_NOT_RENAMED_YET, TEST, `^packages/${any(simulators)}/`, DEV_ENTRY] },
+      from: { path: '^packages/', pathNot: [...CLIENT_MODULES, TEST, `^packages/${any(simulators)}/`, DEV_ENTRY] },
       to: { path: CLIENT_BASES },
     },
     {

@@ -58,16 +58,6 @@ export const RELOAD_ALLOWED = [
   'packages/velmora/src/features/diary/tracker/',
 ];
 
-/**
- * Files that still speak to the server, show the overlay or reload the diary outside their places; each is
- * to move its calls into a queries or operations file (or its writes into runOperation) and leave the list.
- * The rule reports everything else.
- */
-export const NOT_MOVED_YET = [
-  // The sign-in module's client under an operations name: its steps take no overlay of the app.
-  'packages/signin/src/api/sign_in_server_api.ts',
-];
-
 function rel(file) {
   return path.relative(workspaceRoot, path.resolve(workspaceRoot, file)).split(path.sep).join('/');
 }
@@ -488,7 +478,6 @@ const rule = {
     workspaceRoot = context.settings?.serverStateRoot ?? repoRoot;
     const file = context.filename ?? context.getFilename();
     const r = rel(file);
-    if (NOT_MOVED_YET.includes(r)) return {};
     const clientsOk = mayUseClients(file);
     const listenOk = mayListenToInvalidations(file);
     /** Namespace bindings of the platform's queries. */

@@ -1,4 +1,4 @@
-// What the module's pages make of a server step's reply (the steps themselves are in `api/sign_in_server_api`).
+// What the module's pages make of a server step's reply (the steps themselves are in `sign_in_server_operations`).
 import { TQEasyLoading } from '@velmora/common';
 import type { FLHttpResponse } from '@velmora/network';
 import { LogUtils } from '@velmora/util';
