@@ -310,11 +310,13 @@ function isOverlayModule(file, source) {
   return target !== null && (/^packages\/common\/src\/loading\//.test(target) || target === 'packages/common/src/index.ts');
 }
 
-/** Whether an import source is the diary notifier's module. */
+/** The diary notifier's module, and the diary's door, through which the other features take it. */
+const DIARY_NOTIFIER_MODULES = ['packages/velmora/src/features/diary/state/tracker_home_state_notifier.ts', 'packages/velmora/src/features/diary/diary_door.ts'];
+
+/** Whether an import source is the diary notifier's module, or the door handing it on. */
 function isDiaryNotifierModule(file, source) {
   if (!source.startsWith('.')) return false;
-  const target = resolveRelative(file, source);
-  return target === 'packages/velmora/src/features/diary/state/tracker_home_state_notifier.ts';
+  return DIARY_NOTIFIER_MODULES.includes(resolveRelative(file, source));
 }
 
 function propertyName(member) {

@@ -126,6 +126,8 @@ describe('server state rule', () => {
         { code: `import { trackerHomeStateProvider } from '${notifier}'; ref.read(trackerHomeStateProvider.notifier)?.loadData();`, filename: sport, errors: 1 },
         { code: `import { trackerHomeStateProvider } from '${notifier}'; ref.read(trackerHomeStateProvider.notifier)['loadData']();`, filename: sport, errors: 1 },
         { code: `import { trackerHomeStateProvider } from '${notifier}'; const { loadData } = ref.read(trackerHomeStateProvider.notifier); void loadData();`, filename: sport, errors: 1 },
+        // The same notifier through the diary's door, as the other features take it.
+        { code: `import { trackerHomeStateProvider as diary } from '../diary/diary_door'; ref.read(diary.notifier).loadData();`, filename: sport, errors: 1 },
         // The clients of every package, through their own paths.
         { code: "import { FriendsApiManager } from '../service/friends_api_manager';", filename: 'packages/friends/src/fixture/fixture_page.tsx', errors: 1 },
         { code: "import { setKcal } from '../scan_result/api/scan_result_api';", filename: 'packages/misc/src/fixture/fixture_view_model.ts', errors: 1 },
