@@ -2,15 +2,15 @@
 // - an API client (the exports of a client module that speak to the server: `BaseApi`, `HttpWrapper`, the
 //   classes, functions and objects built on them) is used only by queries files, operation files and the
 //   clients themselves, whatever the form of the import: named, namespace, re-export or `import()`;
-// - an operations file that takes a client in runs its writes through `runOperation`;
 // - a queries or operations file hands out its answers and writes, never a client: it exports no client class,
 //   no client instance, no object of client calls and no function that answers one;
-// - the blocking loading overlay is shown only by `runOperation` and the few non-write cases listed below,
-//   however it is reached (an alias, a destructured method);
-// - nothing outside the platform listens to invalidations (`onInvalidate`): what shows an answer follows its
-//   query family (`follow`), so that an invalidation reaches it on screen or not;
-// - nothing reloads the diary by hand after a write (`GlobalRefresh.refreshData`, the diary notifier's
-//   `loadData(…)` in any form) outside the diary module: a write names the keys it changed instead.
+// - nothing reloads the diary by hand after a write (the diary notifier's `loadData(…)`, however the notifier
+//   is reached) outside the diary module: a write names the keys it changed instead.
+// The rest is held by the tools: a write that only `runOperation` sends is a type (`ServerWrite`), and the
+// overlay, the listeners of invalidations and the other hand reloads are refused by the lint configuration
+// (eslint.config.js) with ESLint's own rules. What stays here follows names through a file (a client class
+// among the models of a package's index, a notifier taken from its provider), which neither an import rule
+// nor dependency-cruiser, which see modules only, can say.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,30 +19,6 @@ const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../
 /** The workspace linted: the repository, or the one a lint run names in its settings (`serverStateRoot`). */
 let workspaceRoot = repoRoot;
 const scope = '@velmora/';
-
-/** Shows the overlay for something that is not a server write (a sign-out's local clean-up, a host call). */
-export const OVERLAY_ALLOWED = [
-  'packages/common/src/operation/run_operation.ts',
-  'packages/common/src/loading/tq_easy_loading.tsx',
-  'packages/common/src/index.ts',
-  // The developer pages show the overlay itself, and reset the stand-in under it.
-  'packages/velmora/src/features/developer/gallery/dev_gallery_page.tsx',
-  'packages/velmora/src/features/developer/debug/debug_page.tsx',
-  // The friends package's overlay, handed to runOperation by its writes.
-  'packages/friends/src/core/friends_overlay.ts',
-  // A friend's day loads under the overlay (a read).
-  'packages/friends/src/friends_detail/state/friend_detail_state.ts',
-  // A typed friend code is looked up under the overlay (a read).
-  'packages/friends/src/add_friends/add_friend_page.tsx',
-  // The carrier's masked number is a host call; the phone login page follows under the same overlay.
-  'packages/velmora/src/network/phone_info_overlay.ts',
-  // A sign-in's local set-up (the new user stored, its profile read) keeps the overlay its road put up.
-  'packages/velmora/src/features/login/sign_in_overlay.ts',
-  // After leaving the account: the guest's profile, and the deletion page's address from the host's parameters.
-  'packages/velmora/src/features/settings/settings_logout.ts',
-  // Saving a picture to the album: a download and a host call, no server write.
-  'packages/misc/src/common_view/image_dialog.tsx',
-];
 
 /** Use the request pipeline's own set-up, not its requests. */
 export const PIPELINE_SET_UP = [
@@ -53,10 +29,7 @@ export const PIPELINE_SET_UP = [
 ];
 
 /** May reload the diary by hand: the diary module, and the first load of a start. */
-export const RELOAD_ALLOWED = [
-  'packages/velmora/src/features/diary/',
-  'packages/velmora/src/features/diary/tracker/',
-];
+export const RELOAD_ALLOWED = ['packages/velmora/src/features/diary/'];
 
 function rel(file) {
   return path.relative(workspaceRoot, path.resolve(workspaceRoot, file)).split(path.sep).join('/');
@@ -261,11 +234,6 @@ function allowedBy(list, file) {
   return list.some((entry) => (entry.endsWith('/') ? r.startsWith(entry) : r === entry));
 }
 
-export function mayShowOverlay(file) {
-  const r = rel(file);
-  return !r.startsWith('packages/') || isTestFile(r) || /^packages\/(sim_|velmora\/src\/dev\/)/.test(r) || allowedBy(OVERLAY_ALLOWED, file);
-}
-
 /**
  * Still listen to invalidations themselves. The diary's notifier reloads the selected day after any edit of
  * the user's diary (another day's included, for the week and the streak) and tells the writes when that
@@ -273,41 +241,9 @@ export function mayShowOverlay(file) {
  */
 export const LISTENS_TO_INVALIDATIONS = ['packages/velmora/src/features/diary/state/tracker_home_load_notifier.ts'];
 
-export function mayListenToInvalidations(file) {
-  const r = rel(file);
-  return !r.startsWith('packages/') || isTestFile(r) || r.startsWith('packages/platform/') || allowedBy(LISTENS_TO_INVALIDATIONS, file);
-}
-
-/** Whether an import source is the platform's queries. */
-function isQueriesModule(file, source) {
-  if (source === '@velmora/platform/query' || source === '@velmora/platform') return true;
-  if (!source.startsWith('.')) return false;
-  const target = resolveRelative(file, source);
-  return target !== null && target.startsWith('packages/platform/src/query/');
-}
-
 export function mayReloadByHand(file) {
   const r = rel(file);
   return !r.startsWith('packages/') || isTestFile(r) || /^packages\/(sim_|velmora\/src\/dev\/)/.test(r) || allowedBy(RELOAD_ALLOWED, file);
-}
-
-function hasWithLoadingArg(node) {
-  const [first] = node.arguments;
-  return first?.type === 'ObjectExpression' && first.properties.some((p) => p.type === 'Property' && p.key.type === 'Identifier' && p.key.name === 'withLoading');
-}
-
-/** The overlay's methods, by the class that has them. */
-const OVERLAY_METHODS = new Map([
-  ['TQEasyLoading', new Set(['showLoading', 'showNormalEasyLoading', 'showTransparentCustomLoading'])],
-  ['EasyLoading', new Set(['show'])],
-]);
-
-/** Whether an import source is the common package or one of its loading modules. */
-function isOverlayModule(file, source) {
-  if (source === '@velmora/common') return true;
-  if (!source.startsWith('.')) return false;
-  const target = resolveRelative(file, source);
-  return target !== null && (/^packages\/common\/src\/loading\//.test(target) || target === 'packages/common/src/index.ts');
 }
 
 /** The diary notifier's module, and the diary's door, through which the other features take it. */
@@ -481,23 +417,12 @@ const rule = {
     const file = context.filename ?? context.getFilename();
     const r = rel(file);
     const clientsOk = mayUseClients(file);
-    const listenOk = mayListenToInvalidations(file);
-    /** Namespace bindings of the platform's queries. */
-    const queryNamespaces = new Set();
-    const listenReport = (node) => context.report({ node, message: 'follow the query family (follow) instead of listening to invalidations' });
-    const overlayOk = mayShowOverlay(file);
     const reloadOk = mayReloadByHand(file);
     const isQueriesOrOperationsFile = r.startsWith('packages/') && !isTestFile(r) && isQueriesOrOperations(r);
-    const isOperationsFile = isQueriesOrOperationsFile && /operations/.test(r);
     /** Local names of the clients a queries or operations file takes in, and of the modules holding them. */
     const clientLocals = new Set();
-    let callsRunOperation = false;
-    /** Whether the file takes a client in (an operations file then writes through runOperation). */
-    let usesClients = false;
     /** Namespace bindings of modules with clients → the client names they hold. */
     const namespaces = new Map();
-    /** Local names bound to the overlay's classes → the class. */
-    const overlayBindings = new Map();
     /** Local names of the diary notifier's provider, and of the notifiers read from it. */
     const diaryProviders = new Set();
     const diaryNotifiers = new Set();
@@ -533,12 +458,10 @@ const rule = {
       }
     };
     const clientReport = (node, name) => context.report({ node, message: `"${name}" is an API client: read through a queries file and write through an operation` });
-    const overlayReport = (node) => context.report({ node, message: 'the loading overlay of a write is shown by runOperation' });
 
     /** The names taken from `source` (null: the whole module, as a namespace bound to `binding`). */
     const taken = (node, source, names, binding) => {
       const clients = new Set(clientImports(file, source, names ?? [...moduleClientNames(file, source)]));
-      if (clients.size > 0) usesClients = true;
       if (clientsOk) return;
       if (names !== null) {
         for (const name of clients) clientReport(node, name);
@@ -558,12 +481,6 @@ const rule = {
         if (isDiaryNotifierModule(file, source)) {
           for (const s of named) if ((s.imported.name ?? s.imported.value) === 'trackerHomeStateProvider') diaryProviders.add(s.local.name);
         }
-        if (isOverlayModule(file, source)) {
-          for (const s of named) {
-            const imported = s.imported.type === 'Identifier' ? s.imported.name : s.imported.value;
-            if (OVERLAY_METHODS.has(imported)) overlayBindings.set(s.local.name, imported);
-          }
-        }
         taken(node, source, [...named.map((s) => (s.imported.type === 'Identifier' ? s.imported.name : s.imported.value)), ...withDefault], null);
         if (isQueriesOrOperationsFile) {
           const clientNames = moduleClientNames(file, source);
@@ -573,16 +490,11 @@ const rule = {
           }
         }
         for (const s of node.specifiers) if (s.type === 'ImportNamespaceSpecifier') taken(node, source, null, s.local);
-        if (!listenOk && isQueriesModule(file, source)) {
-          if (named.some((s) => (s.imported.type === 'Identifier' ? s.imported.name : s.imported.value) === 'onInvalidate')) listenReport(node);
-          for (const s of node.specifiers) if (s.type === 'ImportNamespaceSpecifier') queryNamespaces.add(s.local.name);
-        }
       },
       ExportNamedDeclaration(node) {
         if (node.source === null || node.exportKind === 'type' || typeof node.source.value !== 'string') return;
         const names = node.specifiers.filter((s) => s.exportKind !== 'type').map((s) => (s.local.type === 'Identifier' ? s.local.name : s.local.value));
         taken(node, node.source.value, names, null);
-        if (!listenOk && names.includes('onInvalidate') && isQueriesModule(file, node.source.value)) listenReport(node);
       },
       ExportAllDeclaration(node) {
         if (node.exportKind === 'type' || typeof node.source.value !== 'string') return;
@@ -594,22 +506,15 @@ const rule = {
         const target = dynamicImportTarget(node);
         const member = target?.type === 'MemberExpression' ? propertyName(target) : null;
         const names = member !== null ? [member] : patternNames(target);
-        if (!listenOk && isQueriesModule(file, source)) {
-          if (names?.includes('onInvalidate')) listenReport(node);
-          else if (target?.type === 'Identifier') queryNamespaces.add(target.name);
-        }
         if (names !== null && isDiaryNotifierModule(file, source) && names.includes('trackerHomeStateProvider')) diaryProviders.add('trackerHomeStateProvider');
-        if (names !== null) {
-          taken(node, source, names, null);
-          if (isOverlayModule(file, source)) for (const n of names) if (OVERLAY_METHODS.has(n)) overlayBindings.set(n, n);
-        } else if (target?.type === 'Identifier') taken(node, source, null, target);
+        if (names !== null) taken(node, source, names, null);
+        else if (target?.type === 'Identifier') taken(node, source, null, target);
       },
       VariableDeclarator(node) {
-        // Clients taken out of a namespace (`const { Api } = net`), and the invalidations' listener.
+        // Clients taken out of a namespace (`const { Api } = net`).
         if (node.init?.type === 'Identifier' && namespaces.has(node.init.name)) {
           for (const name of patternNames(node.id) ?? []) if (namespaces.get(node.init.name).has(name)) clientReport(node, name);
         }
-        if (node.init?.type === 'Identifier' && queryNamespaces.has(node.init.name) && (patternNames(node.id) ?? []).includes('onInvalidate')) listenReport(node);
         // The diary notifier, read from its provider.
         if (node.id.type === 'Identifier' && diaryProviders.size > 0 && mentions(node.init, diaryProviders)) diaryNotifiers.add(node.id.name);
         // The diary notifier's reload taken out of it (`const { loadData } = …`).
@@ -617,37 +522,22 @@ const rule = {
         if (!reloadOk && node.id.type === 'ObjectPattern' && fromDiary && (patternNames(node.id) ?? []).includes('loadData')) {
           context.report({ node, message: 'a write invalidates the keys it changed instead of reloading the diary by hand' });
         }
-        // An alias of the overlay's class, or its methods taken out of it.
-        if (node.init?.type !== 'Identifier' || !overlayBindings.has(node.init.name)) return;
-        const cls = overlayBindings.get(node.init.name);
-        if (node.id.type === 'Identifier') overlayBindings.set(node.id.name, cls);
-        else if (!overlayOk && (patternNames(node.id) ?? []).some((n) => OVERLAY_METHODS.get(cls).has(n))) overlayReport(node);
       },
       MemberExpression(node) {
         const name = propertyName(node);
         if (name === null) return;
         const object = node.object;
         if (object.type === 'Identifier' && namespaces.get(object.name)?.has(name)) clientReport(node, name);
-        if (name === 'onInvalidate' && object.type === 'Identifier' && queryNamespaces.has(object.name)) listenReport(node);
-        if (!overlayOk) {
-          const cls = object.type === 'Identifier' ? overlayBindings.get(object.name) : propertyName(object);
-          if (cls && OVERLAY_METHODS.get(cls)?.has(name)) overlayReport(node);
-        }
       },
       CallExpression(node) {
-        const callee = node.callee;
-        if (callee.type === 'Identifier' && callee.name === 'runOperation') callsRunOperation = true;
-        const name = propertyName(callee);
-        if (!name || reloadOk) return;
-        const object = callee.object;
-        if (name === 'refreshData' && object.type === 'Identifier' && object.name === 'GlobalRefresh') {
-          context.report({ node, message: 'a write invalidates the keys it changed instead of reloading by hand' });
-        } else if (name === 'loadData' && (hasWithLoadingArg(node) || mentions(object, diaryProviders) || (object.type === 'Identifier' && diaryNotifiers.has(object.name)))) {
+        const name = propertyName(node.callee);
+        if (name !== 'loadData' || reloadOk) return;
+        const object = node.callee.object;
+        if (mentions(object, diaryProviders) || (object.type === 'Identifier' && diaryNotifiers.has(object.name))) {
           context.report({ node, message: 'a write invalidates the keys it changed instead of reloading the diary by hand' });
         }
       },
       'Program:exit'(node) {
-        if (isOperationsFile && usesClients && !callsRunOperation) context.report({ node, message: 'an operations file runs its writes through runOperation' });
         if (isQueriesOrOperationsFile && clientLocals.size > 0) reportHandedOutClients(node);
       },
     };
