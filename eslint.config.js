@@ -71,7 +71,11 @@ const OVERLAY_ALLOWED = [
 
 const RELOAD_MESSAGE = 'a write invalidates the keys it changed instead of reloading by hand';
 /** Reloading what shows the server's state by hand after a write, instead of invalidating its keys. */
-const RELOADED_BY_HAND = [{ object: 'GlobalRefresh', property: 'refreshData', message: RELOAD_MESSAGE }];
+const RELOADED_BY_HAND = [
+  { object: 'GlobalRefresh', property: 'refreshData', message: RELOAD_MESSAGE },
+  // The diary tab's own reload, which its door hands on.
+  { object: 'trackerHomeNotifier', property: 'refresh', message: RELOAD_MESSAGE },
+];
 const RELOADED_WITH_LOADING = {
   selector: "CallExpression[callee.property.name='loadData'] > ObjectExpression.arguments:first-child > Property[key.name='withLoading']",
   message: RELOAD_MESSAGE,

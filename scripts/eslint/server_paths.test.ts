@@ -49,6 +49,8 @@ describe("the lint rules on the server's paths", () => {
     // Reloading by hand what a write invalidates: the refresher, a load under the overlay; the diary's own.
     ['the refresher and a load under the overlay', page, 'GlobalRefresh.refreshData(ref); notifier.loadData({ withLoading: false });', [RELOAD, RELOAD]],
     ['a plain load of a page', page, 'viewModel.loadData();', []],
+    ["the diary tab's reload taken through its door", 'packages/velmora/src/features/camera/fixture_page.tsx', "import { trackerHomeNotifier } from '../diary/diary_door'; trackerHomeNotifier.refresh();", [RELOAD]],
+    ['the diary tab reloading itself', 'packages/velmora/src/features/diary/fixture.ts', 'trackerHomeNotifier.refresh({ forceRefresh: true });', []],
     ['the diary reloading itself', 'packages/velmora/src/features/diary/fixture.ts', 'notifier.loadData({ withLoading: true });', []],
     // Listening to invalidations instead of following a family: named, namespace, import(), re-export; the
     // platform's own listener and a test that hears what a write invalidates.

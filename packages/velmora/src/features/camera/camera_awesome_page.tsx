@@ -25,7 +25,7 @@ import { CameraInitialTab, type CameraPageJumpFrom } from '../../navigation/came
 import { aiScanResultRoute, foodCombinationDetailRoute, foodDetailRoute, type ScanFoodStatus } from '../../navigation/detail_args';
 import { buildScanResultArgsFromCamera } from '../../navigation/camera_scan_result_args';
 import { rootRoute, SearchFromType, searchRoute, SearchIntentModel } from '../../navigation/entry_args';
-import { copyMealListModel, trackerHomeNotifier, trackerHomeStateProvider } from '../diary/diary_door';
+import { copyMealListModel, diaryDayChanged, trackerHomeStateProvider } from '../diary/diary_door';
 import { BasePlugin } from '../../host_channels/base_plugin';
 import { DeveloperSettings } from '../../ground/developer_settings';
 import { foodScanProgressProvider } from '../../widget/food_scan_progress_notifier';
@@ -334,7 +334,8 @@ function createCameraFlow(
         const intent = new SearchIntentModel(viewModel.state.mealType.dietType, selectedDate(container), SearchFromType.home, copyMealListModel(diary.mealRecords));
         return Navigator.instance.push(searchRoute, intent);
       },
-      refreshDiary: () => trackerHomeNotifier.refresh(),
+      // What the search logged is the selected day's: its keys go stale, and what shows the day reloads once.
+      refreshDiary: () => void diaryDayChanged(selectedDate(container)).catch((error: unknown) => LogUtils.e(TAG, 'the diary day could not be marked stale', { error })),
     };
     return new CameraPageFlow(deps);
 }

@@ -18,7 +18,6 @@ export {
 } from './diary_operations';
 export type { AddMealDataResult, DiaryPage, DiaryWrites } from './diary_operations';
 export { copyMealListModel } from './copy_meal_list_model';
-export { trackerHomeNotifier } from './tracker_home_refresh';
 export { trackerHomeStateProvider } from './state/tracker_home_state_notifier';
 export type { TrackerHomeStateNotifier } from './state/tracker_home_state_notifier';
 export type { TrackerHomeState } from './state/tracker_home_state';
