@@ -244,7 +244,9 @@ export default tseslint.config(
   // - preference keys are declared in each package's pref_keys.ts;
   // - the server is spoken to through clients only: no request to one of its paths by hand outside the request
   //   layer, and no import() of a computed name, which no import rule can hold;
-  // - a package passes on only its own names, but for the shell's lazy entries, which only import() calls name.
+  // - a package passes on only its own names, but for the shell's lazy entries, which only import() calls name;
+  // - the overlay's classes are not renamed, no load runs under the overlay and no code takes the invalidations'
+  //   listener, but where a file's place allows it (the overlay's few non-write cases, the diary, its listener).
   ...restrictedSyntax([
     ['packages/*/src/**/*.{ts,tsx}', [...PRODUCT_SYNTAX, ...serverStateSyntax()]],
     ['**/pref_keys.ts', [...SERVER_PATH_FETCH, COMPUTED_IMPORT, ...FOREIGN_REEXPORT, ...serverStateSyntax()]],
