@@ -22,6 +22,8 @@ const settle = () => host.settled();
 let host: SimHost;
 let prefs: KeyValueStore;
 let secrets: Map<string, string>;
+/** The host user helper a test started, stopped after it. */
+let helper: HostUserApiHelper | null = null;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -30,13 +32,13 @@ beforeEach(() => {
   vi.stubGlobal('window', {});
   ({ host, prefs, secrets } = setUpUserServices());
   host.register(HOST_USER_CHANNEL, 'onUserInfoChanged', () => []);
-  HostUserApiHelper.resetForTests();
   hostChannelServices.install(memoryHostChannelServices());
 });
 
 afterEach(async () => {
   await settle();
-  HostUserApiHelper.resetForTests();
+  helper?.dispose();
+  helper = null;
   hostChannelServices.install(memoryHostChannelServices());
   tearDownUserServices();
   vi.unstubAllGlobals();
@@ -62,7 +64,8 @@ describe('signing the test user in through the client layer', () => {
     // Start-up: the host channels' services, the user state, the host channels.
     hostChannelServices.install(memoryHostChannelServices(userServiceHostChannels()));
     await UserDataService.instance.initialize();
-    HostUserApiHelper.instance.init();
+    helper = new HostUserApiHelper();
+    helper.init();
     expect(UserDataService.instance.isLogin).toBe(false);
 
     const api = new LoginApi();
