@@ -6,11 +6,14 @@
 //   no client instance, no object of client calls and no function that answers one;
 // - nothing reloads the diary by hand after a write (the diary notifier's `loadData(…)`, however the notifier
 //   is reached) outside the diary module: a write names the keys it changed instead.
-// The rest is held by the tools: a write that only `runOperation` sends is a type (`ServerWrite`), and the
-// overlay, the listeners of invalidations and the other hand reloads are refused by the lint configuration
-// (eslint.config.js) with ESLint's own rules. What stays here follows names through a file (a client class
-// among the models of a package's index, a notifier taken from its provider), which neither an import rule
-// nor dependency-cruiser, which see modules only, can say.
+// The rest is held by the tools: another package's clients are on its client subpath (`@velmora/<package>/
+// client`), which dependency-cruiser lets only queries, operations and clients import
+// (`client-only-in-queries-and-operations`); a write that only `runOperation` sends is a type (`ServerWrite`);
+// the overlay, the listeners of invalidations and the other hand reloads are refused by the lint configuration
+// (eslint.config.js) with ESLint's own rules. What stays here follows names through a file, which neither an
+// import rule nor dependency-cruiser, which see modules only, can say: a client beside the models of its own
+// package's module (the shell's `api/` files hold both), and the diary's notifier taken from its provider,
+// which the other features read through the diary's door and must not reload.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,7 +21,8 @@ import { fileURLToPath } from 'node:url';
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 /** The workspace linted: the repository, or the one a lint run names in its settings (`serverStateRoot`). */
 let workspaceRoot = repoRoot;
-const scope = '@velmora/';
+/** A package's client subpath: everything it exports is a client. */
+const CLIENT_SUBPATH = /^@velmora\/[^/]+\/client$/;
 
 /** Use the request pipeline's own set-up, not its requests. */
 export const PIPELINE_SET_UP = [
@@ -52,7 +56,7 @@ export function mayUseClients(file) {
   if (isTestFile(r)) return true;
   if (/^packages\/(sim_|network\/|app_network\/)/.test(r) || /^packages\/velmora\/src\/dev\//.test(r)) return true;
   const base = path.posix.basename(r);
-  if (base === 'index.ts') return true;
+  if (base === 'index.ts' || base === 'client.ts') return true;
   if (isQueriesOrOperations(r)) return true;
   // The module hosts hand the app's clients to the packages at start-up.
   if (/^packages\/velmora\/src\/module_hosts\/[a-z_]+_host\.ts$/.test(r)) return true;
@@ -199,16 +203,9 @@ function reexportedClients(r, seen) {
   return names;
 }
 
-/** The client names that `source`, imported from `file`, exports: its own and those it hands on. */
+/** The client names that `source`, a module of `file`'s package, exports: its own and those it hands on. */
 function moduleClientNames(file, source, seen = new Set()) {
-  if (source.startsWith(scope)) {
-    const pkg = source.slice(scope.length).split('/')[0];
-    const names = new Set();
-    for (const [r, fileNames] of clientFiles()) if (r.startsWith(`packages/${pkg}/`)) for (const n of fileNames) names.add(n);
-    // The package's entry may rename what it hands on.
-    for (const n of reexportedClients(`packages/${pkg}/src/index.ts`, seen)) names.add(n);
-    return names;
-  }
+  // Another package's clients are reached through its client subpath, which dependency-cruiser keeps.
   if (!source.startsWith('.')) return new Set();
   const target = resolveRelative(file, source);
   if (target === null) return new Set();
@@ -486,7 +483,8 @@ const rule = {
           const clientNames = moduleClientNames(file, source);
           for (const s of node.specifiers) {
             const imported = s.type === 'ImportSpecifier' ? (s.imported.type === 'Identifier' ? s.imported.name : s.imported.value) : s.type === 'ImportDefaultSpecifier' ? 'default' : null;
-            if (s.importKind !== 'type' && (imported === null ? clientNames.size > 0 : clientNames.has(imported))) clientLocals.add(s.local.name);
+            const client = CLIENT_SUBPATH.test(source) || (imported === null ? clientNames.size > 0 : clientNames.has(imported));
+            if (s.importKind !== 'type' && client) clientLocals.add(s.local.name);
           }
         }
         for (const s of node.specifiers) if (s.type === 'ImportNamespaceSpecifier') taken(node, source, null, s.local);

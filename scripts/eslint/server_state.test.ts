@@ -41,13 +41,12 @@ describe('server state rule', () => {
   it('reports clients and hand reloads of the diary outside their places through ESLint, in every form', () => {
     const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, ecmaVersion: 2022, sourceType: 'module' } });
     const page = 'packages/velmora/src/pages/fixture/fixture_page.tsx';
-    const viewModel = 'packages/misc/src/meal_detail/viewmodel/fixture_view_model.ts';
     const scanViewModel = 'packages/misc/src/scan_result/fixture_view_model.ts';
     const sport = 'packages/velmora/src/features/sport/fixture_sheet.tsx';
     const operations = 'packages/velmora/src/pages/fixture/fixture_operations.ts';
     const notifier = '../diary/state/tracker_home_state_notifier';
     const queries = 'packages/velmora/src/pages/fixture/fixture_queries.ts';
-    const me = "import { TQMeApi } from '@velmora/service_network'; const api = new TQMeApi(); ";
+    const me = "import { TQMeApi } from '@velmora/service_network/client'; const api = new TQMeApi(); ";
     tester.run('server-state', rule, {
       valid: [
         // What a queries or operations file hands out: its reads, its operations (also through a helper of
@@ -60,13 +59,10 @@ describe('server state rule', () => {
           'export const meQuery = queryProvider.family({ key: () => [\'me\'], fetch: () => api.get() });',
           'export async function readMe() { const record = await api.get(); return { record, read: () => record }; }',
         ].map((code) => ({ code: me + code, filename: queries })),
-        { code: "import type { TQMeApi } from '@velmora/service_network';", filename: page },
-        { code: "import { type TQMeApi, SettingChangeType } from '@velmora/service_network';", filename: page },
-        { code: "import * as net from '@velmora/service_network'; net.SettingChangeType.nickname;", filename: page },
-        { code: "const { SettingChangeType } = await import('@velmora/service_network');", filename: page },
-        { code: "import { TQMeApi } from '@velmora/service_network';", filename: 'packages/velmora/src/pages/fixture/fixture_queries.ts' },
-        { code: "import { BaseApi } from '@velmora/app_network'; runOperation({ request: () => BaseApi.post('/x') });", filename: 'packages/velmora/src/pages/fixture/operations/save_operations.ts' },
-        { code: "import { TQMeApi } from '@velmora/service_network'; runOperation({ request: () => new TQMeApi().save() });", filename: operations },
+        // Another package's client subpath is dependency-cruiser's to keep.
+        { code: "import { TQMeApi } from '@velmora/service_network/client';", filename: page },
+        { code: "import { BaseApi } from '@velmora/app_network/client'; runOperation({ request: () => BaseApi.post('/x') });", filename: 'packages/velmora/src/pages/fixture/operations/save_operations.ts' },
+        { code: "import { TQMeApi } from '@velmora/service_network/client'; runOperation({ request: () => new TQMeApi().save() });", filename: operations },
         // Helpers of the operations that take no client in.
         { code: 'export function keysOf() { return []; }', filename: operations },
         { code: "import { TQEasyLoading } from '@velmora/common'; TQEasyLoading.showToast('x'); viewModel.loadData();", filename: page },
@@ -75,22 +71,13 @@ describe('server state rule', () => {
         { code: `import { trackerHomeStateProvider } from '${notifier}'; searchNotifier.loadData(); ref.read(trackerHomeStateProvider);`, filename: sport },
       ],
       invalid: [
-        // Named imports, of a package and of a module beside a model.
-        { code: "import { TQMeApi } from '@velmora/service_network';", filename: page, errors: 1 },
+        // A client beside a model in a module of the package; named, a namespace, a re-export and import().
         { code: "import { TQHomeApi, DietInsertFrom } from '../../api/home/tq_home_api';", filename: page, errors: 1 },
-        // A namespace import whose client is used.
-        { code: "import * as net from '@velmora/service_network'; new net.TQMeApi();", filename: page, errors: 1 },
-        // Re-exports.
-        { code: "export { TQMeApi } from '@velmora/service_network';", filename: page, errors: 1 },
-        { code: "export * from '@velmora/service_network';", filename: page, errors: 1 },
-        // import(): destructured, through then, bound to a name.
-        { code: "const { TQMeApi } = await import('@velmora/service_network');", filename: page, errors: 1 },
-        { code: "void import('@velmora/service_network').then(({ TQMeApi }) => new TQMeApi());", filename: page, errors: 1 },
-        { code: "const net = await import('@velmora/service_network'); new net.TQMeApi();", filename: page, errors: 1 },
-        // A function client of another package's module.
+        { code: "import * as home from '../../api/home/tq_home_api'; new home.TQHomeApi();", filename: page, errors: 1 },
+        { code: "export * from '../../api/home/tq_home_api';", filename: page, errors: 1 },
+        { code: "void import('../../api/home/tq_home_api').then(({ TQHomeApi }) => new TQHomeApi());", filename: page, errors: 1 },
+        // A function client of its package's module.
         { code: "import { setKcal } from './api/scan_result_api';", filename: scanViewModel, errors: 1 },
-        // A view model that speaks to the server itself.
-        { code: "import { BaseApi } from '@velmora/app_network'; void BaseApi.post('/v1/x', {});", filename: viewModel, errors: 1 },
         // A queries file that hands out a client: a function answering an instance, an instance, a class and an
         // object whose members call it, the instance under another name and in an export list, a function
         // answering an object of client calls, a class over a function of the file that speaks, a default object.
@@ -117,9 +104,6 @@ describe('server state rule', () => {
         // The clients of every package, through their own paths.
         { code: "import { FriendsApiManager } from '../service/friends_api_manager';", filename: 'packages/friends/src/fixture/fixture_page.tsx', errors: 1 },
         { code: "import { setKcal } from '../scan_result/api/scan_result_api';", filename: 'packages/misc/src/fixture/fixture_view_model.ts', errors: 1 },
-        { code: "import { HttpWrapper } from '@velmora/network';", filename: page, errors: 1 },
-        // The request pipeline under the clients, which speaks through the HTTP client's instance.
-        { code: "import { NetworkRequest } from '@velmora/app_network';", filename: page, errors: 1 },
       ],
     });
   });
@@ -139,10 +123,9 @@ describe('server state rule', () => {
       invalid: [
         // A client that only wraps another, an object client, a function through a helper of its file, an export list.
         ...['WrappedApi', 'mealClient', 'saveMeal', 'saveListed'].map((name) => ({ code: `import { ${name} } from '../api/wrapped_api';`, filename: page, errors: 1 })),
-        // Through a folder's entry (renamed, and all of a module), and through a package's entry under a new name.
+        // Through a folder's entry (renamed, and all of a module).
         { code: "import { Wrapper } from '../api';", filename: page, errors: 1 },
         { code: "import { MealApi } from '../api';", filename: page, errors: 1 },
-        { code: "import { FeatureClient } from '@velmora/feature';", filename: page, errors: 1 },
         // Default exports: an object and a class.
         { code: "import client from '../api/default_api';", filename: page, errors: 1 },
         { code: "import Api from '../api/default_class_api';", filename: page, errors: 1 },

@@ -39,7 +39,6 @@ export { FoodNutritionDisplayValues } from './food/food_nutrition/food_nutrition
 export { FoodAllergen } from './food/food_allergen/food_allergen';
 export { FittedText, FoodServingStepRow, wholeServingPortionItem } from './scan_result/view/food_serving_step_row';
 export { editCaloriesDialog, showRenameDialog } from './scan_result/text_input_sheet';
-export { setKcal } from './scan_result/api/scan_result_api';
 export { TQSlidable, useSlidableController } from './meal_diet/tq_slidable';
 export { TQSlidableAction } from './meal_diet/tq_slidable_action';
 export { MealDetailResponse } from './day_data/meal_detail_models';

@@ -1,7 +1,8 @@
 // The day's meals as the server holds them ("/v1/profile/homepage", its meals only), under the diary's day:
 // what the search, the recipe logger and the checks of a new portion read of a day.
 import { queryProvider } from '@velmora/platform/query';
-import { HomePageApi, type HomeDataModel } from '@velmora/service_network';
+import { type HomeDataModel } from '@velmora/service_network';
+import { HomePageApi } from '@velmora/service_network/client';
 import { LogUtils, type DayKey } from '@velmora/util';
 import { TQHomeRequestDataType, dayFiguresFit, type EntryFigures, type FoodDetailItem } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';

@@ -1,7 +1,8 @@
 // The diary's answers of one day: the homepage parts and the day's home data, keyed by user and day.
 import { diaryDayKey, diaryKey, type DiaryDayArgs } from '@velmora/common';
 import { queryProvider, type QueryKey } from '@velmora/platform/query';
-import { HomePageApi, type HomeDataModel, type HomeUserInfoModel } from '@velmora/service_network';
+import { type HomeDataModel, type HomeUserInfoModel } from '@velmora/service_network';
+import { HomePageApi } from '@velmora/service_network/client';
 import { TQHomeRequestDataType } from '@velmora/velmora_models';
 import { TQHomeApi } from '../api/home/tq_home_api';
 

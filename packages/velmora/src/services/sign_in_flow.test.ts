@@ -2,7 +2,8 @@
 // server and host: the host learns the user, the token stays out of the preferences, sign-out ends it.
 import { sendWrite } from '@velmora/app_network/write_runner';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CodeVerifyType, LoginApi } from '@velmora/service_network';
+import { CodeVerifyType } from '@velmora/service_network';
+import { LoginApi } from '@velmora/service_network/client';
 import type { KeyValueStore } from '@velmora/platform';
 import type { SimHost } from '@velmora/sim_host';
 import { SIM_TEST_USER } from '@velmora/sim_server';

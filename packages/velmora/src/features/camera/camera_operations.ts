@@ -7,7 +7,7 @@ import type { FileStore } from '@velmora/platform';
 import { TQAIApi } from '../../api/photo/tq_ai_api';
 import type { PicUploadResultModel } from '../../api/photo/pic_upload_result_model';
 import type { SetKcalValues } from '../../api/food/tqfood_api';
-import { setKcal } from '@velmora/misc';
+import { setKcal } from '@velmora/misc/client';
 import type { FoodDetailItem } from '@velmora/velmora_models';
 import type { NewAIItemModel } from '../../model/new_ai_item_model';
 

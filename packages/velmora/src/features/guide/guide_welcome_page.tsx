@@ -3,7 +3,6 @@
 import { HapticFeedback, TQEasyLoading, easyLoadingOverlay, runOperation } from '@velmora/common';
 import { usePress, useScreenSize } from '@velmora/common/use_press';
 import { Navigator, PlatformException, pressable, useMountedContext, usePageLifecycle, useRouteArgs, type MountedContext } from '@velmora/platform';
-import type { LoginApi } from '@velmora/service_network';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
@@ -39,7 +38,7 @@ const GOOGLE_SIGN_IN_CANCELED = 'sign_in_canceled';
 
 export interface GoogleLoginDeps {
   readonly google: Pick<GoogleSignIn, 'signIn'>;
-  readonly api: Pick<LoginApi, 'loginWithGoogle'>;
+  readonly api: { readonly loginWithGoogle: typeof googleSignInRequest };
   readonly login: Pick<WelcomeLogin, 'onStartLogin' | 'onLoginSuccess'>;
 }
 

@@ -1,7 +1,8 @@
 // The e-mail road's operations against the stand-in server: steps, suggestions, similar accounts, codes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading } from '@velmora/common';
-import { LoginApi, setSimilarAccountEmailKey } from '@velmora/service_network';
+import { setSimilarAccountEmailKey } from '@velmora/service_network';
+import { LoginApi } from '@velmora/service_network/client';
 import { SIM_SIMILAR_ACCOUNT_KEY, SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { LocalizationManager, loadVelmoraLocalizations, parseLocaleTag } from '@velmora/velmora_source';
 import { en } from '@velmora/velmora_source/en';

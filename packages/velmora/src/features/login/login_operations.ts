@@ -1,6 +1,7 @@
 // The sign-in and sign-out writes of the app's own login roads: each one runs through `runOperation`.
 import { easyLoadingOverlay, runOperation, type OperationOptions, type OperationResult } from '@velmora/common';
-import { LoginApi, type CodeVerifyType, type EmailExistsModel, type LoginResponseModel } from '@velmora/service_network';
+import { type CodeVerifyType, type EmailExistsModel, type LoginResponseModel } from '@velmora/service_network';
+import { LoginApi } from '@velmora/service_network/client';
 import { SignInManager } from '@velmora/signin';
 import { emailExistsQuery } from '../../queries/email_exists';
 
