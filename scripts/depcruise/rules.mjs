@@ -122,6 +122,13 @@ function shellRules() {
       to: { ...otherFeature, pathNot: [...otherFeature.pathNot, '/test_support/'] },
     },
   );
+  rules.push({
+    name: 'diary-state-through-door',
+    comment: "outside the diary, its notifier is taken through the diary's door, which hands it out without the reload by hand",
+    severity: 'error',
+    from: { path: SHELL, pathNot: [`${SHELL}features/diary/`, TEST] },
+    to: { path: String.raw`${SHELL}features/diary/state/tracker_home_state_notifier\.ts$` },
+  });
   return rules;
 }
 

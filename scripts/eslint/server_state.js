@@ -3,17 +3,15 @@
 //   classes, functions and objects built on them) is used only by queries files, operation files and the
 //   clients themselves, whatever the form of the import: named, namespace, re-export or `import()`;
 // - a queries or operations file hands out its answers and writes, never a client: it exports no client class,
-//   no client instance, no object of client calls and no function that answers one;
-// - nothing reloads the diary by hand after a write (the diary notifier's `loadData(…)`, however the notifier
-//   is reached) outside the diary module: a write names the keys it changed instead.
+//   no client instance, no object of client calls and no function that answers one.
 // The rest is held by the tools: another package's clients are on its client subpath (`@velmora/<package>/
 // client`), which dependency-cruiser lets only queries, operations and clients import
 // (`client-only-in-queries-and-operations`); a write that only `runOperation` sends is a type (`ServerWrite`);
-// the overlay, the listeners of invalidations and the other hand reloads are refused by the lint configuration
-// (eslint.config.js) with ESLint's own rules. What stays here follows names through a file, which neither an
-// import rule nor dependency-cruiser, which see modules only, can say: a client beside the models of its own
-// package's module (the shell's `api/` files hold both), and the diary's notifier taken from its provider,
-// which the other features read through the diary's door and must not reload.
+// the diary's door hands out its notifier without the reload by hand (a type), and dependency-cruiser keeps the
+// rest of the shell to that door (`diary-state-through-door`); the overlay, the listeners of invalidations and
+// the other hand reloads are refused by the lint configuration (eslint.config.js) with ESLint's own rules. What
+// stays here follows names through a package's own modules, which neither an import rule nor dependency-cruiser,
+// which see modules only, can say: a client beside models in its file (the shell's `api/` files hold both).
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,7 +30,7 @@ export const PIPELINE_SET_UP = [
   'packages/velmora/src/permission/os_version.ts',
 ];
 
-/** May reload the diary by hand: the diary module, and the first load of a start. */
+/** May reload the diary's notifier and the other pages' by hand: the diary module (see eslint.config.js). */
 export const RELOAD_ALLOWED = ['packages/velmora/src/features/diary/'];
 
 function rel(file) {
@@ -226,10 +224,6 @@ export function clientImports(file, source, names) {
   return names.filter((n) => clientNames.has(n));
 }
 
-function allowedBy(list, file) {
-  const r = rel(file);
-  return list.some((entry) => (entry.endsWith('/') ? r.startsWith(entry) : r === entry));
-}
 
 /**
  * Still listen to invalidations themselves. The diary's notifier reloads the selected day after any edit of
@@ -237,20 +231,6 @@ function allowedBy(list, file) {
  * reload has started; its day is no query of its own to follow but a copy of its loads.
  */
 export const LISTENS_TO_INVALIDATIONS = ['packages/velmora/src/features/diary/state/tracker_home_load_notifier.ts'];
-
-export function mayReloadByHand(file) {
-  const r = rel(file);
-  return !r.startsWith('packages/') || isTestFile(r) || /^packages\/(sim_|velmora\/src\/dev\/)/.test(r) || allowedBy(RELOAD_ALLOWED, file);
-}
-
-/** The diary notifier's module, and the diary's door, through which the other features take it. */
-const DIARY_NOTIFIER_MODULES = ['packages/velmora/src/features/diary/state/tracker_home_state_notifier.ts', 'packages/velmora/src/features/diary/diary_door.ts'];
-
-/** Whether an import source is the diary notifier's module, or the door handing it on. */
-function isDiaryNotifierModule(file, source) {
-  if (!source.startsWith('.')) return false;
-  return DIARY_NOTIFIER_MODULES.includes(resolveRelative(file, source));
-}
 
 function propertyName(member) {
   if (member?.type !== 'MemberExpression') return null;
@@ -414,15 +394,11 @@ const rule = {
     const file = context.filename ?? context.getFilename();
     const r = rel(file);
     const clientsOk = mayUseClients(file);
-    const reloadOk = mayReloadByHand(file);
     const isQueriesOrOperationsFile = r.startsWith('packages/') && !isTestFile(r) && isQueriesOrOperations(r);
     /** Local names of the clients a queries or operations file takes in, and of the modules holding them. */
     const clientLocals = new Set();
     /** Namespace bindings of modules with clients → the client names they hold. */
     const namespaces = new Map();
-    /** Local names of the diary notifier's provider, and of the notifiers read from it. */
-    const diaryProviders = new Set();
-    const diaryNotifiers = new Set();
 
     /** Exports of a queries or operations file that hand a client out for others to call. */
     const reportHandedOutClients = (program) => {
@@ -475,9 +451,6 @@ const rule = {
         const source = node.source.value;
         const named = node.specifiers.filter((s) => s.type === 'ImportSpecifier' && s.importKind !== 'type');
         const withDefault = node.specifiers.some((s) => s.type === 'ImportDefaultSpecifier') ? ['default'] : [];
-        if (isDiaryNotifierModule(file, source)) {
-          for (const s of named) if ((s.imported.name ?? s.imported.value) === 'trackerHomeStateProvider') diaryProviders.add(s.local.name);
-        }
         taken(node, source, [...named.map((s) => (s.imported.type === 'Identifier' ? s.imported.name : s.imported.value)), ...withDefault], null);
         if (isQueriesOrOperationsFile) {
           const clientNames = moduleClientNames(file, source);
@@ -504,7 +477,6 @@ const rule = {
         const target = dynamicImportTarget(node);
         const member = target?.type === 'MemberExpression' ? propertyName(target) : null;
         const names = member !== null ? [member] : patternNames(target);
-        if (names !== null && isDiaryNotifierModule(file, source) && names.includes('trackerHomeStateProvider')) diaryProviders.add('trackerHomeStateProvider');
         if (names !== null) taken(node, source, names, null);
         else if (target?.type === 'Identifier') taken(node, source, null, target);
       },
@@ -513,27 +485,12 @@ const rule = {
         if (node.init?.type === 'Identifier' && namespaces.has(node.init.name)) {
           for (const name of patternNames(node.id) ?? []) if (namespaces.get(node.init.name).has(name)) clientReport(node, name);
         }
-        // The diary notifier, read from its provider.
-        if (node.id.type === 'Identifier' && diaryProviders.size > 0 && mentions(node.init, diaryProviders)) diaryNotifiers.add(node.id.name);
-        // The diary notifier's reload taken out of it (`const { loadData } = …`).
-        const fromDiary = node.init && ((node.init.type === 'Identifier' && diaryNotifiers.has(node.init.name)) || (diaryProviders.size > 0 && mentions(node.init, diaryProviders)));
-        if (!reloadOk && node.id.type === 'ObjectPattern' && fromDiary && (patternNames(node.id) ?? []).includes('loadData')) {
-          context.report({ node, message: 'a write invalidates the keys it changed instead of reloading the diary by hand' });
-        }
       },
       MemberExpression(node) {
         const name = propertyName(node);
         if (name === null) return;
         const object = node.object;
         if (object.type === 'Identifier' && namespaces.get(object.name)?.has(name)) clientReport(node, name);
-      },
-      CallExpression(node) {
-        const name = propertyName(node.callee);
-        if (name !== 'loadData' || reloadOk) return;
-        const object = node.callee.object;
-        if (mentions(object, diaryProviders) || (object.type === 'Identifier' && diaryNotifiers.has(object.name))) {
-          context.report({ node, message: 'a write invalidates the keys it changed instead of reloading the diary by hand' });
-        }
       },
       'Program:exit'(node) {
         if (isQueriesOrOperationsFile && clientLocals.size > 0) reportHandedOutClients(node);

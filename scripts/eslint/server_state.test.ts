@@ -38,13 +38,11 @@ describe('server state rule', () => {
     expect(mayUseClients(file)).toBe(allowed);
   });
 
-  it('reports clients and hand reloads of the diary outside their places through ESLint, in every form', () => {
+  it('reports clients outside their places through ESLint, in every form', () => {
     const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, ecmaVersion: 2022, sourceType: 'module' } });
     const page = 'packages/velmora/src/pages/fixture/fixture_page.tsx';
     const scanViewModel = 'packages/misc/src/scan_result/fixture_view_model.ts';
-    const sport = 'packages/velmora/src/features/sport/fixture_sheet.tsx';
     const operations = 'packages/velmora/src/pages/fixture/fixture_operations.ts';
-    const notifier = '../diary/state/tracker_home_state_notifier';
     const queries = 'packages/velmora/src/pages/fixture/fixture_queries.ts';
     const me = "import { TQMeApi } from '@velmora/service_network/client'; const api = new TQMeApi(); ";
     tester.run('server-state', rule, {
@@ -66,9 +64,6 @@ describe('server state rule', () => {
         // Helpers of the operations that take no client in.
         { code: 'export function keysOf() { return []; }', filename: operations },
         { code: "import { TQEasyLoading } from '@velmora/common'; TQEasyLoading.showToast('x'); viewModel.loadData();", filename: page },
-        { code: 'notifier.loadData({ withLoading: true });', filename: 'packages/velmora/src/features/diary/fixture.ts' },
-        // The page's own notifier beside the diary's.
-        { code: `import { trackerHomeStateProvider } from '${notifier}'; searchNotifier.loadData(); ref.read(trackerHomeStateProvider);`, filename: sport },
       ],
       invalid: [
         // A client beside a model in a module of the package; named, a namespace, a re-export and import().
@@ -92,15 +87,6 @@ describe('server state rule', () => {
           'const post = (path) => api.post(path); export class Reads { constructor(send = post) { this.send = send; } }',
           'export default { read: () => api.get() };',
         ].map((code) => ({ code: me + code, filename: queries, errors: 1 })),
-        // Hand reloads of the diary's notifier, however it is reached: with and without arguments, through import().
-        { code: `import { trackerHomeStateProvider } from '${notifier}'; ref.read(trackerHomeStateProvider.notifier).loadData();`, filename: sport, errors: 1 },
-        { code: `const { trackerHomeStateProvider } = await import('${notifier}'); ref.read(trackerHomeStateProvider.notifier).loadData();`, filename: sport, errors: 1 },
-        { code: `import { trackerHomeStateProvider as p } from '${notifier}'; const diary = ref.read(p.notifier); diary.loadData();`, filename: sport, errors: 1 },
-        { code: `import { trackerHomeStateProvider } from '${notifier}'; ref.read(trackerHomeStateProvider.notifier)?.loadData();`, filename: sport, errors: 1 },
-        { code: `import { trackerHomeStateProvider } from '${notifier}'; ref.read(trackerHomeStateProvider.notifier)['loadData']();`, filename: sport, errors: 1 },
-        { code: `import { trackerHomeStateProvider } from '${notifier}'; const { loadData } = ref.read(trackerHomeStateProvider.notifier); void loadData();`, filename: sport, errors: 1 },
-        // The same notifier through the diary's door, as the other features take it.
-        { code: `import { trackerHomeStateProvider as diary } from '../diary/diary_door'; ref.read(diary.notifier).loadData();`, filename: sport, errors: 1 },
         // The clients of every package, through their own paths.
         { code: "import { FriendsApiManager } from '../service/friends_api_manager';", filename: 'packages/friends/src/fixture/fixture_page.tsx', errors: 1 },
         { code: "import { setKcal } from '../scan_result/api/scan_result_api';", filename: 'packages/misc/src/fixture/fixture_view_model.ts', errors: 1 },
