@@ -22,14 +22,6 @@ let workspaceRoot = repoRoot;
 /** A package's client subpath: everything it exports is a client. */
 const CLIENT_SUBPATH = /^@velmora\/[^/]+\/client$/;
 
-/** Use the request pipeline's own set-up, not its requests. */
-export const PIPELINE_SET_UP = [
-  // Start-up points the pipeline at the market's hosts and builds its HTTP client.
-  'packages/velmora/src/network/network_setup.ts',
-  // The device's OS version, which the pipeline reads from the host (no request).
-  'packages/velmora/src/permission/os_version.ts',
-];
-
 /** May reload the diary's notifier and the other pages' by hand: the diary module (see eslint.config.js). */
 export const RELOAD_ALLOWED = ['packages/velmora/src/features/diary/'];
 
@@ -58,7 +50,7 @@ export function mayUseClients(file) {
   if (isQueriesOrOperations(r)) return true;
   // The module hosts hand the app's clients to the packages at start-up.
   if (/^packages\/velmora\/src\/module_hosts\/[a-z_]+_host\.ts$/.test(r)) return true;
-  if (clientFiles().has(r) || PIPELINE_SET_UP.includes(r)) return true;
+  if (clientFiles().has(r)) return true;
   return false;
 }
 
