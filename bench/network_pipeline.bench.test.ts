@@ -3,7 +3,7 @@
 // answered by the stand-in server in this process. Writes bench/results/network_pipeline.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { NetworkRequest } from '@velmora/app_network';
+import { NetworkRequest } from '@velmora/app_network/client';
 import { BaseApi } from '@velmora/app_network/client';
 import { queryText } from '@velmora/network';
 import { HostBridge, createMemoryPreferences, encodeResult, setPreferencesForTests } from '@velmora/platform';

@@ -128,6 +128,13 @@ function shellRules() {
       to: { ...otherFeature, pathNot: [...otherFeature.pathNot, '/test_support/'] },
     },
   );
+  rules.push({
+    name: 'diary-state-through-door',
+    comment: "outside the diary, its notifier is taken through the diary's door, which hands it out without the reload by hand",
+    severity: 'error',
+    from: { path: SHELL, pathNot: [`${SHELL}features/diary/`, TEST] },
+    to: { path: String.raw`${SHELL}features/diary/state/tracker_home_state_notifier\.ts$` },
+  });
   return rules;
 }
 
@@ -136,12 +143,24 @@ const CLIENT_BASES = String.raw`^packages/(app_network/src/base_api|network/src/
 /** Where a client lives: the network packages, an `api/` folder, a file named for its client. */
 const CLIENT_MODULES = [String.raw`^packages/(network|app_network|service_network)/src/`, '/api/', String.raw`_api(_manager)?\.tsx?$`, String.raw`/request_util\.ts$`];
 
+/**
+ * The clients as other packages reach them: each package's client subpath (`@velmora/<package>/client`; its
+ * index holds the models and types only) and the network package's HTTP client.
+ */
+const CLIENTS = [String.raw`^packages/[^/]+/src/client\.ts$`, String.raw`^packages/network/src/http_wrapper\.ts$`];
+/** Who may use a client: queries and operations (by name or folder), clients, and the ones that wire them. */
+const CLIENT_USERS = [
+  ...CLIENT_MODULES,
+  String.raw`(^|/|_)(queries|operations)(\.tsx?$|/)`,
+  // The module hosts hand the app's clients to the packages at start-up.
+  String.raw`^packages/velmora/src/module_hosts/[a-z_]+_host\.ts$`,
+  // Start-up points the request pipeline at the market's hosts; the OS version is read from the host, not sent.
+  String.raw`^packages/velmora/src/(network/network_setup|permission/os_version)\.ts$`,
+];
+
 /** What sends a client's write: runOperation alone (a write any other code holds is sent by none). */
 const WRITE_RUNNER = String.raw`^packages/app_network/src/write_runner\.ts$`;
 const RUNS_WRITES = String.raw`^packages/common/src/operation/run_operation\.ts$`;
-
-/** Clients under another name, still to be renamed: the sign-in module's client, whose steps take no overlay. */
-const CLIENTS_NOT_RENAMED_YET = [String.raw`^packages/signin/src/sign_in_operations\.ts$`];
 
 function clientRules() {
   return [
@@ -149,8 +168,15 @@ function clientRules() {
       name: 'client-base-only-in-clients',
       comment: 'BaseApi and HttpWrapper are built on only by client modules; everything else calls a client through a query or an operation',
       severity: 'error',
-      from: { path: '^packages/', pathNot: [...CLIENT_MODULES, ...CLIENTS_NOT_RENAMED_YET, TEST, `^packages/${any(simulators)}/`, DEV_ENTRY] },
+      from: { path: '^packages/', pathNot: [...CLIENT_MODULES, TEST, `^packages/${any(simulators)}/`, DEV_ENTRY] },
       to: { path: CLIENT_BASES },
+    },
+    {
+      name: 'client-only-in-queries-and-operations',
+      comment: 'a client (a client subpath or client module) is used by queries, operations and other clients only, even as a type handed in',
+      severity: 'error',
+      from: { path: '^packages/', pathNot: [...CLIENT_USERS, TEST, `^packages/${any(simulators)}/`, DEV_ENTRY] },
+      to: { path: CLIENTS },
     },
     {
       name: 'write-runner-only-in-operation',

@@ -36,6 +36,10 @@ describe('the dependency rules', () => {
         'client-base-only-in-clients: packages/misc/src/meal_detail/meal_view_model.ts -> packages/app_network/src/base_api.ts',
         'client-base-only-in-clients: packages/misc/src/day_data/day_detail_queries.ts -> packages/app_network/src/base_api.ts',
         'client-base-only-in-clients: packages/common/src/undeclared.ts -> packages/app_network/src/base_api.ts',
+        // A client subpath outside the queries and operations: a type handed in, and import() (the operations
+        // file beside them may use it).
+        'client-only-in-queries-and-operations: packages/misc/src/meal/meal_sheet.tsx -> packages/app_network/src/client.ts',
+        'client-only-in-queries-and-operations: packages/misc/src/meal/meal_page.tsx -> packages/app_network/src/client.ts',
         // A write sent past runOperation (an operations file that sends one itself).
         'write-runner-only-in-operation: packages/misc/src/day_data/day_detail_operations.ts -> packages/app_network/src/write_runner.ts',
         // A cycle through imports of types.
@@ -56,6 +60,9 @@ describe('the dependency rules', () => {
         'shell-folder-order: packages/velmora/src/features/search/search_page.tsx -> packages/velmora/src/features/chat/chat_page.tsx',
         // A lower feature past its door (its door and its routes.ts are open).
         'shell-feature-door: packages/velmora/src/features/settings/settings_page.tsx -> packages/velmora/src/features/diary/state/notifier.ts',
+        // The diary's notifier past the door that hands it out without its reload by hand, from the route
+        // table (the diary's own files and tests may take it).
+        'diary-state-through-door: packages/velmora/src/routes/main_tabs.tsx -> packages/velmora/src/features/diary/state/tracker_home_state_notifier.ts',
       ].sort(),
     );
   });

@@ -51,7 +51,8 @@ const shellRows: [string, string, boolean][] = [
     ['widget/back_widget.tsx', '../api/meal/tq_meal_api', true], // but one below
     ['ground/web_url.ts', '../services/account_service', false], // the ground imports nothing above it
     ['main.tsx', './features/diary/tracker/tracker_page', true], // the entry
-    ['startup/app_init.ts', '../features/diary/state/tracker_home_state_notifier', true], // the wiring
+    ['startup/app_init.ts', '../features/diary/tracker_login_gate', true], // the wiring
+    ['startup/app_init.ts', '../features/diary/state/tracker_home_state_notifier', false], // but the diary's notifier only through its door
     ['routes/routes.ts', '../features/web/ml_web_page_route', true], // the route table loads pages
     ['navigation/app_routes.ts', '../features/main/main_page', false], // route declarations load no page
     ['features/main/main_page.tsx', '../guide/routes', true], // a feature's routes are every page's to read

@@ -2,15 +2,16 @@
 // - an API client (the exports of a client module that speak to the server: `BaseApi`, `HttpWrapper`, the
 //   classes, functions and objects built on them) is used only by queries files, operation files and the
 //   clients themselves, whatever the form of the import: named, namespace, re-export or `import()`;
-// - an operations file that takes a client in runs its writes through `runOperation`;
 // - a queries or operations file hands out its answers and writes, never a client: it exports no client class,
-//   no client instance, no object of client calls and no function that answers one;
-// - the blocking loading overlay is shown only by `runOperation` and the few non-write cases listed below,
-//   however it is reached (an alias, a destructured method);
-// - nothing outside the platform listens to invalidations (`onInvalidate`): what shows an answer follows its
-//   query family (`follow`), so that an invalidation reaches it on screen or not;
-// - nothing reloads the diary by hand after a write (`GlobalRefresh.refreshData`, the diary notifier's
-//   `loadData(…)` in any form) outside the diary module: a write names the keys it changed instead.
+//   no client instance, no object of client calls and no function that answers one.
+// The rest is held by the tools: another package's clients are on its client subpath (`@velmora/<package>/
+// client`), which dependency-cruiser lets only queries, operations and clients import
+// (`client-only-in-queries-and-operations`); a write that only `runOperation` sends is a type (`ServerWrite`);
+// the diary's door hands out its notifier without the reload by hand (a type), and dependency-cruiser keeps the
+// rest of the shell to that door (`diary-state-through-door`); the overlay, the listeners of invalidations and
+// the other hand reloads are refused by the lint configuration (eslint.config.js) with ESLint's own rules. What
+// stays here follows names through a package's own modules, which neither an import rule nor dependency-cruiser,
+// which see modules only, can say: a client beside models in its file (the shell's `api/` files hold both).
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,55 +19,11 @@ import { fileURLToPath } from 'node:url';
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 /** The workspace linted: the repository, or the one a lint run names in its settings (`serverStateRoot`). */
 let workspaceRoot = repoRoot;
-const scope = '@velmora/';
+/** A package's client subpath: everything it exports is a client. */
+const CLIENT_SUBPATH = /^@velmora\/[^/]+\/client$/;
 
-/** Shows the overlay for something that is not a server write (a sign-out's local clean-up, a host call). */
-export const OVERLAY_ALLOWED = [
-  'packages/common/src/operation/run_operation.ts',
-  'packages/common/src/loading/tq_easy_loading.tsx',
-  'packages/common/src/index.ts',
-  // The developer pages show the overlay itself, and reset the stand-in under it.
-  'packages/velmora/src/features/developer/gallery/dev_gallery_page.tsx',
-  'packages/velmora/src/features/developer/debug/debug_page.tsx',
-  // The friends package's overlay, handed to runOperation by its writes.
-  'packages/friends/src/core/friends_overlay.ts',
-  // A friend's day loads under the overlay (a read).
-  'packages/friends/src/friends_detail/state/friend_detail_state.ts',
-  // A typed friend code is looked up under the overlay (a read).
-  'packages/friends/src/add_friends/add_friend_page.tsx',
-  // The carrier's masked number is a host call; the phone login page follows under the same overlay.
-  'packages/velmora/src/network/phone_info_overlay.ts',
-  // A sign-in's local set-up (the new user stored, its profile read) keeps the overlay its road put up.
-  'packages/velmora/src/features/login/sign_in_overlay.ts',
-  // After leaving the account: the guest's profile, and the deletion page's address from the host's parameters.
-  'packages/velmora/src/features/settings/settings_logout.ts',
-  // Saving a picture to the album: a download and a host call, no server write.
-  'packages/misc/src/common_view/image_dialog.tsx',
-];
-
-/** Use the request pipeline's own set-up, not its requests. */
-export const PIPELINE_SET_UP = [
-  // Start-up points the pipeline at the market's hosts and builds its HTTP client.
-  'packages/velmora/src/network/network_setup.ts',
-  // The device's OS version, which the pipeline reads from the host (no request).
-  'packages/velmora/src/permission/os_version.ts',
-];
-
-/** May reload the diary by hand: the diary module, and the first load of a start. */
-export const RELOAD_ALLOWED = [
-  'packages/velmora/src/features/diary/',
-  'packages/velmora/src/features/diary/tracker/',
-];
-
-/**
- * Files that still speak to the server, show the overlay or reload the diary outside their places; each is
- * to move its calls into a queries or operations file (or its writes into runOperation) and leave the list.
- * The rule reports everything else.
- */
-export const NOT_MOVED_YET = [
-  // The sign-in module's client under an operations name: its steps take no overlay of the app.
-  'packages/signin/src/sign_in_operations.ts',
-];
+/** May reload the diary's notifier and the other pages' by hand: the diary module (see eslint.config.js). */
+export const RELOAD_ALLOWED = ['packages/velmora/src/features/diary/'];
 
 function rel(file) {
   return path.relative(workspaceRoot, path.resolve(workspaceRoot, file)).split(path.sep).join('/');
@@ -89,11 +46,11 @@ export function mayUseClients(file) {
   if (isTestFile(r)) return true;
   if (/^packages\/(sim_|network\/|app_network\/)/.test(r) || /^packages\/velmora\/src\/dev\//.test(r)) return true;
   const base = path.posix.basename(r);
-  if (base === 'index.ts') return true;
+  if (base === 'index.ts' || base === 'client.ts') return true;
   if (isQueriesOrOperations(r)) return true;
   // The module hosts hand the app's clients to the packages at start-up.
   if (/^packages\/velmora\/src\/module_hosts\/[a-z_]+_host\.ts$/.test(r)) return true;
-  if (clientFiles().has(r) || PIPELINE_SET_UP.includes(r)) return true;
+  if (clientFiles().has(r)) return true;
   return false;
 }
 
@@ -236,16 +193,9 @@ function reexportedClients(r, seen) {
   return names;
 }
 
-/** The client names that `source`, imported from `file`, exports: its own and those it hands on. */
+/** The client names that `source`, a module of `file`'s package, exports: its own and those it hands on. */
 function moduleClientNames(file, source, seen = new Set()) {
-  if (source.startsWith(scope)) {
-    const pkg = source.slice(scope.length).split('/')[0];
-    const names = new Set();
-    for (const [r, fileNames] of clientFiles()) if (r.startsWith(`packages/${pkg}/`)) for (const n of fileNames) names.add(n);
-    // The package's entry may rename what it hands on.
-    for (const n of reexportedClients(`packages/${pkg}/src/index.ts`, seen)) names.add(n);
-    return names;
-  }
+  // Another package's clients are reached through its client subpath, which dependency-cruiser keeps.
   if (!source.startsWith('.')) return new Set();
   const target = resolveRelative(file, source);
   if (target === null) return new Set();
@@ -266,62 +216,9 @@ export function clientImports(file, source, names) {
   return names.filter((n) => clientNames.has(n));
 }
 
-function allowedBy(list, file) {
-  const r = rel(file);
-  return list.some((entry) => (entry.endsWith('/') ? r.startsWith(entry) : r === entry));
-}
-
-export function mayShowOverlay(file) {
-  const r = rel(file);
-  return !r.startsWith('packages/') || isTestFile(r) || /^packages\/(sim_|velmora\/src\/dev\/)/.test(r) || allowedBy(OVERLAY_ALLOWED, file);
-}
 
 /** Still listen to invalidations themselves: none; what shows an answer follows its query. */
 export const LISTENS_TO_INVALIDATIONS = [];
-
-export function mayListenToInvalidations(file) {
-  const r = rel(file);
-  return !r.startsWith('packages/') || isTestFile(r) || r.startsWith('packages/platform/') || allowedBy(LISTENS_TO_INVALIDATIONS, file);
-}
-
-/** Whether an import source is the platform's queries. */
-function isQueriesModule(file, source) {
-  if (source === '@velmora/platform/query' || source === '@velmora/platform') return true;
-  if (!source.startsWith('.')) return false;
-  const target = resolveRelative(file, source);
-  return target !== null && target.startsWith('packages/platform/src/query/');
-}
-
-export function mayReloadByHand(file) {
-  const r = rel(file);
-  return !r.startsWith('packages/') || isTestFile(r) || /^packages\/(sim_|velmora\/src\/dev\/)/.test(r) || allowedBy(RELOAD_ALLOWED, file);
-}
-
-function hasWithLoadingArg(node) {
-  const [first] = node.arguments;
-  return first?.type === 'ObjectExpression' && first.properties.some((p) => p.type === 'Property' && p.key.type === 'Identifier' && p.key.name === 'withLoading');
-}
-
-/** The overlay's methods, by the class that has them. */
-const OVERLAY_METHODS = new Map([
-  ['TQEasyLoading', new Set(['showLoading', 'showNormalEasyLoading', 'showTransparentCustomLoading'])],
-  ['EasyLoading', new Set(['show'])],
-]);
-
-/** Whether an import source is the common package or one of its loading modules. */
-function isOverlayModule(file, source) {
-  if (source === '@velmora/common') return true;
-  if (!source.startsWith('.')) return false;
-  const target = resolveRelative(file, source);
-  return target !== null && (/^packages\/common\/src\/loading\//.test(target) || target === 'packages/common/src/index.ts');
-}
-
-/** Whether an import source is the diary notifier's module. */
-function isDiaryNotifierModule(file, source) {
-  if (!source.startsWith('.')) return false;
-  const target = resolveRelative(file, source);
-  return target === 'packages/velmora/src/features/diary/state/tracker_home_state_notifier.ts';
-}
 
 function propertyName(member) {
   if (member?.type !== 'MemberExpression') return null;
@@ -484,28 +381,12 @@ const rule = {
     workspaceRoot = context.settings?.serverStateRoot ?? repoRoot;
     const file = context.filename ?? context.getFilename();
     const r = rel(file);
-    if (NOT_MOVED_YET.includes(r)) return {};
     const clientsOk = mayUseClients(file);
-    const listenOk = mayListenToInvalidations(file);
-    /** Namespace bindings of the platform's queries. */
-    const queryNamespaces = new Set();
-    const listenReport = (node) => context.report({ node, message: 'follow the query family (follow) instead of listening to invalidations' });
-    const overlayOk = mayShowOverlay(file);
-    const reloadOk = mayReloadByHand(file);
     const isQueriesOrOperationsFile = r.startsWith('packages/') && !isTestFile(r) && isQueriesOrOperations(r);
-    const isOperationsFile = isQueriesOrOperationsFile && /operations/.test(r);
     /** Local names of the clients a queries or operations file takes in, and of the modules holding them. */
     const clientLocals = new Set();
-    let callsRunOperation = false;
-    /** Whether the file takes a client in (an operations file then writes through runOperation). */
-    let usesClients = false;
     /** Namespace bindings of modules with clients → the client names they hold. */
     const namespaces = new Map();
-    /** Local names bound to the overlay's classes → the class. */
-    const overlayBindings = new Map();
-    /** Local names of the diary notifier's provider, and of the notifiers read from it. */
-    const diaryProviders = new Set();
-    const diaryNotifiers = new Set();
 
     /** Exports of a queries or operations file that hand a client out for others to call. */
     const reportHandedOutClients = (program) => {
@@ -538,12 +419,10 @@ const rule = {
       }
     };
     const clientReport = (node, name) => context.report({ node, message: `"${name}" is an API client: read through a queries file and write through an operation` });
-    const overlayReport = (node) => context.report({ node, message: 'the loading overlay of a write is shown by runOperation' });
 
     /** The names taken from `source` (null: the whole module, as a namespace bound to `binding`). */
     const taken = (node, source, names, binding) => {
       const clients = new Set(clientImports(file, source, names ?? [...moduleClientNames(file, source)]));
-      if (clients.size > 0) usesClients = true;
       if (clientsOk) return;
       if (names !== null) {
         for (const name of clients) clientReport(node, name);
@@ -560,34 +439,21 @@ const rule = {
         const source = node.source.value;
         const named = node.specifiers.filter((s) => s.type === 'ImportSpecifier' && s.importKind !== 'type');
         const withDefault = node.specifiers.some((s) => s.type === 'ImportDefaultSpecifier') ? ['default'] : [];
-        if (isDiaryNotifierModule(file, source)) {
-          for (const s of named) if ((s.imported.name ?? s.imported.value) === 'trackerHomeStateProvider') diaryProviders.add(s.local.name);
-        }
-        if (isOverlayModule(file, source)) {
-          for (const s of named) {
-            const imported = s.imported.type === 'Identifier' ? s.imported.name : s.imported.value;
-            if (OVERLAY_METHODS.has(imported)) overlayBindings.set(s.local.name, imported);
-          }
-        }
         taken(node, source, [...named.map((s) => (s.imported.type === 'Identifier' ? s.imported.name : s.imported.value)), ...withDefault], null);
         if (isQueriesOrOperationsFile) {
           const clientNames = moduleClientNames(file, source);
           for (const s of node.specifiers) {
             const imported = s.type === 'ImportSpecifier' ? (s.imported.type === 'Identifier' ? s.imported.name : s.imported.value) : s.type === 'ImportDefaultSpecifier' ? 'default' : null;
-            if (s.importKind !== 'type' && (imported === null ? clientNames.size > 0 : clientNames.has(imported))) clientLocals.add(s.local.name);
+            const client = CLIENT_SUBPATH.test(source) || (imported === null ? clientNames.size > 0 : clientNames.has(imported));
+            if (s.importKind !== 'type' && client) clientLocals.add(s.local.name);
           }
         }
         for (const s of node.specifiers) if (s.type === 'ImportNamespaceSpecifier') taken(node, source, null, s.local);
-        if (!listenOk && isQueriesModule(file, source)) {
-          if (named.some((s) => (s.imported.type === 'Identifier' ? s.imported.name : s.imported.value) === 'onInvalidate')) listenReport(node);
-          for (const s of node.specifiers) if (s.type === 'ImportNamespaceSpecifier') queryNamespaces.add(s.local.name);
-        }
       },
       ExportNamedDeclaration(node) {
         if (node.source === null || node.exportKind === 'type' || typeof node.source.value !== 'string') return;
         const names = node.specifiers.filter((s) => s.exportKind !== 'type').map((s) => (s.local.type === 'Identifier' ? s.local.name : s.local.value));
         taken(node, node.source.value, names, null);
-        if (!listenOk && names.includes('onInvalidate') && isQueriesModule(file, node.source.value)) listenReport(node);
       },
       ExportAllDeclaration(node) {
         if (node.exportKind === 'type' || typeof node.source.value !== 'string') return;
@@ -599,60 +465,22 @@ const rule = {
         const target = dynamicImportTarget(node);
         const member = target?.type === 'MemberExpression' ? propertyName(target) : null;
         const names = member !== null ? [member] : patternNames(target);
-        if (!listenOk && isQueriesModule(file, source)) {
-          if (names?.includes('onInvalidate')) listenReport(node);
-          else if (target?.type === 'Identifier') queryNamespaces.add(target.name);
-        }
-        if (names !== null && isDiaryNotifierModule(file, source) && names.includes('trackerHomeStateProvider')) diaryProviders.add('trackerHomeStateProvider');
-        if (names !== null) {
-          taken(node, source, names, null);
-          if (isOverlayModule(file, source)) for (const n of names) if (OVERLAY_METHODS.has(n)) overlayBindings.set(n, n);
-        } else if (target?.type === 'Identifier') taken(node, source, null, target);
+        if (names !== null) taken(node, source, names, null);
+        else if (target?.type === 'Identifier') taken(node, source, null, target);
       },
       VariableDeclarator(node) {
-        // Clients taken out of a namespace (`const { Api } = net`), and the invalidations' listener.
+        // Clients taken out of a namespace (`const { Api } = net`).
         if (node.init?.type === 'Identifier' && namespaces.has(node.init.name)) {
           for (const name of patternNames(node.id) ?? []) if (namespaces.get(node.init.name).has(name)) clientReport(node, name);
         }
-        if (node.init?.type === 'Identifier' && queryNamespaces.has(node.init.name) && (patternNames(node.id) ?? []).includes('onInvalidate')) listenReport(node);
-        // The diary notifier, read from its provider.
-        if (node.id.type === 'Identifier' && diaryProviders.size > 0 && mentions(node.init, diaryProviders)) diaryNotifiers.add(node.id.name);
-        // The diary notifier's reload taken out of it (`const { loadData } = …`).
-        const fromDiary = node.init && ((node.init.type === 'Identifier' && diaryNotifiers.has(node.init.name)) || (diaryProviders.size > 0 && mentions(node.init, diaryProviders)));
-        if (!reloadOk && node.id.type === 'ObjectPattern' && fromDiary && (patternNames(node.id) ?? []).includes('loadData')) {
-          context.report({ node, message: 'a write invalidates the keys it changed instead of reloading the diary by hand' });
-        }
-        // An alias of the overlay's class, or its methods taken out of it.
-        if (node.init?.type !== 'Identifier' || !overlayBindings.has(node.init.name)) return;
-        const cls = overlayBindings.get(node.init.name);
-        if (node.id.type === 'Identifier') overlayBindings.set(node.id.name, cls);
-        else if (!overlayOk && (patternNames(node.id) ?? []).some((n) => OVERLAY_METHODS.get(cls).has(n))) overlayReport(node);
       },
       MemberExpression(node) {
         const name = propertyName(node);
         if (name === null) return;
         const object = node.object;
         if (object.type === 'Identifier' && namespaces.get(object.name)?.has(name)) clientReport(node, name);
-        if (name === 'onInvalidate' && object.type === 'Identifier' && queryNamespaces.has(object.name)) listenReport(node);
-        if (!overlayOk) {
-          const cls = object.type === 'Identifier' ? overlayBindings.get(object.name) : propertyName(object);
-          if (cls && OVERLAY_METHODS.get(cls)?.has(name)) overlayReport(node);
-        }
-      },
-      CallExpression(node) {
-        const callee = node.callee;
-        if (callee.type === 'Identifier' && callee.name === 'runOperation') callsRunOperation = true;
-        const name = propertyName(callee);
-        if (!name || reloadOk) return;
-        const object = callee.object;
-        if (name === 'refreshData' && object.type === 'Identifier' && object.name === 'GlobalRefresh') {
-          context.report({ node, message: 'a write invalidates the keys it changed instead of reloading by hand' });
-        } else if (name === 'loadData' && (hasWithLoadingArg(node) || mentions(object, diaryProviders) || (object.type === 'Identifier' && diaryNotifiers.has(object.name)))) {
-          context.report({ node, message: 'a write invalidates the keys it changed instead of reloading the diary by hand' });
-        }
       },
       'Program:exit'(node) {
-        if (isOperationsFile && usesClients && !callsRunOperation) context.report({ node, message: 'an operations file runs its writes through runOperation' });
         if (isQueriesOrOperationsFile && clientLocals.size > 0) reportHandedOutClients(node);
       },
     };

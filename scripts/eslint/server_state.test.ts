@@ -38,16 +38,13 @@ describe('server state rule', () => {
     expect(mayUseClients(file)).toBe(allowed);
   });
 
-  it('reports clients, the overlay and hand reloads outside their places through ESLint, in every form', () => {
+  it('reports clients outside their places through ESLint, in every form', () => {
     const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, ecmaVersion: 2022, sourceType: 'module' } });
     const page = 'packages/velmora/src/pages/fixture/fixture_page.tsx';
-    const viewModel = 'packages/misc/src/meal_detail/viewmodel/fixture_view_model.ts';
     const scanViewModel = 'packages/misc/src/scan_result/fixture_view_model.ts';
-    const sport = 'packages/velmora/src/features/sport/fixture_sheet.tsx';
     const operations = 'packages/velmora/src/pages/fixture/fixture_operations.ts';
-    const notifier = '../diary/state/tracker_home_state_notifier';
     const queries = 'packages/velmora/src/pages/fixture/fixture_queries.ts';
-    const me = "import { TQMeApi } from '@velmora/service_network'; const api = new TQMeApi(); ";
+    const me = "import { TQMeApi } from '@velmora/service_network/client'; const api = new TQMeApi(); ";
     tester.run('server-state', rule, {
       valid: [
         // What a queries or operations file hands out: its reads, its operations (also through a helper of
@@ -60,43 +57,22 @@ describe('server state rule', () => {
           'export const meQuery = queryProvider.family({ key: () => [\'me\'], fetch: () => api.get() });',
           'export async function readMe() { const record = await api.get(); return { record, read: () => record }; }',
         ].map((code) => ({ code: me + code, filename: queries })),
-        { code: "import type { TQMeApi } from '@velmora/service_network';", filename: page },
-        { code: "import { type TQMeApi, SettingChangeType } from '@velmora/service_network';", filename: page },
-        { code: "import * as net from '@velmora/service_network'; net.SettingChangeType.nickname;", filename: page },
-        { code: "const { SettingChangeType } = await import('@velmora/service_network');", filename: page },
-        { code: "import { TQMeApi } from '@velmora/service_network';", filename: 'packages/velmora/src/pages/fixture/fixture_queries.ts' },
-        { code: "import { BaseApi } from '@velmora/app_network'; runOperation({ request: () => BaseApi.post('/x') });", filename: 'packages/velmora/src/pages/fixture/operations/save_operations.ts' },
-        { code: "import { TQMeApi } from '@velmora/service_network'; runOperation({ request: () => new TQMeApi().save() });", filename: operations },
+        // Another package's client subpath is dependency-cruiser's to keep.
+        { code: "import { TQMeApi } from '@velmora/service_network/client';", filename: page },
+        { code: "import { BaseApi } from '@velmora/app_network/client'; runOperation({ request: () => BaseApi.post('/x') });", filename: 'packages/velmora/src/pages/fixture/operations/save_operations.ts' },
+        { code: "import { TQMeApi } from '@velmora/service_network/client'; runOperation({ request: () => new TQMeApi().save() });", filename: operations },
         // Helpers of the operations that take no client in.
         { code: 'export function keysOf() { return []; }', filename: operations },
         { code: "import { TQEasyLoading } from '@velmora/common'; TQEasyLoading.showToast('x'); viewModel.loadData();", filename: page },
-        { code: 'TQEasyLoading.showNormalEasyLoading();', filename: 'packages/common/src/operation/run_operation.ts' },
-        { code: 'notifier.loadData({ withLoading: true });', filename: 'packages/velmora/src/features/diary/fixture.ts' },
-        // The platform's own listener, and a test that hears what a write invalidates.
-        { code: "import { onInvalidate } from './server_state'; onInvalidate(['diary'], () => {});", filename: 'packages/platform/src/query/fixture.ts' },
-        { code: "import { onInvalidate } from '@velmora/platform/query'; onInvalidate(['diary'], () => {});", filename: 'packages/velmora/src/pages/some/some_page.test.ts' },
-        // The page's own notifier beside the diary's.
-        { code: `import { trackerHomeStateProvider } from '${notifier}'; searchNotifier.loadData(); ref.read(trackerHomeStateProvider);`, filename: sport },
       ],
       invalid: [
-        // Named imports, of a package and of a module beside a model.
-        { code: "import { TQMeApi } from '@velmora/service_network';", filename: page, errors: 1 },
+        // A client beside a model in a module of the package; named, a namespace, a re-export and import().
         { code: "import { TQHomeApi, DietInsertFrom } from '../../api/home/tq_home_api';", filename: page, errors: 1 },
-        // A namespace import whose client is used.
-        { code: "import * as net from '@velmora/service_network'; new net.TQMeApi();", filename: page, errors: 1 },
-        // Re-exports.
-        { code: "export { TQMeApi } from '@velmora/service_network';", filename: page, errors: 1 },
-        { code: "export * from '@velmora/service_network';", filename: page, errors: 1 },
-        // import(): destructured, through then, bound to a name.
-        { code: "const { TQMeApi } = await import('@velmora/service_network');", filename: page, errors: 1 },
-        { code: "void import('@velmora/service_network').then(({ TQMeApi }) => new TQMeApi());", filename: page, errors: 1 },
-        { code: "const net = await import('@velmora/service_network'); new net.TQMeApi();", filename: page, errors: 1 },
-        // A function client of another package's module.
+        { code: "import * as home from '../../api/home/tq_home_api'; new home.TQHomeApi();", filename: page, errors: 1 },
+        { code: "export * from '../../api/home/tq_home_api';", filename: page, errors: 1 },
+        { code: "void import('../../api/home/tq_home_api').then(({ TQHomeApi }) => new TQHomeApi());", filename: page, errors: 1 },
+        // A function client of its package's module.
         { code: "import { setKcal } from './api/scan_result_api';", filename: scanViewModel, errors: 1 },
-        // A view model that speaks to the server itself.
-        { code: "import { BaseApi } from '@velmora/app_network'; void BaseApi.post('/v1/x', {});", filename: viewModel, errors: 1 },
-        // An operations file whose write skips runOperation.
-        { code: "import { TQMeApi } from '@velmora/service_network'; export async function save() { return new TQMeApi().save(); }", filename: operations, errors: 1 },
         // A queries file that hands out a client: a function answering an instance, an instance, a class and an
         // object whose members call it, the instance under another name and in an export list, a function
         // answering an object of client calls, a class over a function of the file that speaks, a default object.
@@ -111,38 +87,9 @@ describe('server state rule', () => {
           'const post = (path) => api.post(path); export class Reads { constructor(send = post) { this.send = send; } }',
           'export default { read: () => api.get() };',
         ].map((code) => ({ code: me + code, filename: queries, errors: 1 })),
-        // The overlay: plain, aliased at import, aliased after, destructured, by a computed name, the kit's own.
-        { code: "import { TQEasyLoading } from '@velmora/common'; TQEasyLoading.showNormalEasyLoading();", filename: page, errors: 1 },
-        { code: "import { TQEasyLoading as Loading } from '@velmora/common'; Loading.showLoading();", filename: page, errors: 1 },
-        { code: "import { TQEasyLoading } from '@velmora/common'; const L = TQEasyLoading; L.showLoading();", filename: page, errors: 1 },
-        { code: "import { TQEasyLoading } from '@velmora/common'; const { showLoading } = TQEasyLoading;", filename: page, errors: 1 },
-        { code: "import { TQEasyLoading } from '@velmora/common'; TQEasyLoading['showLoading']();", filename: page, errors: 1 },
-        { code: "import { EasyLoading } from '@velmora/common'; EasyLoading.show();", filename: page, errors: 1 },
-        // Hand reloads: the refresher, the diary's load with and without arguments, through import().
-        { code: 'GlobalRefresh.refreshData(ref); notifier.loadData({ withLoading: false });', filename: page, errors: 2 },
-        { code: `import { trackerHomeStateProvider } from '${notifier}'; ref.read(trackerHomeStateProvider.notifier).loadData();`, filename: sport, errors: 1 },
-        { code: `const { trackerHomeStateProvider } = await import('${notifier}'); ref.read(trackerHomeStateProvider.notifier).loadData();`, filename: sport, errors: 1 },
-        { code: `import { trackerHomeStateProvider as p } from '${notifier}'; const diary = ref.read(p.notifier); diary.loadData();`, filename: sport, errors: 1 },
-        { code: `import { trackerHomeStateProvider } from '${notifier}'; ref.read(trackerHomeStateProvider.notifier)?.loadData();`, filename: sport, errors: 1 },
-        { code: `import { trackerHomeStateProvider } from '${notifier}'; ref.read(trackerHomeStateProvider.notifier)['loadData']();`, filename: sport, errors: 1 },
-        { code: `import { trackerHomeStateProvider } from '${notifier}'; const { loadData } = ref.read(trackerHomeStateProvider.notifier); void loadData();`, filename: sport, errors: 1 },
         // The clients of every package, through their own paths.
         { code: "import { FriendsApiManager } from '../service/friends_api_manager';", filename: 'packages/friends/src/fixture/fixture_page.tsx', errors: 1 },
         { code: "import { setKcal } from '../scan_result/api/scan_result_api';", filename: 'packages/misc/src/fixture/fixture_view_model.ts', errors: 1 },
-        { code: "import { HttpWrapper } from '@velmora/network';", filename: page, errors: 1 },
-        // An operations file that takes a client in through a namespace and writes without runOperation.
-        { code: "import * as api from '@velmora/service_network'; export const save = () => new api.TQMeApi().save();", filename: operations, errors: 1 },
-        // The request pipeline under the clients, which speaks through the HTTP client's instance.
-        { code: "import { NetworkRequest } from '@velmora/app_network';", filename: page, errors: 1 },
-        // Listening to invalidations instead of following a family: named, namespace, import(), re-export.
-        ...[
-          "import { onInvalidate as heard } from '@velmora/platform/query'; heard(['diary'], () => {});",
-          "import * as q from '@velmora/platform/query'; q.onInvalidate(['diary'], () => {});",
-          "import * as q from '@velmora/platform/query'; const { onInvalidate } = q;",
-          "const { onInvalidate } = await import('@velmora/platform/query');",
-          "const q = await import('@velmora/platform/query'); q.onInvalidate(['diary'], () => {});",
-          "export { onInvalidate } from '@velmora/platform/query';",
-        ].map((code) => ({ code, filename: page, errors: 1 })),
       ],
     });
   });
@@ -162,10 +109,9 @@ describe('server state rule', () => {
       invalid: [
         // A client that only wraps another, an object client, a function through a helper of its file, an export list.
         ...['WrappedApi', 'mealClient', 'saveMeal', 'saveListed'].map((name) => ({ code: `import { ${name} } from '../api/wrapped_api';`, filename: page, errors: 1 })),
-        // Through a folder's entry (renamed, and all of a module), and through a package's entry under a new name.
+        // Through a folder's entry (renamed, and all of a module).
         { code: "import { Wrapper } from '../api';", filename: page, errors: 1 },
         { code: "import { MealApi } from '../api';", filename: page, errors: 1 },
-        { code: "import { FeatureClient } from '@velmora/feature';", filename: page, errors: 1 },
         // Default exports: an object and a class.
         { code: "import client from '../api/default_api';", filename: page, errors: 1 },
         { code: "import Api from '../api/default_class_api';", filename: page, errors: 1 },

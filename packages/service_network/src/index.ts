@@ -1,13 +1,9 @@
-// The shared API clients: login, account, macro plans, device activation, the healthy plan, profile and settings,
-// the day's homepage, a food's detail, favourites and the logged foods' changes.
+// The shared API models: login, account, profile and settings, the day's homepage, a food's detail, favourites,
+// the logged foods' changes, sport and the charts. The clients that speak to the server are on `./client`,
+// for the queries and operations alone.
 export { CodeVerifyType, EmailExistsModel, EmailSimilarAccountModel, LoginResponseModel } from './login/login_models';
-export { LoginApi } from './login/login_api';
 export { md5Hex } from './login/md5';
 export { setSimilarAccountEmailKey, similarAccountEmailKey } from './login/similar_account_email_key';
-export { AccountApi } from './account/account_api';
-export { TQApiMacroPlan } from './macro_plan/tq_api_macro_plan';
-export { TQTrackApi } from './track/tq_track_api';
-export { TQGoalApi } from './goal/tq_goal_api';
 export { BaseNetworkUtils } from './base_network_utils';
 export type { ServiceNetworkPlugin } from './base_network_utils';
 export { HomeDataModel } from './home/home_data_model';
@@ -21,22 +17,16 @@ export { LBS_PER_KG, WeightModel } from './home/weight_model';
 export type { WeightModelInit } from './home/weight_model';
 export { WeightRecordsListModel } from './home/weight_records_list_model';
 export { CalendarDayModel } from './home/calendar_day_model';
-export { HomeCalendarApi } from './home/home_calendar_api';
-export { HomePageApi } from './home/home_page_api';
 export { HomeUserInfoModel } from './home/home_user_info_model';
 export type { HomeUserInfoModelInit } from './home/home_user_info_model';
 export { UserProfileModel } from './home/user_profile_model';
 export { UserNutritionModel } from './home/user_nutrition_model';
 export { UserDayFoodDetailModel } from './home/user_day_food_detail_model';
-export { TQApiRecipes } from './recipe/tq_api_recipes';
-export { CollectApi, CollectBatchResponse, CollectRecord, CollectState, collectRecordOf } from './food/collect_api';
+export { CollectBatchResponse, CollectRecord, CollectState, collectRecordOf } from './food/collect_api';
 export type { CollectableFood } from './food/collect_api';
-export { FoodDetailApi } from './food/food_detail_api';
-export { DietApi, dietDeleteBody, dietInsertBody, dietUpdateBody } from './diet/diet_api';
+export { dietDeleteBody, dietInsertBody, dietUpdateBody } from './diet/diet_api';
 export type { DietDeleteBody, DietDeleteEntry, DietInsertBody, DietInsertRecord, DietUpdateBody, DietUpdateRecord } from './diet/diet_api';
-export { SportsApi } from './sport/sports_api';
 export { SportGraphData, SportGraphDataItem, SportGraphRequest } from './sport/sport_graph_models';
-export { TQMeApi } from './me/tq_me_api';
 export type { WeightSettingsUpdate } from './me/tq_me_api';
 export { SettingChangeType } from './me/setting_change_type';
 export {

@@ -1,9 +1,9 @@
-// What the module's pages make of a server step's reply (the steps themselves are in `sign_in_operations`).
+// What the module's pages make of a server step's reply (the steps themselves are in `sign_in_server_operations`).
 import { TQEasyLoading } from '@velmora/common';
 import type { FLHttpResponse } from '@velmora/network';
 import { LogUtils } from '@velmora/util';
 import { SignInLocalizations } from './l10n/sign_in_localizations';
-import { isUnreachable } from './sign_in_operations';
+import { isUnreachable } from './api/sign_in_server_api';
 import { SignInRespModel } from './sign_in_resp_model';
 
 const TAG = 'SignInModule';

@@ -1,5 +1,6 @@
 // The module's Apple and WeChat flows against the stand-in host and server, with the test configuration.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sendWrite } from '@velmora/app_network/write_runner';
 import { TQEasyLoading } from '@velmora/common';
 import { HttpLogInterceptor } from '@velmora/network';
 import { HttpWrapper } from '@velmora/network/client';
@@ -8,6 +9,7 @@ import type { SimHost } from '@velmora/sim_host';
 import { SIM_APPLE_IDENTITY_TOKEN, SIM_SIGN_IN_MODULE_CONFIG, SIM_WECHAT_AUTH_CODE, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { EventBus } from '@velmora/util';
+import { postAppleSignIn, postAppleVerify, postConfigured, postWechatAuth, postWechatSignIn } from './api/sign_in_server_api';
 import { SignInManager } from './sign_in_manager';
 import { setUpModule, tearDownModule } from './test_support/module_test_setup';
 
@@ -42,6 +44,23 @@ const signedInEvents = () => {
   EventBus.instance.listen((event) => events.push(event));
   return events;
 };
+
+describe("the module's server client", () => {
+  const config = SIM_SIGN_IN_MODULE_CONFIG;
+  it.each([
+    ['oneLoginPath', () => postConfigured(config, 'oneLoginPath', { auth_token: 't' })],
+    ['wechatAuthPath', () => postWechatAuth(config, SIM_WECHAT_AUTH_CODE)],
+    ['wechatLoginPath', () => postWechatSignIn(config, 'open-id')],
+    ['appleIDLoginPath', () => postAppleSignIn(config, { apple_user_id: 'a', apple_user_name: 'Mia', id_token: SIM_APPLE_IDENTITY_TOKEN, apple_email: '' })],
+    ['verifyAppleIdPath', () => postAppleVerify(config, SIM_APPLE_IDENTITY_TOKEN)],
+  ] as const)('hands out %s as a write that goes out only when it is sent', async (pathKey, write) => {
+    const made = write();
+    await Promise.resolve();
+    expect(requests).toEqual([]);
+    expect(await sendWrite(made)).not.toBeNull();
+    expect(requests.map((u) => u.pathname)).toEqual([config[pathKey]]);
+  });
+});
 
 describe('Apple sign-in', () => {
   it('signs in with the identity token; an empty one toasts the failure without a request', async () => {

@@ -6,7 +6,7 @@ import { systemToast } from './module_request';
 import { ProgressDialogUtils } from './progress_dialog_utils';
 import type { AppleIDLoginResult, PhoneInfoModel, SignInApi } from './sign_in_api';
 import type { SignInRespModel, WechatSignInRespModel } from './sign_in_resp_model';
-import { postAppleSignIn, postWechatAuth, postWechatSignIn } from './sign_in_operations';
+import { postAppleSignIn, postWechatAuth, postWechatSignIn } from './sign_in_server_operations';
 import { signInMsgCodeInputRoute, signInOneBindPhoneRoute, signInPhoneInputRoute, signInRoutes } from './sign_in_routes';
 import { initSignInModule, resetSignInSetupForTests, setSignInConfiguration, signInApi, signInConfiguration } from './sign_in_setup';
 

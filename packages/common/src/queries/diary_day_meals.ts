@@ -2,7 +2,8 @@
 // what the search, the recipe logger and the checks of a new portion read of a day; and the diary's own
 // homepage answer of the day, which the checks read first.
 import { queryProvider } from '@velmora/platform/query';
-import { HomePageApi, type HomeDataModel } from '@velmora/service_network';
+import { type HomeDataModel } from '@velmora/service_network';
+import { HomePageApi } from '@velmora/service_network/client';
 import { LogUtils, type DayKey } from '@velmora/util';
 import { TQHomeRequestDataType, dayFiguresFit, type EntryFigures, type FoodDetailItem } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';

@@ -4,7 +4,7 @@
 // follows the food shows it at once while the server is asked.
 import { BoxNames, HiveManager } from '@velmora/foundation';
 import { queryProvider, type QueryKey } from '@velmora/platform/query';
-import { FoodDetailApi } from '@velmora/service_network';
+import { FoodDetailApi } from '@velmora/service_network/client';
 import { LogUtils, type DayKey } from '@velmora/util';
 import { diaryDayKey } from './diary_keys';
 

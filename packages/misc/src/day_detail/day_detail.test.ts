@@ -19,7 +19,7 @@ import { CategoryClassifyModel, DayDetailArgs, DayDetailData, DayDetailReportSta
 import { DayDetailTrackerUtils } from '../day_data/day_detail_tracker_utils';
 import { DayDetailViewModel } from './viewmodel/day_detail_view_model';
 import { deleteLoggedFood, updateLoggedFood } from '../food/food_operations';
-import { DietApi } from '@velmora/service_network';
+import { DietApi } from '@velmora/service_network/client';
 
 const group = (max: number) => ({ done_value: 1, max, type: 1, name: 'Grains', name_en: 'Grains', diet_food_list: [{ brief_name: 'Rice', show_name_lan: 'Rice', food_id: 9, food_type: 1, calc_kcal: 130 }] });
 const report = (evaluate = 0) => DayReportModel.fromJson({ report_food_groups: [group(3)], evaluate });

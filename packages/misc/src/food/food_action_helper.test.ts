@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNetworkManager, NetworkRequest } from '@velmora/app_network';
+import { AppNetworkManager } from '@velmora/app_network';
+import { NetworkRequest } from '@velmora/app_network/client';
 import { simServer } from '@velmora/sim_server/node';
 import { ComponentModel, FoodDetailItem, ServingSize } from '@velmora/velmora_models';
 import { mealFoodUpdateBody } from './meal_food_api';

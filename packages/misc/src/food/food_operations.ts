@@ -4,7 +4,8 @@
 // done all the same: the day read afresh tells, and a change found done is no failure.
 import type { ServerWrite } from '@velmora/app_network';
 import { diaryKey, readBackWhenLost, runOperation } from '@velmora/common';
-import { DietApi, dietDeleteBody } from '@velmora/service_network';
+import { dietDeleteBody } from '@velmora/service_network';
+import { DietApi } from '@velmora/service_network/client';
 import { LogUtils } from '@velmora/util';
 import type { FoodDetailItem } from '@velmora/velmora_models';
 import { queriedDayDetail } from '../day_data/queried_day_detail';

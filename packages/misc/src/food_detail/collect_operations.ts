@@ -2,7 +2,8 @@
 // new flag themselves; the held details of those foods are only marked stale. A refused request reaches the
 // caller unchanged.
 import { foodDetailPrefix, runOperation } from '@velmora/common';
-import { CollectApi, type CollectBatchResponse, type CollectRecord } from '@velmora/service_network';
+import { type CollectBatchResponse, type CollectRecord } from '@velmora/service_network';
+import { CollectApi } from '@velmora/service_network/client';
 
 export async function operateCollectBatch(records: readonly CollectRecord[]): Promise<CollectBatchResponse> {
   const result = await runOperation({

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNetworkManager, NetworkRequest } from '@velmora/app_network';
+import { AppNetworkManager } from '@velmora/app_network';
+import { NetworkRequest } from '@velmora/app_network/client';
 import { HiveManager } from '@velmora/foundation';
 import { ProviderContainer, createMemoryBox } from '@velmora/platform';
 import { clearQueries } from '@velmora/platform/query';

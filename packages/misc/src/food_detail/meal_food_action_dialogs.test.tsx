@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException, AppNetworkManager, NetworkRequest } from '@velmora/app_network';
+import { ApiException, AppNetworkManager } from '@velmora/app_network';
+import { NetworkRequest } from '@velmora/app_network/client';
 import { TQEasyLoading, type PortionResult } from '@velmora/common';
 import { createAppRouter, defineRoute, RouterProvider, type Navigator } from '@velmora/platform';
 import { clearQueries } from '@velmora/platform/query';

@@ -1,6 +1,7 @@
 import { clearQueries } from '@velmora/platform/query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNetworkManager, NetworkRequest } from '@velmora/app_network';
+import { AppNetworkManager } from '@velmora/app_network';
+import { NetworkRequest } from '@velmora/app_network/client';
 import { TQEasyLoading } from '@velmora/common';
 import { HiveManager } from '@velmora/foundation';
 import { Navigator, ProviderContainer, createMemoryBox } from '@velmora/platform';

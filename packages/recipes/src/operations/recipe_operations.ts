@@ -1,7 +1,7 @@
 // The recipes module's writes: a favourite (the local foods table, uploaded later by the sync), the clean-up
 // at logout, the feedback form, and a recipe logged into the diary.
 import { diaryKey, easyLoadingOverlay, runOperation, type OperationResult } from '@velmora/common';
-import { FoodDetailApi } from '@velmora/service_network';
+import { FoodDetailApi } from '@velmora/service_network/client';
 import { FoodDBBaseUtils } from '@velmora/velmora_database';
 import type { TQFoodDetailModel } from '@velmora/velmora_models';
 import { forgetRecipeDayCaches } from '../queries/recipe_day_caches';

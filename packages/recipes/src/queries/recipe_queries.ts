@@ -1,7 +1,7 @@
 // The recipes module's reads: the home feed's pages, the searches and their filter sections, the favourites
 // download and a recipe's detail. Answers in a language are keyed by it: the server answers in the applied one.
 import { queryProvider, type QueryKey } from '@velmora/platform/query';
-import { TQApiRecipes } from '@velmora/service_network';
+import { TQApiRecipes } from '@velmora/service_network/client';
 import { buildRecipeDetailModel, type TQFoodDetailModel, type TQMainResponseWithPopular, type TqRecipeSearchConditionResponse } from '@velmora/velmora_models';
 
 const FIVE_MINUTES = 5 * 60 * 1000;

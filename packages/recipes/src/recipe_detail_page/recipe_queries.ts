@@ -3,7 +3,7 @@
 import { queryProvider } from '@velmora/platform/query';
 import { LogUtils } from '@velmora/util';
 import { buildRecipeDetailModel, type TQFoodDetailModel } from '@velmora/velmora_models';
-import { TQApiRecipes } from '@velmora/service_network';
+import { TQApiRecipes } from '@velmora/service_network/client';
 import { readRecipeDetailCache, saveRecipeDetailCache } from './cache/recipe_detail_cache_service';
 import type { RecipeDetailParams } from '@velmora/misc/recipe_detail_args';
 

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestNetworkConfig, paramsWithToken, setUpPipeline, tearDownPipeline } from '@velmora/app_network/test_support';
 import { elementValue } from '@velmora/common/recipe_detail';
-import { TQApiRecipes } from '@velmora/service_network';
+import { TQApiRecipes } from '@velmora/service_network/client';
 import { SIM_MALFORMED_DETAIL_RECIPE_ID, SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { readTracked, recordAnswers } from '@velmora/sim_server/contract';

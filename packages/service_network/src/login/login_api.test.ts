@@ -120,13 +120,13 @@ describe('LoginApi against the stand-in server: e-mail', () => {
 
   it('signs the test user in with the password digest, never the password', async () => {
     const bodies = bodiesTo('/v1/account/email/sign_in');
-    const answer = await api.loginWithEmail(SIM_TEST_USER.email, SIM_TEST_USER.password);
+    const answer = await sendWrite(api.loginWithEmail(SIM_TEST_USER.email, SIM_TEST_USER.password));
     expect(answer).toMatchObject({ token: SIM_TEST_USER.token, uid: SIM_TEST_USER.uid, setGoal: true, isNew: false });
     expect(bodies).toEqual([{ email: SIM_TEST_USER.email, password: createHash('md5').update(SIM_TEST_USER.password).digest('hex') }]);
   });
 
   it('passes the wrong-password code 50001 on to the caller', async () => {
-    const failure = await api.loginWithEmail(SIM_TEST_USER.email, 'not-the-password').catch((e: unknown) => e);
+    const failure = await sendWrite(api.loginWithEmail(SIM_TEST_USER.email, 'not-the-password')).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
     expect((failure as ApiException).retCode).toBe(50001);
   });
@@ -134,10 +134,10 @@ describe('LoginApi against the stand-in server: e-mail', () => {
   it('registers a new address with a verified code of type 1', async () => {
     const sends = bodiesTo('/v1/account/email/send_code');
     const email = 'new.user@example.com';
-    expect(await api.sendEmailCode(email, CodeVerifyType.codeVerifyForRegister)).toBe(true);
-    expect(await api.verifyEmailCode(email, '000000', CodeVerifyType.codeVerifyForRegister)).toBe(false);
-    expect(await api.verifyEmailCode(email, SIM_TEST_USER.emailCode, CodeVerifyType.codeVerifyForRegister)).toBe(true);
-    const answer = await api.loginWithEmail(email, 'secret1');
+    expect(await sendWrite(api.sendEmailCode(email, CodeVerifyType.codeVerifyForRegister))).toBe(true);
+    expect(await sendWrite(api.verifyEmailCode(email, '000000', CodeVerifyType.codeVerifyForRegister))).toBe(false);
+    expect(await sendWrite(api.verifyEmailCode(email, SIM_TEST_USER.emailCode, CodeVerifyType.codeVerifyForRegister))).toBe(true);
+    const answer = await sendWrite(api.loginWithEmail(email, 'secret1'));
     expect(answer.isNew).toBe(true);
     expect(answer.setGoal).toBe(false);
     expect(sends).toEqual([{ email, type: 1 }]);
@@ -146,31 +146,31 @@ describe('LoginApi against the stand-in server: e-mail', () => {
   it('logs a rejected code at error level and an accepted one with its answer', async () => {
     const info = vi.spyOn(LogUtils, 'i');
     const error = vi.spyOn(LogUtils, 'e');
-    await api.sendEmailCode(SIM_TEST_USER.email, CodeVerifyType.codeVerifyForLogin);
-    await api.verifyEmailCode(SIM_TEST_USER.email, 'nope', CodeVerifyType.codeVerifyForLogin);
+    await sendWrite(api.sendEmailCode(SIM_TEST_USER.email, CodeVerifyType.codeVerifyForLogin));
+    await sendWrite(api.verifyEmailCode(SIM_TEST_USER.email, 'nope', CodeVerifyType.codeVerifyForLogin));
     expect(error).toHaveLogged('LoginApi', 'verifyEmailCode 验证邮箱验证码失败: ', expect.any(ApiException));
-    await api.verifyEmailCode(SIM_TEST_USER.email, SIM_TEST_USER.emailCode, CodeVerifyType.codeVerifyForLogin);
+    await sendWrite(api.verifyEmailCode(SIM_TEST_USER.email, SIM_TEST_USER.emailCode, CodeVerifyType.codeVerifyForLogin));
     expect(info).toHaveLogged('LoginApi', 'verifyEmailCode 验证邮箱验证码 data={}');
   });
 
   it('changes the password with a verified login code; null without one', async () => {
-    expect(await api.editEmailPassword(SIM_TEST_USER.email, 'NewSecret#1', SIM_TEST_USER.emailCode)).toBeNull();
-    expect(await api.sendEmailCode(SIM_TEST_USER.email, CodeVerifyType.codeVerifyForLogin)).toBe(true);
-    expect(await api.verifyEmailCode(SIM_TEST_USER.email, SIM_TEST_USER.emailCode, CodeVerifyType.codeVerifyForLogin)).toBe(true);
-    const answer = await api.editEmailPassword(SIM_TEST_USER.email, 'NewSecret#1', SIM_TEST_USER.emailCode);
+    expect(await sendWrite(api.editEmailPassword(SIM_TEST_USER.email, 'NewSecret#1', SIM_TEST_USER.emailCode))).toBeNull();
+    expect(await sendWrite(api.sendEmailCode(SIM_TEST_USER.email, CodeVerifyType.codeVerifyForLogin))).toBe(true);
+    expect(await sendWrite(api.verifyEmailCode(SIM_TEST_USER.email, SIM_TEST_USER.emailCode, CodeVerifyType.codeVerifyForLogin))).toBe(true);
+    const answer = await sendWrite(api.editEmailPassword(SIM_TEST_USER.email, 'NewSecret#1', SIM_TEST_USER.emailCode));
     expect(answer).toMatchObject({ token: SIM_TEST_USER.token, uid: SIM_TEST_USER.uid });
-    await expect(api.loginWithEmail(SIM_TEST_USER.email, 'NewSecret#1')).resolves.toMatchObject({ uid: SIM_TEST_USER.uid });
-    await expect(api.loginWithEmail(SIM_TEST_USER.email, SIM_TEST_USER.password)).rejects.toMatchObject({ retCode: 50001 });
+    await expect(sendWrite(api.loginWithEmail(SIM_TEST_USER.email, 'NewSecret#1'))).resolves.toMatchObject({ uid: SIM_TEST_USER.uid });
+    await expect(sendWrite(api.loginWithEmail(SIM_TEST_USER.email, SIM_TEST_USER.password))).rejects.toMatchObject({ retCode: 50001 });
   });
 
   it('lets the refusal of the old password through as its ApiException', async () => {
-    await api.sendEmailCode(SIM_TEST_USER.email, CodeVerifyType.codeVerifyForLogin);
-    await api.verifyEmailCode(SIM_TEST_USER.email, SIM_TEST_USER.emailCode, CodeVerifyType.codeVerifyForLogin);
-    await expect(api.editEmailPassword(SIM_TEST_USER.email, SIM_TEST_USER.password, SIM_TEST_USER.emailCode)).rejects.toMatchObject({ retCode: 50014 });
+    await sendWrite(api.sendEmailCode(SIM_TEST_USER.email, CodeVerifyType.codeVerifyForLogin));
+    await sendWrite(api.verifyEmailCode(SIM_TEST_USER.email, SIM_TEST_USER.emailCode, CodeVerifyType.codeVerifyForLogin));
+    await expect(sendWrite(api.editEmailPassword(SIM_TEST_USER.email, SIM_TEST_USER.password, SIM_TEST_USER.emailCode))).rejects.toMatchObject({ retCode: 50014 });
   });
 
   it('answers false when a code cannot be sent', async () => {
-    expect(await api.sendEmailCode('nobody@example.com', CodeVerifyType.codeVerifyForLogin)).toBe(false);
+    expect(await sendWrite(api.sendEmailCode('nobody@example.com', CodeVerifyType.codeVerifyForLogin))).toBe(false);
   });
 });
 
@@ -199,10 +199,10 @@ describe('LoginApi against the stand-in server: phone, Google, sign-out', () => 
   it('turns every one-click failure into the one error "一键登录失败"', async () => {
     const bodies = bodiesTo('/v1/account/phone/quick_login');
     // The server finds the account from the carrier's token; the app sends the masked number.
-    await expect(api.quickLogin(SIM_TEST_USER.carrierToken, '138****8000')).resolves.toMatchObject({ uid: SIM_TEST_USER.uid });
+    await expect(sendWrite(api.quickLogin(SIM_TEST_USER.carrierToken, '138****8000'))).resolves.toMatchObject({ uid: SIM_TEST_USER.uid });
     expect(bodies).toEqual([{ phone_number: '138****8000', auth_token: SIM_TEST_USER.carrierToken }]);
     for (const token of ['', 'not-from-the-carrier']) {
-      const failure = await api.quickLogin(token, SIM_TEST_USER.phoneNumber).catch((e: unknown) => e);
+      const failure = await sendWrite(api.quickLogin(token, SIM_TEST_USER.phoneNumber)).catch((e: unknown) => e);
       expect(failure).not.toBeInstanceOf(ApiException);
       expect((failure as Error).message).toBe('一键登录失败');
     }
@@ -211,18 +211,18 @@ describe('LoginApi against the stand-in server: phone, Google, sign-out', () => 
   it("signs in with Google only with the account's own ID token; an empty answer or a failure gives null", async () => {
     const idToken = await simGoogleIdToken({ id: SIM_TEST_USER.googleUserId, email: 'mia@example.com' });
     const signIn = { google_user_id: SIM_TEST_USER.googleUserId, id_token: idToken };
-    await expect(api.loginWithGoogle(signIn)).resolves.toMatchObject({ uid: SIM_TEST_USER.uid, token: SIM_TEST_USER.token });
-    expect(await api.loginWithGoogle({ google_user_id: 'x' })).toBeNull();
+    await expect(sendWrite(api.loginWithGoogle(signIn))).resolves.toMatchObject({ uid: SIM_TEST_USER.uid, token: SIM_TEST_USER.token });
+    expect(await sendWrite(api.loginWithGoogle({ google_user_id: 'x' }))).toBeNull();
     // A token of another account, or one nobody issued, is refused.
     const otherToken = await simGoogleIdToken({ id: 'sim-google-other', email: 'other@example.com' });
-    expect(await api.loginWithGoogle({ ...signIn, id_token: otherToken })).toBeNull();
-    expect(await api.loginWithGoogle({ ...signIn, id_token: 'google-id-token' })).toBeNull();
+    expect(await sendWrite(api.loginWithGoogle({ ...signIn, id_token: otherToken }))).toBeNull();
+    expect(await sendWrite(api.loginWithGoogle({ ...signIn, id_token: 'google-id-token' }))).toBeNull();
     simServer.use(http.post('*/v1/account/google/sign_in', () => HttpResponse.json({ ret: 0, err: '', data: {} })));
-    expect(await api.loginWithGoogle(signIn)).toBeNull();
+    expect(await sendWrite(api.loginWithGoogle(signIn))).toBeNull();
   });
 
   it('signs out: the token stops working on the server', async () => {
-    token = (await api.loginWithEmail(SIM_TEST_USER.email, SIM_TEST_USER.password)).token;
+    token = (await sendWrite(api.loginWithEmail(SIM_TEST_USER.email, SIM_TEST_USER.password))).token;
     expect(await sendWrite(api.logout())).toBe(true);
     expect(simStore.account.revokedTokens.has(SIM_TEST_USER.token)).toBe(true);
     simServer.use(http.get('*/v1/account/sign_out', () => HttpResponse.json({ ret: 500, err: 'down' })));

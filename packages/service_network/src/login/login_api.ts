@@ -24,47 +24,55 @@ export class LoginApi {
   }
 
   /** Signs in (or, after a verified registration code, registers) with a password. Failures reach the caller. */
-  async loginWithEmail(email: string, password: string): Promise<LoginResponseModel> {
-    const data = await BaseApi.post('/v1/account/email/sign_in', { data: { email, password: LoginApi._md5(password) } });
-    return LoginResponseModel.fromJson(data);
+  loginWithEmail(email: string, password: string): ServerWrite<LoginResponseModel> {
+    return serverWrite(async () => {
+      const data = await BaseApi.post('/v1/account/email/sign_in', { data: { email, password: LoginApi._md5(password) } });
+      return LoginResponseModel.fromJson(data);
+    });
   }
 
   /** Asks the server to e-mail a code of the given purpose; false when that failed. */
-  async sendEmailCode(email: string, codeType: CodeVerifyType): Promise<boolean> {
-    try {
-      await BaseApi.post('/v1/account/email/send_code', { data: { email, type: codeType.type } });
-      return true;
-    } catch {
-      return false;
-    }
+  sendEmailCode(email: string, codeType: CodeVerifyType): ServerWrite<boolean> {
+    return serverWrite(async () => {
+      try {
+        await BaseApi.post('/v1/account/email/send_code', { data: { email, type: codeType.type } });
+        return true;
+      } catch {
+        return false;
+      }
+    });
   }
 
   /** True when the server accepts the code for the address and purpose. */
-  async verifyEmailCode(email: string, code: string, codeType: CodeVerifyType): Promise<boolean> {
-    try {
-      const data = await BaseApi.post('/v1/account/email/code_verify', { data: { email, code, type: codeType.type } });
-      LogUtils.i(TAG, 'verifyEmailCode 验证邮箱验证码 data={data}', { data: JSON.stringify(data) });
-      return true;
-    } catch (error) {
-      LogUtils.e(TAG, 'verifyEmailCode 验证邮箱验证码失败: ', { error });
-      return false;
-    }
+  verifyEmailCode(email: string, code: string, codeType: CodeVerifyType): ServerWrite<boolean> {
+    return serverWrite(async () => {
+      try {
+        const data = await BaseApi.post('/v1/account/email/code_verify', { data: { email, code, type: codeType.type } });
+        LogUtils.i(TAG, 'verifyEmailCode 验证邮箱验证码 data={data}', { data: JSON.stringify(data) });
+        return true;
+      } catch (error) {
+        LogUtils.e(TAG, 'verifyEmailCode 验证邮箱验证码失败: ', { error });
+        return false;
+      }
+    });
   }
 
   /**
    * Sets a new password with a verified code; null when that failed, except that the refusal of the old
    * password (return code 50014) reaches the caller as its `ApiException`, which the page names.
    */
-  async editEmailPassword(email: string, newPassword: string, code: string): Promise<LoginResponseModel | null> {
-    try {
-      const data = await BaseApi.post('/v1/account/email/edit_password', {
-        data: { email, password: LoginApi._md5(newPassword), code },
-      });
-      return LoginResponseModel.fromJson(data);
-    } catch (error) {
-      if (error instanceof ApiException && error.retCode === SAME_PASSWORD_CODE) throw error;
-      return null;
-    }
+  editEmailPassword(email: string, newPassword: string, code: string): ServerWrite<LoginResponseModel | null> {
+    return serverWrite(async () => {
+      try {
+        const data = await BaseApi.post('/v1/account/email/edit_password', {
+          data: { email, password: LoginApi._md5(newPassword), code },
+        });
+        return LoginResponseModel.fromJson(data);
+      } catch (error) {
+        if (error instanceof ApiException && error.retCode === SAME_PASSWORD_CODE) throw error;
+        return null;
+      }
+    });
   }
 
   /** Asks the server to send an SMS code; false when the request failed, other errors propagate. */
@@ -96,30 +104,34 @@ export class LoginApi {
   }
 
   /** Signs in with the carrier's one-click token; every failure becomes the one error "一键登录失败". */
-  async quickLogin(carrierToken: string, phoneNumber: string): Promise<LoginResponseModel> {
-    try {
-      const data = await BaseApi.post('/v1/account/phone/quick_login', {
-        data: { phone_number: phoneNumber, auth_token: carrierToken },
-      });
-      return LoginResponseModel.fromJson(data);
-    } catch (error) {
-      LogUtils.e(TAG, '一键登录失败: ', { error });
-      throw new Error('一键登录失败');
-    }
+  quickLogin(carrierToken: string, phoneNumber: string): ServerWrite<LoginResponseModel> {
+    return serverWrite(async () => {
+      try {
+        const data = await BaseApi.post('/v1/account/phone/quick_login', {
+          data: { phone_number: phoneNumber, auth_token: carrierToken },
+        });
+        return LoginResponseModel.fromJson(data);
+      } catch (error) {
+        LogUtils.e(TAG, '一键登录失败: ', { error });
+        throw new Error('一键登录失败');
+      }
+    });
   }
 
   /**
    * Signs in with a Google account; `signInData` goes out as it is (the welcome page sends "google_user_id"
    * and "id_token"). Null when the answer's data is empty or the request failed.
    */
-  async loginWithGoogle(signInData: Record<string, unknown>): Promise<LoginResponseModel | null> {
-    try {
-      const data = await BaseApi.post('/v1/account/google/sign_in', { data: signInData });
-      if (Object.keys(data).length === 0) return null;
-      return LoginResponseModel.fromJson(data);
-    } catch {
-      return null;
-    }
+  loginWithGoogle(signInData: Record<string, unknown>): ServerWrite<LoginResponseModel | null> {
+    return serverWrite(async () => {
+      try {
+        const data = await BaseApi.post('/v1/account/google/sign_in', { data: signInData });
+        if (Object.keys(data).length === 0) return null;
+        return LoginResponseModel.fromJson(data);
+      } catch {
+        return null;
+      }
+    });
   }
 
   /** Ends the session on the server; false when that failed. */

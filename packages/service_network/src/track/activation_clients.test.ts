@@ -38,14 +38,14 @@ const settings = new GoalSettingModel({
 
 describe('TQTrackApi.activate', () => {
   it('posts platform, device id and the attribution text', async () => {
-    expect(await new TQTrackApi().activate('{"af":1}', 'dev-1')).toBe(true);
+    expect(await sendWrite(new TQTrackApi().activate('{"af":1}', 'dev-1'))).toBe(true);
     expect(simStore.account.activations).toEqual([{ platform: 'android', device_id: 'dev-1', data: '{"af":1}' }]);
   });
 
   it('gives false with one error line when the server refuses', async () => {
     const error = vi.spyOn(LogUtils, 'e');
     simServer.use(http.post('*/v1/sans/open/activate', () => HttpResponse.json({ ret: 40000, err: 'bad' })));
-    expect(await new TQTrackApi().activate('{}', 'dev-1')).toBe(false);
+    expect(await sendWrite(new TQTrackApi().activate('{}', 'dev-1'))).toBe(false);
     expect(error.mock.calls.filter(([tag]) => tag === 'TQTrackApi')).toEqual([['TQTrackApi', 'activate 激活失败: ', expect.anything()]]);
   });
 });

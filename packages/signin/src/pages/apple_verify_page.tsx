@@ -7,7 +7,7 @@ import { SignInLocalizations } from '../l10n/sign_in_localizations';
 import { ProgressDialogUtils } from '../progress_dialog_utils';
 import { SignInManager } from '../sign_in_manager';
 import { failureText, systemToast } from '../module_request';
-import { postAppleVerify } from '../sign_in_operations';
+import { postAppleVerify } from '../sign_in_server_operations';
 import { signInAppleVerifyRoute } from '../sign_in_routes';
 import { SignInColors, SignInTextStyle } from '../sign_in_text_style';
 import styles from './sign_in_pages.module.css';

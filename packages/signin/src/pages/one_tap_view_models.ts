@@ -1,7 +1,7 @@
 // The one-tap server steps with a carrier token: signing in with the SIM's number, and binding it to an account.
 import type { FLHttpResponse } from '@velmora/network';
 import { bindTokenQuery, failureText, signInRespOf, systemToast } from '../module_request';
-import { postConfigured } from '../sign_in_operations';
+import { postConfigured } from '../sign_in_server_operations';
 import { SignInKind, SignInManager } from '../sign_in_manager';
 import type { SignInRespModel } from '../sign_in_resp_model';
 import { toastPhoneRefusal, VerifyFrom } from './sms_view_models';

@@ -3,7 +3,7 @@ import type { FLHttpResponse, HttpBody } from '@velmora/network';
 import { UUID } from '@velmora/util';
 import { SignInLocalizations } from '../l10n/sign_in_localizations';
 import { bindTokenQuery, failureCode, failureText, signInRespOf, systemToast } from '../module_request';
-import { postConfigured } from '../sign_in_operations';
+import { postConfigured } from '../sign_in_server_operations';
 import { SignInKind, SignInManager } from '../sign_in_manager';
 import type { SignInRespModel } from '../sign_in_resp_model';
 

@@ -1,7 +1,6 @@
 // Development and test builds only: hooks that let the browser tests drive app services before their pages
 // exist. The production build never carries this module.
 import { Navigator, dropSqliteWorkerForTest, fileStore } from '@velmora/platform';
-import { LoginApi } from '@velmora/service_network';
 import { installSimHost } from '@velmora/sim_host';
 import { LogUtils } from '@velmora/util';
 import { SIM_TEST_USER } from '@velmora/sim_server/test_users';
@@ -89,7 +88,7 @@ export function installDevHooks(): void {
       const { UserDataService } = await import('../services/user_data_service');
       const { LoginScheme, LoginSuccessParamModel, LoginType } = await import('../features/login/login_email_state');
       const { loadExistingUser, storeSignedInUser } = await import('../features/login/login_email_view_model');
-      const api = new LoginApi();
+      const { emailLoginRequests: api } = await import('../features/login/login_operations');
       const exists = await api.checkEmailExists(email);
       if (!exists.exists) throw new Error('the stand-in server does not know the test user');
       const login = await api.loginWithEmail(email, SIM_TEST_USER.password);

@@ -1,7 +1,7 @@
 import { HostBridge } from '@velmora/platform';
 import { installSimHost, type SimHost } from '@velmora/sim_host';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hostChannelServices, memoryHostChannelServices, MemoryHostUserState } from './host_channel_slots';
+import { MemoryHostUserState } from './host_channel_slots';
 import { HostUserApiHelper } from './host_user_api';
 
 /** The host's answers still on their way have landed. */
@@ -10,24 +10,24 @@ const settle = () => host.settled();
 const CHANNEL = 'com.velmora.api.velmora.HostUserApi';
 let host: SimHost;
 let user: MemoryHostUserState;
+/** The helper of each test, over its own user state (no host channel services are installed). */
+let helper: HostUserApiHelper;
 
 beforeEach(() => {
   HostBridge.resetForTests();
-  HostUserApiHelper.resetForTests();
   vi.stubGlobal('window', {});
   host = installSimHost({ search: '' });
   host.register(CHANNEL, 'onUserInfoChanged', () => []);
   user = new MemoryHostUserState();
-  hostChannelServices.install(memoryHostChannelServices({ userState: user }));
+  helper = new HostUserApiHelper(user);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(async () => {
   await settle(); // replies still on their way belong to this test
-  HostUserApiHelper.resetForTests();
+  helper.dispose();
   HostBridge.resetForTests();
-  hostChannelServices.install(memoryHostChannelServices());
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -36,7 +36,7 @@ const sent = () => host.calls().filter((c) => c.channel === CHANNEL).map((c) => 
 
 describe('HostUserApiHelper', () => {
   it('sends the pair at init and after each change only', () => {
-    HostUserApiHelper.instance.init();
+    helper.init();
     user.set(42, 'tok-a');
     user.notify(); // a notification without a change
     user.set(42, 'tok-a');
@@ -55,7 +55,7 @@ describe('HostUserApiHelper', () => {
     host.register(CHANNEL, 'onUserInfoChanged', () => null); // no handler on the host: channel-error
     const warnings: string[] = [];
     vi.spyOn(console, 'warn').mockImplementation((t: unknown) => void warnings.push(String(t)));
-    HostUserApiHelper.instance.init();
+    helper.init();
     await vi.waitFor(() => expect(warnings.some((w) => w.includes('Unable to establish connection'))).toBe(true));
     user.notify();
     expect(sent()).toHaveLength(1);

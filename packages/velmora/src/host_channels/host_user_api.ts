@@ -1,5 +1,5 @@
 import { TypedHostApi, fireAndReport } from '@velmora/util';
-import { hostChannelServices } from './host_channel_slots';
+import { hostChannelServices, type HostUserState } from './host_channel_slots';
 
 /** The signed-in user as the host learns it: id 0 and an empty token when nobody is signed in. */
 export interface UserInfo {
@@ -18,33 +18,33 @@ export class HostUserApi extends TypedHostApi {
   }
 }
 
-/** Sends the user id and token to the host whenever either changes. */
+/**
+ * Sends the user id and token to the host whenever either changes. Start-up makes the app's one; a test makes
+ * its own over the user state it gives.
+ */
 export class HostUserApiHelper {
-  private static current: HostUserApiHelper | null = null;
-
-  static get instance(): HostUserApiHelper {
-    HostUserApiHelper.current ??= new HostUserApiHelper();
-    return HostUserApiHelper.current;
-  }
-
-  /** Tests only: forgets the helper, its listener and the last value sent. */
-  static resetForTests(): void {
-    HostUserApiHelper.current?.removeListener?.();
-    HostUserApiHelper.current = null;
-  }
-
-  private readonly api = new HostUserApi();
   private lastSent: UserInfo | null = null;
   private removeListener: (() => void) | null = null;
 
+  constructor(
+    private readonly userState: HostUserState = hostChannelServices().userState,
+    private readonly api = new HostUserApi(),
+  ) {}
+
   /** Listens to the user state and sends the current pair once now. */
   init(): void {
-    this.removeListener ??= hostChannelServices().userState.addListener(() => this.onUserDataChanged());
+    this.removeListener ??= this.userState.addListener(() => this.onUserDataChanged());
     this.onUserDataChanged();
   }
 
+  /** Stops listening. */
+  dispose(): void {
+    this.removeListener?.();
+    this.removeListener = null;
+  }
+
   private onUserDataChanged(): void {
-    const state = hostChannelServices().userState;
+    const state = this.userState;
     const info: UserInfo = { userId: state.userId ?? 0, token: state.token ?? '' };
     if (this.lastSent !== null && this.lastSent.userId === info.userId && this.lastSent.token === info.token) return;
     // Counts as sent even if the call fails: it is sent again only after a change.

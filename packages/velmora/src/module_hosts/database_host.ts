@@ -1,6 +1,6 @@
 // What the diary database is handed at start-up: the app's clients of the calls its stores and its sync
 // engine make.
-import { CollectApi, HomeCalendarApi, SportsApi, TQApiMacroPlan } from '@velmora/service_network';
+import { CollectApi, HomeCalendarApi, SportsApi, TQApiMacroPlan } from '@velmora/service_network/client';
 import { setDiaryServerApi, setSyncServerApi, type DiaryServerApi, type SyncServerApi } from '@velmora/velmora_database';
 
 const diaryServerClients: DiaryServerApi = {

@@ -20,7 +20,7 @@ import type { ProviderReader } from '../ground/provider_reader';
 import { isExtraMap } from '../navigation/route_extra';
 import { DietInsertFrom } from '../api/home/tq_home_api';
 import { addMealDataOperation, diaryDayChanged, diaryUserId, updateMealDataOperation } from '../features/diary/diary_operations';
-import { trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier';
+import { trackerHomeStateProvider } from '../features/diary/diary_door';
 import { tqfoodDetailStateProvider } from '../features/food_detail/state/tqfood_detail_state';
 import { FoodDetailPageResult } from '../model/food_detail_page_result';
 import { dietInsertSteps } from '../features/diary/diet_insert_steps';

@@ -1,4 +1,5 @@
-import { AppNetworkManager, NetworkRequest } from '@velmora/app_network';
+import { AppNetworkManager } from '@velmora/app_network';
+import { NetworkRequest } from '@velmora/app_network/client';
 import type { HttpClientOptions } from '@velmora/network';
 import { NetworkImplation, NetworkImplationExtension } from './network_implation';
 import { NetworkSettings, type NetworkMarket } from './network_settings';

@@ -1,6 +1,6 @@
 // The sign-out's write: both sign-out roads (the settings' logout, an expired token) send it.
 import { runOperation } from '@velmora/common';
-import { LoginApi } from '@velmora/service_network';
+import { LoginApi } from '@velmora/service_network/client';
 import { userQueryKeys } from '../queries/user_keys';
 import { UserDataService } from '../services/user_data_service';
 import { markTokenSignedOut } from '../services/signed_out_tokens';

@@ -1,4 +1,4 @@
-import { AccountApi } from '@velmora/service_network';
+import { AccountApi } from '@velmora/service_network/client';
 import { HttpWrapper } from '@velmora/network/client';
 import { ProviderContainer, type Navigator } from '@velmora/platform';
 import { SIM_GUEST, SIM_TEST_USER, simStore } from '@velmora/sim_server';

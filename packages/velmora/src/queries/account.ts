@@ -1,6 +1,6 @@
 // The signed-in account: long-lived, refreshed by its own events (a sign-in, a warm start).
 import { queryProvider, type QueryKey } from '@velmora/platform/query';
-import { AccountApi } from '@velmora/service_network';
+import { AccountApi } from '@velmora/service_network/client';
 import type { AccountModel } from '@velmora/velmora_models';
 import { applyAccount } from '../services/account_state';
 import { answerOf } from './answer_of';

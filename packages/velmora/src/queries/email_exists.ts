@@ -1,6 +1,7 @@
 // Whether an address has an account (and the accounts with similar addresses): asked afresh at each check.
 import { queryProvider, type QueryKey } from '@velmora/platform/query';
-import { LoginApi, type EmailExistsModel } from '@velmora/service_network';
+import { type EmailExistsModel } from '@velmora/service_network';
+import { LoginApi } from '@velmora/service_network/client';
 
 function emailExistsKey(email: string): QueryKey {
   return ['login', 'email_exists', email];

@@ -1,6 +1,6 @@
 // The rating pop-up's configuration, asked again by each of the diary's reads of it.
 import { queryProvider, type QueryKey } from '@velmora/platform/query';
-import { AccountApi } from '@velmora/service_network';
+import { AccountApi } from '@velmora/service_network/client';
 import type { EvaluateModel } from '@velmora/velmora_models';
 
 function evaluateConfigKey(userId: string): QueryKey {

@@ -1,6 +1,6 @@
 // The settings form: long-lived, refreshed when a setting is saved.
 import { queryProvider, type QueryKey } from '@velmora/platform/query';
-import { TQMeApi } from '@velmora/service_network';
+import { TQMeApi } from '@velmora/service_network/client';
 import type { UserSettingModel } from '@velmora/velmora_models';
 
 export function settingsKey(userId: string): QueryKey {

@@ -3,7 +3,8 @@
 // because it joins two pages: the chat's answer view opens a link in the web page, whose host list decides.
 import { sendWrite } from '@velmora/app_network/write_runner';
 import { fireEvent, render } from '@testing-library/react';
-import { DEFAULT_API_HOST, NetworkRequest } from '@velmora/app_network';
+import { DEFAULT_API_HOST } from '@velmora/app_network';
+import { NetworkRequest } from '@velmora/app_network/client';
 import { SIM_CHAT_WORDS } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { readTracked, recordAnswers } from '@velmora/sim_server/contract';

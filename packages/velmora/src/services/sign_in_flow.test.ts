@@ -2,7 +2,8 @@
 // server and host: the host learns the user, the token stays out of the preferences, sign-out ends it.
 import { sendWrite } from '@velmora/app_network/write_runner';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CodeVerifyType, LoginApi } from '@velmora/service_network';
+import { CodeVerifyType } from '@velmora/service_network';
+import { LoginApi } from '@velmora/service_network/client';
 import type { KeyValueStore } from '@velmora/platform';
 import type { SimHost } from '@velmora/sim_host';
 import { SIM_TEST_USER } from '@velmora/sim_server';
@@ -22,6 +23,8 @@ const settle = () => host.settled();
 let host: SimHost;
 let prefs: KeyValueStore;
 let secrets: Map<string, string>;
+/** The host user helper a test started, stopped after it. */
+let helper: HostUserApiHelper | null = null;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -30,13 +33,13 @@ beforeEach(() => {
   vi.stubGlobal('window', {});
   ({ host, prefs, secrets } = setUpUserServices());
   host.register(HOST_USER_CHANNEL, 'onUserInfoChanged', () => []);
-  HostUserApiHelper.resetForTests();
   hostChannelServices.install(memoryHostChannelServices());
 });
 
 afterEach(async () => {
   await settle();
-  HostUserApiHelper.resetForTests();
+  helper?.dispose();
+  helper = null;
   hostChannelServices.install(memoryHostChannelServices());
   tearDownUserServices();
   vi.unstubAllGlobals();
@@ -62,12 +65,13 @@ describe('signing the test user in through the client layer', () => {
     // Start-up: the host channels' services, the user state, the host channels.
     hostChannelServices.install(memoryHostChannelServices(userServiceHostChannels()));
     await UserDataService.instance.initialize();
-    HostUserApiHelper.instance.init();
+    helper = new HostUserApiHelper();
+    helper.init();
     expect(UserDataService.instance.isLogin).toBe(false);
 
     const api = new LoginApi();
     expect((await api.checkEmailExists(SIM_TEST_USER.email)).exists).toBe(true);
-    const answer = await api.loginWithEmail(SIM_TEST_USER.email, SIM_TEST_USER.password);
+    const answer = await sendWrite(api.loginWithEmail(SIM_TEST_USER.email, SIM_TEST_USER.password));
     expect(answer).toMatchObject({ uid: SIM_TEST_USER.uid, isNew: false });
     await applySignIn(SIM_TEST_USER.email, answer, SIM_TEST_USER.email);
 
@@ -100,9 +104,9 @@ describe('signing the test user in through the client layer', () => {
     const api = new LoginApi();
     const email = 'fresh.start@example.com';
     expect((await api.checkEmailExists(email)).exists).toBe(false);
-    expect(await api.sendEmailCode(email, CodeVerifyType.codeVerifyForRegister)).toBe(true);
-    expect(await api.verifyEmailCode(email, SIM_TEST_USER.emailCode, CodeVerifyType.codeVerifyForRegister)).toBe(true);
-    const answer = await api.loginWithEmail(email, 'my-secret');
+    expect(await sendWrite(api.sendEmailCode(email, CodeVerifyType.codeVerifyForRegister))).toBe(true);
+    expect(await sendWrite(api.verifyEmailCode(email, SIM_TEST_USER.emailCode, CodeVerifyType.codeVerifyForRegister))).toBe(true);
+    const answer = await sendWrite(api.loginWithEmail(email, 'my-secret'));
     expect(answer.isNew).toBe(true);
     await applySignIn(email, answer, email);
     const user = UserDataService.instance;

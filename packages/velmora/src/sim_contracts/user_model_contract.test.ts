@@ -23,7 +23,7 @@ import {
   TQMacroPlanApiModel,
   UserSettingModel,
 } from '@velmora/velmora_models';
-import { HomePageApi } from '@velmora/service_network';
+import { HomePageApi } from '@velmora/service_network/client';
 import { CONTRACT_USERS, simContractPerTest, tokenOf, type ContractUser } from './test_support/contract_setup';
 
 const stand = simContractPerTest();

@@ -3,7 +3,8 @@
 // calculator makes of the same profile.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DayRecommendItem } from '@velmora/foundation';
-import { HomeDataModel, HomePageApi, HomeUserInfoModel } from '@velmora/service_network';
+import { HomeDataModel, HomeUserInfoModel } from '@velmora/service_network';
+import { HomePageApi } from '@velmora/service_network/client';
 import { SIM_TEST_USER } from '@velmora/sim_server';
 import { addDays, dayKeyOf, type DayKey } from '@velmora/util';
 import { MacroPlanUtil } from '@velmora/velmora_database';

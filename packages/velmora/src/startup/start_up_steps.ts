@@ -123,7 +123,7 @@ export const defaultStartUpSteps: StartUpSteps = {
   userDataServiceInitialize: () => UserDataService.instance.initialize(),
   _initPlugins() {
     SocketMessageApiImpl.setup();
-    HostUserApiHelper.instance.init();
+    new HostUserApiHelper().init();
   },
   storedUserId: () => hostChannelServices().userState.userId,
   loadUserProfile: (userId) => UserInfoService.instance.loadUserProfile(userId),

@@ -7,9 +7,9 @@ import type { DayKey } from '@velmora/util';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../test_support/sim_network';
-import { FoodDetailApi } from '@velmora/service_network';
+import { FoodDetailApi } from '@velmora/service_network/client';
 import { fetchTQFoodDetail, fetchTQFoodDetailBatch, tqFoodDetailArgs } from '../../queries/food_detail';
-import { setKcal } from '@velmora/misc';
+import { setKcal } from '@velmora/misc/client';
 
 // What each call sent, by path.
 let sent: Record<string, unknown>;

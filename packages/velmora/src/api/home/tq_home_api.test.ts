@@ -10,7 +10,7 @@ import type { DayKey } from '@velmora/util';
 import { appliedProfileInfo } from '../../services/profile_application';
 import { TQTrackerManager } from '../../host_channels/tq_tracker_manager';
 import { bodiesTo, dayText, daysFromToday, queriesTo, setUpDiary, tearDownDiary } from '../../features/diary/test_support/tracker_test_setup';
-import { HomePageApi } from '@velmora/service_network';
+import { HomePageApi } from '@velmora/service_network/client';
 import { DietInsertFrom, TQHomeApi, wireAmount, type HomeFoodInsertArgs } from './tq_home_api';
 
 const api = new TQHomeApi();

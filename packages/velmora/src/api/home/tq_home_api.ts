@@ -1,7 +1,8 @@
 import { ServerRequestPath, type SendWrite, type ServerWrite } from '@velmora/app_network';
 import { BaseApi, serverWrite } from '@velmora/app_network/client';
 import { answerMayBeLost, isRequestFailure, readBackWhenLost } from '@velmora/common';
-import { DietApi, dietDeleteBody, dietInsertBody, dietUpdateBody, HomeCalendarApi, HomePageApi, HomeUserInfoModel, TQMeApi, type CalendarDayModel, type DietInsertRecord, type DietUpdateRecord, type WeightSettingsUpdate } from '@velmora/service_network';
+import { dietDeleteBody, dietInsertBody, dietUpdateBody, HomeUserInfoModel, type CalendarDayModel, type DietInsertRecord, type DietUpdateRecord, type WeightSettingsUpdate } from '@velmora/service_network';
+import { DietApi, HomeCalendarApi, HomePageApi, TQMeApi } from '@velmora/service_network/client';
 import { DecimalUtils, LogUtils, type DayKey } from '@velmora/util';
 import {
   ProfileInfoModel,

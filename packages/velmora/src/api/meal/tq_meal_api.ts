@@ -1,6 +1,7 @@
 import { ServerRequestPath, type SendWrite, type ServerWrite } from '@velmora/app_network';
 import { BaseApi, serverWrite } from '@velmora/app_network/client';
-import { DietApi, HomePageApi, type DietInsertBody, type DietUpdateBody } from '@velmora/service_network';
+import { type DietInsertBody, type DietUpdateBody } from '@velmora/service_network';
+import { DietApi, HomePageApi } from '@velmora/service_network/client';
 import { LogUtils, type DayKey } from '@velmora/util';
 import { TQFoodDetailModel } from '../../model/tqfood_detail_model';
 import { CheckWinningStreakModel } from './check_winning_streak_model';

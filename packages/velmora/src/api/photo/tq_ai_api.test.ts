@@ -21,7 +21,7 @@ async function photo(sample: string, path = `photos/${sample}`): Promise<string>
 }
 
 async function uploaded(sample: string): Promise<string> {
-  const result = await api.uploadPic(await photo(sample));
+  const result = await sendWrite(api.uploadPic(await photo(sample)));
   return result!.filename!;
 }
 
@@ -54,7 +54,7 @@ afterEach(() => {
 
 describe('uploadPic', () => {
   it('uploads the file bytes and answers the server file name', async () => {
-    const result = await api.uploadPic(await photo('chicken_rice_bowl.png'));
+    const result = await sendWrite(api.uploadPic(await photo('chicken_rice_bowl.png')));
     expect(result?.filename).toMatch(/^upload\/\d{4}\/\d{2}\/\d{2}\/10001_\d+_[0-9a-f]+\.jpg$/);
     expect(result?.publicPic).toBe(`${result?.picPrefix}${result?.filename}`);
     expect(simStore.photo.uploads.get(result!.filename!)?.size).toBe(simSamplePhotoBytes('chicken_rice_bowl.png').length);
@@ -62,7 +62,7 @@ describe('uploadPic', () => {
   });
 
   it('answers none and sends nothing for a path without a file', async () => {
-    expect(await api.uploadPic('photos/missing.jpg')).toBeNull();
+    expect(await sendWrite(api.uploadPic('photos/missing.jpg'))).toBeNull();
     expect(sent).toEqual([]);
     expect(logs).toContain('e TQAIApi: uploadPic File photos/missing.jpg not exist');
   });
@@ -72,24 +72,24 @@ describe('uploadPic', () => {
     ['with an empty "filename"', { filename: '', pic_prefix: 'https://cdn/' }],
   ])('fails for an answer %s, so that no recognition follows', async (_name, data) => {
     simServer.use(http.post('*/v1/file/public/upload', () => HttpResponse.json({ ret: 0, err: '', data })));
-    expect((await failureOf(api.uploadPic(await photo('chicken_rice_bowl.png')))).retCode).toBe(0);
+    expect((await failureOf(sendWrite(api.uploadPic(await photo('chicken_rice_bowl.png'))))).retCode).toBe(0);
   });
 
   it('lets a refused upload reach the caller', async () => {
     await files.write('photos/empty.jpg', new Uint8Array());
-    expect(await failureOf(api.uploadPic('photos/empty.jpg'))).toEqual({ retCode: 40000, message: 'empty file' });
+    expect(await failureOf(sendWrite(api.uploadPic('photos/empty.jpg')))).toEqual({ retCode: 40000, message: 'empty file' });
   });
 
   it('lets a signed-out token reach the caller as 50026', async () => {
     useSimNetwork('revoked-token');
-    expect((await failureOf(api.uploadPic(await photo('chicken_rice_bowl.png')))).retCode).toBe(50026);
+    expect((await failureOf(sendWrite(api.uploadPic(await photo('chicken_rice_bowl.png'))))).retCode).toBe(50026);
   });
 });
 
 describe('getFoodRecognitionV3ByServerFileName', () => {
   it('reads the recognised meal of an uploaded sample into the app records', async () => {
     const filename = await uploaded('oatmeal_breakfast.png');
-    const meal = await api.getFoodRecognitionV3ByServerFileName(filename);
+    const meal = await sendWrite(api.getFoodRecognitionV3ByServerFileName(filename));
     expect(meal?.fileName).toBe(filename);
     expect(meal?.dietMealName).toBe('Oatmeal breakfast');
     const foods = meal?.components?.[0]?.list ?? [];
@@ -101,9 +101,9 @@ describe('getFoodRecognitionV3ByServerFileName', () => {
 
   it('answers any other photo with the chicken rice bowl, each time with a new diet id', async () => {
     await files.write('photos/camera.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
-    const filename = (await api.uploadPic('photos/camera.jpg'))!.filename!;
-    const first = await api.getFoodRecognitionV3ByServerFileName(filename);
-    const second = await api.getFoodRecognitionV3ByServerFileName(filename);
+    const filename = (await sendWrite(api.uploadPic('photos/camera.jpg')))!.filename!;
+    const first = await sendWrite(api.getFoodRecognitionV3ByServerFileName(filename));
+    const second = await sendWrite(api.getFoodRecognitionV3ByServerFileName(filename));
     expect(first?.dietMealName).toBe('Chicken rice bowl');
     expect(first?.components?.[0]?.list).toHaveLength(3);
     expect(first?.dietId).not.toBe(second?.dietId);
@@ -111,19 +111,19 @@ describe('getFoodRecognitionV3ByServerFileName', () => {
   });
 
   it('answers none and sends nothing for an empty name', async () => {
-    expect(await api.getFoodRecognitionV3ByServerFileName('')).toBeNull();
+    expect(await sendWrite(api.getFoodRecognitionV3ByServerFileName(''))).toBeNull();
     expect(sent).toEqual([]);
     expect(logs).toContain('e TQAIApi: getFoodRecognitionV3ByServerFileName serverFileName is empty');
   });
 
   it('lets a refused picture reach the caller with its return code', async () => {
     const filename = await uploaded('empty_desk.png');
-    expect(await failureOf(api.getFoodRecognitionV3ByServerFileName(filename))).toEqual({ retCode: SIM_NOT_FOOD.ret, message: SIM_NOT_FOOD.err });
+    expect(await failureOf(sendWrite(api.getFoodRecognitionV3ByServerFileName(filename)))).toEqual({ retCode: SIM_NOT_FOOD.ret, message: SIM_NOT_FOOD.err });
   });
 
   it('fails on an answer the reader rejects (a food without a numeric amount)', async () => {
     simServer.use(http.post('*/v1/algorithm/food_recognition_v3', () => HttpResponse.json({ ret: 0, data: { components: [{ list: [{ amount: '1' }] }] } })));
-    await expect(api.getFoodRecognitionV3ByServerFileName('any.jpg')).rejects.toThrow(TypeError);
+    await expect(sendWrite(api.getFoodRecognitionV3ByServerFileName('any.jpg'))).rejects.toThrow(TypeError);
   });
 });
 

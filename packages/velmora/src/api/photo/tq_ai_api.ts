@@ -29,31 +29,35 @@ export class TQAIApi {
    * Uploads the photo at `path` (a path of the app's file store); none when there is no file there.
    * An answer without a file name is a failure: the caller must not go on to a recognition.
    */
-  async uploadPic(path: string): Promise<PicUploadResultModel | null> {
-    LogUtils.i(TAG, 'uploadPic 开始上传图片: {path}', { path });
-    const bytes = await this.files.readBytes(path);
-    if (bytes === null) {
-      LogUtils.e(TAG, 'uploadPic File {path} not exist', { path });
-      return null;
-    }
-    const data = await BaseApi.postObjData(bytes);
-    LogUtils.i(TAG, 'uploadPic 上传完成，返回数据: {data}', { data: JSON.stringify(data) });
-    const result = PicUploadResultModel.fromJson(data);
-    if (!result.filename) {
-      LogUtils.e(TAG, 'uploadPic 上传失败: 返回数据没有 filename');
-      throw new ApiException('uploadPic 上传失败: 返回数据没有 filename', 0);
-    }
-    return result;
+  uploadPic(path: string): ServerWrite<PicUploadResultModel | null> {
+    return serverWrite(async () => {
+      LogUtils.i(TAG, 'uploadPic 开始上传图片: {path}', { path });
+      const bytes = await this.files.readBytes(path);
+      if (bytes === null) {
+        LogUtils.e(TAG, 'uploadPic File {path} not exist', { path });
+        return null;
+      }
+      const data = await BaseApi.postObjData(bytes);
+      LogUtils.i(TAG, 'uploadPic 上传完成，返回数据: {data}', { data: JSON.stringify(data) });
+      const result = PicUploadResultModel.fromJson(data);
+      if (!result.filename) {
+        LogUtils.e(TAG, 'uploadPic 上传失败: 返回数据没有 filename');
+        throw new ApiException('uploadPic 上传失败: 返回数据没有 filename', 0);
+      }
+      return result;
+    });
   }
 
   /** The recognised meal of an uploaded photo; none for an empty name (nothing is sent). */
-  async getFoodRecognitionV3ByServerFileName(serverFileName: string): Promise<NewAIItemModel | null> {
-    if (serverFileName === '') {
-      LogUtils.e(TAG, 'getFoodRecognitionV3ByServerFileName serverFileName is empty');
-      return null;
-    }
-    const data = await BaseApi.post(RECOGNITION_PATH, { queryParams: { filename: serverFileName } });
-    return NewAIItemModel.fromJson(data);
+  getFoodRecognitionV3ByServerFileName(serverFileName: string): ServerWrite<NewAIItemModel | null> {
+    return serverWrite(async () => {
+      if (serverFileName === '') {
+        LogUtils.e(TAG, 'getFoodRecognitionV3ByServerFileName serverFileName is empty');
+        return null;
+      }
+      const data = await BaseApi.post(RECOGNITION_PATH, { queryParams: { filename: serverFileName } });
+      return NewAIItemModel.fromJson(data);
+    });
   }
 
   /** The outline groups of the recognised food; malformed groups and points are dropped. */

@@ -1,7 +1,7 @@
 import {
   Navigator,
   fileStore,
-  rootContainer,
+  useContainer,
   useMountedContext,
   useNotifier,
   usePageLifecycle,
@@ -10,6 +10,7 @@ import {
   useWatch,
   type MountedContext,
   type PageLifecycleEvent,
+  type ProviderContainer,
 } from '@velmora/platform';
 import { TQEasyLoading, getGlobalLoadingWidget } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
@@ -24,7 +25,7 @@ import { CameraInitialTab, type CameraPageJumpFrom } from '../../navigation/came
 import { aiScanResultRoute, foodCombinationDetailRoute, foodDetailRoute, type ScanFoodStatus } from '../../navigation/detail_args';
 import { buildScanResultArgsFromCamera } from '../../navigation/camera_scan_result_args';
 import { rootRoute, SearchFromType, searchRoute, SearchIntentModel } from '../../navigation/entry_args';
-import { copyMealListModel, diaryChanged, trackerHomeStateProvider } from '../diary/diary_door';
+import { copyMealListModel, diaryDayChanged, trackerHomeStateProvider } from '../diary/diary_door';
 import { BasePlugin } from '../../host_channels/base_plugin';
 import { DeveloperSettings } from '../../ground/developer_settings';
 import { foodScanProgressProvider } from '../../widget/food_scan_progress_notifier';
@@ -105,8 +106,8 @@ async function decodeFirstCode(frame: ImageData): Promise<string | null> {
   return String(first.rawValue ?? null);
 }
 
-function selectedDate(): string {
-  return dayKeyOf(rootContainer().read(trackerHomeStateProvider.notifier).getSelectedDate());
+function selectedDate(container: ProviderContainer): string {
+  return dayKeyOf(container.read(trackerHomeStateProvider.notifier).getSelectedDate());
 }
 
 /** The error dialog's title and message by kind; a network failure names the network, nothing else. */
@@ -261,6 +262,7 @@ const now = () => Date.now();
 function createCameraFlow(
   views: CameraViews,
   context: MountedContext,
+  container: ProviderContainer,
   viewModel: CameraViewModel,
   from: CameraPageJumpFrom | null,
   rebuild: () => void,
@@ -310,10 +312,10 @@ function createCameraFlow(
       },
       crop: (input, output, rect) => new BasePlugin().trimTargetImageRaw(input, output, rect),
       pickGalleryImage: pick,
-      showScanCard: (path, height, width, top) => showImagePreviewDialog(context, path, height, width, top),
-      endScanProgress: () => rootContainer().read(foodScanProgressProvider.notifier).end(),
+      showScanCard: (path, height, width, top) => showImagePreviewDialog(context, container, path, height, width, top),
+      endScanProgress: () => container.read(foodScanProgressProvider.notifier).end(),
       useNewDetailPage: () => TQConfigUtil.instance.useNewDetailPage,
-      selectedDate,
+      selectedDate: () => selectedDate(container),
       openScanResult: (status: ScanFoodStatus, date: string) => {
         const scanArgs = buildScanResultArgsFromCamera(viewModel.state, date, status, 1);
         Navigator.instance.push(aiScanResultRoute, scanArgs).catch((error: unknown) => LogUtils.e(TAG, 'push /ai_scan_result failed', { error }));
@@ -328,11 +330,12 @@ function createCameraFlow(
       showBarcodeNotFound: (code, onScanAgain, onSearch) => showBarcodeDialog(code, onScanAgain, onSearch),
       showNetworkFailure: () => TQEasyLoading.showToast(StringConstant.key_network_connection_failed),
       openSearch: () => {
-        const diary = rootContainer().read(trackerHomeStateProvider);
-        const intent = new SearchIntentModel(viewModel.state.mealType.dietType, selectedDate(), SearchFromType.home, copyMealListModel(diary.mealRecords));
+        const diary = container.read(trackerHomeStateProvider);
+        const intent = new SearchIntentModel(viewModel.state.mealType.dietType, selectedDate(container), SearchFromType.home, copyMealListModel(diary.mealRecords));
         return Navigator.instance.push(searchRoute, intent);
       },
-      refreshDiary: () => void diaryChanged().catch((error: unknown) => LogUtils.e(TAG, 'the diary could not be read again', { error })),
+      // What the search logged is the selected day's: its keys go stale, and what shows the day reloads once.
+      refreshDiary: () => void diaryDayChanged(selectedDate(container)).catch((error: unknown) => LogUtils.e(TAG, 'the diary day could not be marked stale', { error })),
     };
     return new CameraPageFlow(deps);
 }
@@ -342,6 +345,7 @@ export default function CameraAwesomePage() {
   const args = useRouteArgs(cameraRoute);
   const l10n = useVelmoraLocalizations();
   const context = useMountedContext();
+  const container = useContainer();
   const viewModel = useNotifier(cameraViewModelProvider);
   const isCapturing = useWatch(cameraViewModelProvider, (s) => s.isCapturing);
   const isStartingCamera = useWatch(cameraViewModelProvider, (s) => s.isStartingCamera);
@@ -360,8 +364,8 @@ export default function CameraAwesomePage() {
 
   const entryKey = useRouteEntry()?.key ?? null;
   const flow = useMemo(
-    () => createCameraFlow(views, context, viewModel, args?.from ?? null, rebuild, gallery.pick, entryKey),
-    [views, context, viewModel, args, gallery.pick, entryKey],
+    () => createCameraFlow(views, context, container, viewModel, args?.from ?? null, rebuild, gallery.pick, entryKey),
+    [views, context, container, viewModel, args, gallery.pick, entryKey],
   );
 
   useEffect(() => {

@@ -7,17 +7,17 @@ import type { FileStore } from '@velmora/platform';
 import { TQAIApi } from '../../api/photo/tq_ai_api';
 import type { PicUploadResultModel } from '../../api/photo/pic_upload_result_model';
 import type { SetKcalValues } from '../../api/food/tqfood_api';
-import { setKcal } from '@velmora/misc';
+import { setKcal } from '@velmora/misc/client';
 import type { FoodDetailItem } from '@velmora/velmora_models';
 import type { NewAIItemModel } from '../../model/new_ai_item_model';
 
 /** One step of a scan: its value, or its failure thrown as the request threw it (the scan tells them apart). */
-async function scanStep<T>(name: string, request: () => Promise<T>): Promise<T> {
+async function scanStep<T>(name: string, request: () => ServerWrite<T>): Promise<T> {
   let thrown: unknown = null;
   const result = await runOperation({
     name,
-    request: () =>
-      request().catch((error: unknown) => {
+    request: (send) =>
+      send(request()).catch((error: unknown) => {
         thrown = error;
         throw error;
       }),

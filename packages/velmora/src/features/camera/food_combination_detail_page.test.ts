@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading } from '@velmora/common';
-import { Navigator, ProviderContainer, setRootContainer } from '@velmora/platform';
+import { Navigator, ProviderContainer } from '@velmora/platform';
 import { DecimalFoodServingModel, FoodDetailItem, TQMealType } from '@velmora/velmora_models';
 import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../navigation/detail_args';
 import { SearchFromType, SearchIntentModel } from '../../navigation/entry_args';
@@ -18,13 +18,15 @@ const food = (foodId: number, unit: string, amount: number) => ({ food_id: foodI
 let navigator: Navigator;
 let model: CameraViewModel;
 let toasts: string[];
+/** The page's own container: no root container is set. */
+let container: ProviderContainer;
 
 beforeEach(() => {
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => {});
   LocalizationManager.initialize({ locale: velmoraLocale('en'), localizations: en });
   toasts = [];
   vi.spyOn(TQEasyLoading, 'showToast').mockImplementation((text) => void toasts.push(text));
-  setRootContainer(new ProviderContainer());
+  container = new ProviderContainer();
   navigator = new Navigator();
   model = new CameraViewModel({ compress: async () => undefined });
   const meal = NewAIItemModel.fromJson({ food_id: 800001, components: [{ name: 'Bowl', list: [food(1, 'cup', 1), food(2, 'g', 1)] }] });
@@ -33,7 +35,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setRootContainer(null);
+  container.dispose();
   vi.restoreAllMocks();
 });
 
@@ -43,7 +45,7 @@ const mounted = { mounted: true };
 describe('opening a food of the grid', () => {
   it('hands the food detail page the food of this meal, and its save only answers the portion', async () => {
     const opened = model.state.foodRecognitionResult!.components![0]!.list![0]!;
-    const done = onClickItem(model, opened, mounted);
+    const done = onClickItem(model, opened, mounted, container);
     const extra = navigator.current.args as Record<string, unknown>;
     expect(navigator.current.path).toBe('/food_detail');
     expect(extra).toMatchObject({ food_id: 1, source_meal_id: 800001, amount: 1, serving_size_unit: 'cup', diet_type: 3, is_complex: 0, is_photo_record: 0 });
@@ -59,7 +61,7 @@ describe('opening a food of the grid', () => {
     ['a leave without saving', undefined, true],
     ['a page already gone', [200, 'g', new DecimalFoodServingModel(200), new FoodDetailPageResult(true, 200, 'g')], false],
   ])('%s changes nothing', async (_name, popped, isMounted) => {
-    const done = onClickItem(model, model.state.foodRecognitionResult!.components![0]!.list![0]!, { mounted: isMounted });
+    const done = onClickItem(model, model.state.foodRecognitionResult!.components![0]!.list![0]!, { mounted: isMounted }, container);
     navigator.pop(popped);
     await done;
     expect(foods()).toEqual(['1 cup 1', '2 g 1']);
@@ -88,7 +90,7 @@ describe('editing the calories', () => {
   ])('%s instead of the sheet', (_name, portion, meal, toast) => {
     if (meal !== null) model.setNewFoodData(meal);
     model.editCustomWholeServing(new DecimalFoodServingModel(portion));
-    clickEditCalories(model, FoodDetail.convert(model.state.foodRecognitionResult), portion);
+    clickEditCalories(model, FoodDetail.convert(model.state.foodRecognitionResult), portion, container);
     expect(toasts).toEqual([en[toast]]);
     expect(model.state.wholeServingEntity.servingModel.getDoubleValue()).toBe(1);
   });

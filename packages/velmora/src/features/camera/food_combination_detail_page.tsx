@@ -2,7 +2,7 @@
 // It keeps no state: everything comes from the camera view model and the two app-wide providers below.
 import { showImageDialog } from '@velmora/misc';
 import { TQEasyLoading } from '@velmora/common';
-import { Navigator, notifierProvider, Pressable, rootContainer, StateNotifier, useMountedContext, useNotifier, usePageBackHook, usePageLifecycle, useRouteArgs, useWatch, type MountedContext, type PageLifecycleEvent } from '@velmora/platform';
+import { Navigator, notifierProvider, Pressable, StateNotifier, useContainer, useMountedContext, useNotifier, usePageBackHook, usePageLifecycle, useRouteArgs, useWatch, type MountedContext, type PageLifecycleEvent, type ProviderContainer } from '@velmora/platform';
 import { LogUtils, dayKeyOf } from '@velmora/util';
 import { FoodDetailItem, TQMealType } from '@velmora/velmora_models';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
@@ -48,8 +48,9 @@ export const showDeleteIconProvider = notifierProvider(() => new ValueNotifier(f
 /** The photo's scale while the sheet is pulled down past its top. */
 export const imageBounceScaleProvider = notifierProvider(() => new ValueNotifier(1.0));
 
-const setDeleteMode = (on: boolean) => rootContainer().read(showDeleteIconProvider.notifier).set(on);
-const selectedDate = () => dayKeyOf(rootContainer().read(trackerHomeStateProvider.notifier).getSelectedDate());
+// Each reads the container the page is drawn in, which its caller hands in.
+const setDeleteMode = (container: ProviderContainer, on: boolean) => container.read(showDeleteIconProvider.notifier).set(on);
+const selectedDate = (container: ProviderContainer) => dayKeyOf(container.read(trackerHomeStateProvider.notifier).getSelectedDate());
 
 export interface FoodCombinationDetailJumpArgs {
   readonly status?: ScanFoodStatus;
@@ -70,9 +71,9 @@ function statusOf(args: unknown): ScanFoodStatus | undefined {
  * updated (only when it changed) and the page pops with `FoodCombinationResultModel`. A refused save keeps
  * the page with the meal and says so.
  */
-export async function onClickSaveBtn(viewModel: CameraViewModel, status: ScanFoodStatus | undefined, context: MountedContext): Promise<void> {
+export async function onClickSaveBtn(viewModel: CameraViewModel, status: ScanFoodStatus | undefined, context: MountedContext, container: ProviderContainer): Promise<void> {
   LogUtils.i(TAG, 'onClickSaveBtn: 点击保存按钮 args?.status={status}', { status: status ?? 'null' });
-  const date = selectedDate();
+  const date = selectedDate(container);
   if (status === ScanFoodStatus.mealItemClick) {
     if (viewModel.state.hasChangeData) {
       viewModel.setShowingSaveLoading(true);
@@ -89,7 +90,7 @@ export async function onClickSaveBtn(viewModel: CameraViewModel, status: ScanFoo
   }
   try {
     const saved = await viewModel.saveMeal(date, async () => {
-      if (context.mounted) await DietInsertManager.beforeInsert(context, rootContainer());
+      if (context.mounted) await DietInsertManager.beforeInsert(context, container);
     });
     if (saved === 'fail') {
       LogUtils.e(TAG, '保存失败');
@@ -103,7 +104,7 @@ export async function onClickSaveBtn(viewModel: CameraViewModel, status: ScanFoo
     if (!context.mounted) return;
     Navigator.instance.go(rootRoute);
     const kcal = String(Math.round(FoodDetail.formatForDisplay(FoodDetail.convert(result).times(amount)).calories));
-    await DietInsertManager.insertDietAndJudgeHintType(kcal, context, date, InsertDietFrom.camera, mealType, rootContainer());
+    await DietInsertManager.insertDietAndJudgeHintType(kcal, context, date, InsertDietFrom.camera, mealType, container);
   } catch (error) {
     LogUtils.e(TAG, '保存异常: {error}', { error });
     if (context.mounted) TQEasyLoading.showToast(LocalStr.kq_shared_save_meal_failed);
@@ -111,9 +112,9 @@ export async function onClickSaveBtn(viewModel: CameraViewModel, status: ScanFoo
 }
 
 /** Opens a food of the grid in the food detail page and takes the portion it answers. */
-export async function onClickItem(viewModel: CameraViewModel, food: AIItemModel, context: MountedContext): Promise<void> {
+export async function onClickItem(viewModel: CameraViewModel, food: AIItemModel, context: MountedContext, container: ProviderContainer): Promise<void> {
   const { foodRecognitionResult: result, mealType } = viewModel.state;
-  const answer = await Navigator.instance.push(foodDetailRoute, foodDetailExtraOf(food, result, selectedDate(), mealType));
+  const answer = await Navigator.instance.push(foodDetailRoute, foodDetailExtraOf(food, result, selectedDate(container), mealType));
   if (context.mounted) viewModel.applyFoodDetailAnswer(food, answer);
 }
 
@@ -132,8 +133,8 @@ export function clickRenameFood(viewModel: CameraViewModel): void {
 }
 
 /** The calories are set at one serving only, and on a meal with food; `totals` are those of one serving. */
-export function clickEditCalories(viewModel: CameraViewModel, totals: FoodDetail, portion: number): void {
-  setDeleteMode(false);
+export function clickEditCalories(viewModel: CameraViewModel, totals: FoodDetail, portion: number, container: ProviderContainer): void {
+  setDeleteMode(container, false);
   if (portion !== 1) {
     viewModel.setOneServing();
     TQEasyLoading.showToast(LocalStr.kq_137_opt2_3);
@@ -152,11 +153,11 @@ export function clickEditCalories(viewModel: CameraViewModel, totals: FoodDetail
 }
 
 /** Camera mode asks and goes back to the camera; meal-item mode asks only after a change. */
-export function handleBack(viewModel: CameraViewModel, status: ScanFoodStatus | undefined): void {
+export function handleBack(viewModel: CameraViewModel, status: ScanFoodStatus | undefined, container: ProviderContainer): void {
   LogUtils.i(TAG, 'handleBack: args={args}', { args: status ?? 'null' });
   if (status !== ScanFoodStatus.mealItemClick) {
     void showLeaveConfirmDialog((close) => {
-      setDeleteMode(false);
+      setDeleteMode(container, false);
       close();
       viewModel.clearStateForResultPage();
       void Navigator.instance.replace(cameraRoute, undefined);
@@ -227,6 +228,7 @@ function FoodCell({ food, deleteMode, onOpen, onDelete }: { food: AIItemModel; d
   // The press timer, and whether the running press already became a long press: the click its release
   // produces is then part of the long press, not a tap that opens the food.
   const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; long: boolean }>({ timer: null, long: false });
+  const container = useContainer();
   const stopPress = () => {
     if (press.current.timer !== null) clearTimeout(press.current.timer);
     press.current.timer = null;
@@ -250,7 +252,7 @@ function FoodCell({ food, deleteMode, onOpen, onDelete }: { food: AIItemModel; d
         press.current.timer = setTimeout(() => {
           press.current.timer = null;
           press.current.long = true;
-          setDeleteMode(true);
+          setDeleteMode(container, true);
         }, 500);
       }}
       onPointerUp={stopPress}
@@ -280,6 +282,7 @@ function FoodCell({ food, deleteMode, onOpen, onDelete }: { food: AIItemModel; d
 export function FoodCombinationDetailPage() {
   const status = statusOf(useRouteArgs(foodCombinationDetailRoute));
   const viewModel = useNotifier(cameraViewModelProvider);
+  const container = useContainer();
   const context = useMountedContext();
   const state = useWatch(cameraViewModelProvider);
   const deleteMode = useWatch(showDeleteIconProvider);
@@ -295,13 +298,13 @@ export function FoodCombinationDetailPage() {
     const current = viewModel.state.foodRecognitionResult;
     CameraTrackerManager.pageViewScanFoodResult(current?.fileName, current?.dietId, status, current?.foodType == null ? null : String(current.foodType));
   });
-  usePageBackHook(Navigator.instance, () => handleBack(viewModel, status));
+  usePageBackHook(Navigator.instance, () => handleBack(viewModel, status, container));
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const offset = event.currentTarget.scrollTop;
     LogUtils.d(TAG, '当前位置: {offset}', { offset });
-    rootContainer().read(imageBounceScaleProvider.notifier).set(offset < 0 ? 1 + -offset / 100 : 1);
-    setDeleteMode(false);
+    container.read(imageBounceScaleProvider.notifier).set(offset < 0 ? 1 + -offset / 100 : 1);
+    setDeleteMode(container, false);
   };
   const openHelp = () => {
     void Navigator.instance.push(cameraFeedbackRoute, {
@@ -314,12 +317,12 @@ export function FoodCombinationDetailPage() {
     LogUtils.i(TAG, '点击帮助按钮');
   };
   const openFood = (food: AIItemModel) => {
-    setDeleteMode(false);
-    onClickItem(viewModel, food, context).catch((error: unknown) => LogUtils.e(TAG, 'food detail failed', { error }));
+    setDeleteMode(container, false);
+    onClickItem(viewModel, food, context, container).catch((error: unknown) => LogUtils.e(TAG, 'food detail failed', { error }));
   };
   const addFood = () => {
-    setDeleteMode(false);
-    clickAddFood(viewModel, selectedDate()).catch((error: unknown) => LogUtils.e(TAG, 'add food failed', { error }));
+    setDeleteMode(container, false);
+    clickAddFood(viewModel, selectedDate(container)).catch((error: unknown) => LogUtils.e(TAG, 'add food failed', { error }));
   };
   const foods = gridFoods(result);
   const canSave = hasValidFoodData(result);
@@ -339,7 +342,7 @@ export function FoodCombinationDetailPage() {
             aria-label={LocalStr.a11y_back}
             onClick={() => {
               LogUtils.i(TAG, '点击返回按钮');
-              handleBack(viewModel, status);
+              handleBack(viewModel, status, container);
             }}
           >
             {image.icCommonBack.image({ width: 32, height: 32 })}
@@ -385,7 +388,7 @@ export function FoodCombinationDetailPage() {
                 onRename={() => clickRenameFood(viewModel)}
                 onStep={(isAdd) => viewModel.editWholeServing(isAdd)}
                 onCustomServing={(model) => viewModel.editCustomWholeServing(model)}
-                onEditCalories={(totals, amount) => clickEditCalories(viewModel, totals, amount)}
+                onEditCalories={(totals, amount) => clickEditCalories(viewModel, totals, amount, container)}
               />
               <div className={styles.section}>
                 <span style={TQFont.bold(16)}>{LocalStr.kq_135_scanfood_06}</span>
@@ -423,8 +426,8 @@ export function FoodCombinationDetailPage() {
           disabled={!canSave}
           onClick={() => {
             LogUtils.i(TAG, '点击保存按钮');
-            setDeleteMode(false);
-            onClickSaveBtn(viewModel, status, context).catch((error: unknown) => LogUtils.e(TAG, 'save failed', { error }));
+            setDeleteMode(container, false);
+            onClickSaveBtn(viewModel, status, context, container).catch((error: unknown) => LogUtils.e(TAG, 'save failed', { error }));
           }}
         >
           {LocalStr.kq_100_scanresults_03}

@@ -1,4 +1,4 @@
-import { Navigator, fileStore, rootContainer, type MountedContext } from '@velmora/platform';
+import { Navigator, fileStore, type MountedContext, type ProviderContainer } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import type { CSSProperties } from 'react';
 import { CameraImageLoadingPage } from './camera_image_loading_page';
@@ -17,13 +17,17 @@ export class LoadingController {
   isDismissed = false;
   private close: (() => void) | null = null;
 
-  constructor(readonly context: MountedContext) {}
+  /** `container`: the one the camera page is drawn in. */
+  constructor(
+    readonly context: MountedContext,
+    private readonly container: ProviderContainer,
+  ) {}
 
   /** Marks the scan abandoned or done, puts the camera page live again and closes the card. */
   dismiss(): void {
     this.isDismissed = true;
     if (!this.context.mounted) return;
-    rootContainer().read(cameraViewModelProvider.notifier).clearStateForCameraPage();
+    this.container.read(cameraViewModelProvider.notifier).clearStateForCameraPage();
     this.close?.();
   }
 
@@ -34,18 +38,19 @@ export class LoadingController {
 }
 
 /**
- * Shows the scanning card over the camera page (`context`), the photo first lying in the frame area
+ * Shows the scanning card over the camera page (`context`, drawn in `container`), the photo first lying in the frame area
  * (`imageHeight` × `imageWidth` at `topPadding`). Back closes it like Cancel; a tap on the mask does not.
  */
 export async function showImagePreviewDialog(
   context: MountedContext,
+  container: ProviderContainer,
   imagePath: string,
   imageHeight: number,
   imageWidth: number,
   topPadding: number,
 ): Promise<LoadingController> {
   LogUtils.d(TAG, 'showImagePreviewDialog: {imagePath}, topPadding={topPadding}, imageSize={imageSize}x{imageHeight}', { imagePath, topPadding, imageSize: imageWidth, imageHeight });
-  const controller = new LoadingController(context);
+  const controller = new LoadingController(context, container);
   try {
     await preloadImage(imagePath);
     await new Promise((resolve) => setTimeout(resolve, 50));

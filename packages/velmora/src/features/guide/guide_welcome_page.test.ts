@@ -1,3 +1,4 @@
+import { serverWrite } from '@velmora/app_network/client';
 import { TQEasyLoading } from '@velmora/common';
 import { PlatformException } from '@velmora/platform';
 import { LoginResponseModel } from '@velmora/service_network';
@@ -19,10 +20,11 @@ function deps(answer: LoginResponseModel | null, signIn: () => Promise<typeof ac
   return {
     google: { signIn },
     api: {
-      loginWithGoogle: async (map) => {
-        posted.push(map);
-        return answer;
-      },
+      loginWithGoogle: (map) =>
+        serverWrite(async () => {
+          posted.push(map);
+          return answer;
+        }),
     },
     login: { onStartLogin: async () => {}, onLoginSuccess: async (_context, param) => successes.push(param) > 0 },
   };

@@ -3,7 +3,6 @@
 import { HapticFeedback, TQEasyLoading, easyLoadingOverlay, runOperation } from '@velmora/common';
 import { usePress, useScreenSize } from '@velmora/common/use_press';
 import { Navigator, PlatformException, pressable, useMountedContext, usePageLifecycle, useRouteArgs, type MountedContext } from '@velmora/platform';
-import type { LoginApi } from '@velmora/service_network';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
@@ -39,7 +38,7 @@ const GOOGLE_SIGN_IN_CANCELED = 'sign_in_canceled';
 
 export interface GoogleLoginDeps {
   readonly google: Pick<GoogleSignIn, 'signIn'>;
-  readonly api: Pick<LoginApi, 'loginWithGoogle'>;
+  readonly api: { readonly loginWithGoogle: typeof googleSignInRequest };
   readonly login: Pick<WelcomeLogin, 'onStartLogin' | 'onLoginSuccess'>;
 }
 
@@ -58,7 +57,7 @@ export async function googleLogin(args: GuideWelcomePageArgs, context: MountedCo
     failureStyle: 'error',
     // A refused account choice of the host is a failure of the road too; a cancelled one is none.
     catchAll: true,
-    request: async () => {
+    request: async (send) => {
       await deps.login.onStartLogin('googleLogin');
       let account: Awaited<ReturnType<GoogleLoginDeps['google']['signIn']>>;
       try {
@@ -67,7 +66,7 @@ export async function googleLogin(args: GuideWelcomePageArgs, context: MountedCo
         if (error instanceof PlatformException && error.code === GOOGLE_SIGN_IN_CANCELED) return null;
         throw error;
       }
-      return { account, response: await deps.api.loginWithGoogle({ google_user_id: account.id, id_token: account.idToken }) };
+      return { account, response: await send(deps.api.loginWithGoogle({ google_user_id: account.id, id_token: account.idToken })) };
     },
   });
   if (!result.ok) {

@@ -1,7 +1,8 @@
 // The e-mail road's operations against the stand-in server: steps, suggestions, similar accounts, codes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading } from '@velmora/common';
-import { LoginApi, setSimilarAccountEmailKey } from '@velmora/service_network';
+import { setSimilarAccountEmailKey } from '@velmora/service_network';
+import { LoginApi } from '@velmora/service_network/client';
 import { SIM_SIMILAR_ACCOUNT_KEY, SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { LocalizationManager, loadVelmoraLocalizations, parseLocaleTag } from '@velmora/velmora_source';
 import { en } from '@velmora/velmora_source/en';
@@ -17,7 +18,7 @@ const gone = { mounted: false };
 beforeEach(async () => {
   await setUpDiary({ signedIn: false });
   setSimilarAccountEmailKey(SIM_SIMILAR_ACCOUNT_KEY);
-  vm = new LoginEmailViewModel(new LoginApi());
+  vm = new LoginEmailViewModel();
   toasts = [];
   vi.spyOn(TQEasyLoading, 'showToast').mockImplementation((text) => void toasts.push(text));
   // The success handler is the other test file's; here only that the gate starts.

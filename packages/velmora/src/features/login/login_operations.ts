@@ -1,6 +1,7 @@
 // The sign-in and sign-out writes of the app's own login roads: each one runs through `runOperation`.
 import { easyLoadingOverlay, runOperation, type OperationOptions, type OperationResult } from '@velmora/common';
-import { LoginApi, type CodeVerifyType, type LoginResponseModel } from '@velmora/service_network';
+import { type CodeVerifyType, type EmailExistsModel, type LoginResponseModel } from '@velmora/service_network';
+import { LoginApi } from '@velmora/service_network/client';
 import { SignInManager } from '@velmora/signin';
 import { emailExistsQuery } from '../../queries/email_exists';
 
@@ -13,8 +14,14 @@ async function valueOf<T>(options: OperationOptions<T>): Promise<T> {
   return result.value;
 }
 
-/** What the e-mail road asks of the server. */
-export type EmailLoginRequests = Pick<LoginApi, 'checkEmailExists' | 'loginWithEmail' | 'sendEmailCode' | 'verifyEmailCode' | 'editEmailPassword'>;
+/** What the e-mail road asks of the server, each answered once it is done. */
+export interface EmailLoginRequests {
+  checkEmailExists(email: string): Promise<EmailExistsModel>;
+  loginWithEmail(email: string, password: string): Promise<LoginResponseModel>;
+  sendEmailCode(email: string, codeType: CodeVerifyType): Promise<boolean>;
+  verifyEmailCode(email: string, code: string, codeType: CodeVerifyType): Promise<boolean>;
+  editEmailPassword(email: string, newPassword: string, code: string): Promise<LoginResponseModel | null>;
+}
 
 /**
  * The e-mail road's requests: the existence check is a read, the rest are writes. The view model keeps its
@@ -23,7 +30,7 @@ export type EmailLoginRequests = Pick<LoginApi, 'checkEmailExists' | 'loginWithE
 export const emailLoginRequests: EmailLoginRequests = {
   checkEmailExists: (email) => emailExistsQuery.fetch(email, { fresh: true }),
   loginWithEmail: (email, password) => valueOf({ name: 'loginWithEmail', request: () => loginApi.loginWithEmail(email, password) }),
-  sendEmailCode: (email, codeType: CodeVerifyType) => valueOf({ name: 'sendEmailCode', request: () => loginApi.sendEmailCode(email, codeType) }),
+  sendEmailCode: (email, codeType) => valueOf({ name: 'sendEmailCode', request: () => loginApi.sendEmailCode(email, codeType) }),
   verifyEmailCode: (email, code, codeType) => valueOf({ name: 'verifyEmailCode', request: () => loginApi.verifyEmailCode(email, code, codeType) }),
   editEmailPassword: (email, newPassword, code) => valueOf({ name: 'editEmailPassword', request: () => loginApi.editEmailPassword(email, newPassword, code) }),
 };
@@ -36,9 +43,9 @@ export function oneClickSignIn(maskedPhone: string): Promise<OperationResult<Log
   return runOperation({
     name: 'quickLogin',
     overlay: easyLoadingOverlay,
-    request: async () => {
+    request: async (send) => {
       const carrierToken = (await SignInManager.instance.oneLogin()) ?? '';
-      return carrierToken === '' ? null : loginApi.quickLogin(carrierToken, maskedPhone);
+      return carrierToken === '' ? null : send(loginApi.quickLogin(carrierToken, maskedPhone));
     },
   });
 }

@@ -1,7 +1,8 @@
 // The settings page's write: one profile value saved, and what shows it asked again.
 import { answerMayBeLost, diaryKey, easyLoadingOverlay, runOperation, type OperationResult } from '@velmora/common';
 import type { QueryKey } from '@velmora/platform/query';
-import { SettingChangeType, TQMeApi } from '@velmora/service_network';
+import { SettingChangeType } from '@velmora/service_network';
+import { TQMeApi } from '@velmora/service_network/client';
 import { LogUtils } from '@velmora/util';
 import type { UserSettingModel } from '@velmora/velmora_models';
 import { profileKey } from '../../queries/profile';

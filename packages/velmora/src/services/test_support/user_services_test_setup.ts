@@ -1,6 +1,7 @@
 // The user services' tests: the simulated host with a secure storage, memory preferences, and the request
 // pipeline carrying the token that `UserDataService` holds (as the app's common parameters do).
-import { AppNetworkConfig, AppNetworkManager, NetworkRequest } from '@velmora/app_network';
+import { AppNetworkConfig, AppNetworkManager } from '@velmora/app_network';
+import { NetworkRequest } from '@velmora/app_network/client';
 import { type Interceptor } from '@velmora/network';
 import { HttpWrapper } from '@velmora/network/client';
 import { HostBridge, createMemoryPreferences, setPreferencesForTests, type KeyValueStore } from '@velmora/platform';

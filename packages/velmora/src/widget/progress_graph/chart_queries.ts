@@ -2,14 +2,8 @@
 // from and the page, so that an edit of the diary (a food, water, a weighing, a workout) invalidates them;
 // the live charts then reload from their first page.
 import { fetchPastCancels, followNewerAnswers, invalidateQueries, queryProvider, type QueryFamily, type QueryKey } from '@velmora/platform/query';
-import {
-  SportsApi,
-  TQMeApi,
-  type CalIntakeChartModel,
-  type SportGraphData,
-  type WaterChartModel,
-  type WeightChartModel,
-} from '@velmora/service_network';
+import { type CalIntakeChartModel, type SportGraphData, type WaterChartModel, type WeightChartModel } from '@velmora/service_network';
+import { SportsApi, TQMeApi } from '@velmora/service_network/client';
 import { LogUtils } from '@velmora/util';
 import { diaryChartsKey } from '../../queries/diary_day';
 import { UserDataService } from '../../services/user_data_service';

@@ -3,7 +3,8 @@
 // server answer until the test lets it go.
 import { http } from 'msw';
 import { vi } from 'vitest';
-import { AppNetworkManager, NetworkRequest } from '@velmora/app_network';
+import { AppNetworkManager } from '@velmora/app_network';
+import { NetworkRequest } from '@velmora/app_network/client';
 import { TestNetworkConfig, paramsWithToken } from '@velmora/app_network/test_support';
 import type { SqliteDatabase } from '@velmora/platform';
 import { SIM_TEST_USER } from '@velmora/sim_server';

@@ -1,7 +1,7 @@
 // The developer page's reads, asked afresh at each tap of their test rows: the recipes tab's first page and
 // the whole macro plan history.
 import { queryProvider } from '@velmora/platform/query';
-import { TQApiMacroPlan, TQApiRecipes } from '@velmora/service_network';
+import { TQApiMacroPlan, TQApiRecipes } from '@velmora/service_network/client';
 import type { TQMacroPlanApiModel, TQMainResponseWithPopular } from '@velmora/velmora_models';
 
 /** "/v1/data_source/recipe/main_v2" of one page; never held (the row is there to see the server's answer now). */

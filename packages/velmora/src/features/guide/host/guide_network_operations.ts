@@ -1,6 +1,6 @@
 // The questionnaire's write: its answers sent as the healthy plan.
 import { diaryKey, runOperation } from '@velmora/common';
-import { TQGoalApi } from '@velmora/service_network';
+import { TQGoalApi } from '@velmora/service_network/client';
 import { profileKey } from '../../../queries/profile';
 import { UserDataService } from '../../../services/user_data_service';
 

@@ -1,6 +1,6 @@
 // The onboarding's write: its answers sent for the recommended daily kcal.
 import { diaryKey, runOperation } from '@velmora/common';
-import { TQGoalApi } from '@velmora/service_network';
+import { TQGoalApi } from '@velmora/service_network/client';
 import type { GoalSettingModel } from '@velmora/velmora_models';
 import { profileKey } from '../../../queries/profile';
 import { UserDataService } from '../../../services/user_data_service';

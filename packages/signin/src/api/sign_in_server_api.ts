@@ -1,34 +1,38 @@
-// The module's server steps, the one place that talks to the HTTP client: every path comes from the host
-// app's configuration; an unconfigured one sends nothing. Each step answers the whole reply: the pages read
-// its code and message themselves.
+// The module's server client, the one place that talks to the HTTP client: every path comes from the host
+// app's configuration; an unconfigured one sends nothing. Each step is a write that only runOperation sends
+// (`sign_in_server_operations`), and answers the whole reply: the pages read its code and message themselves.
+import type { ServerWrite } from '@velmora/app_network';
+import { serverWrite } from '@velmora/app_network/client';
 import { isConnectionFailureText, type FLHttpResponse, type HttpBody } from '@velmora/network';
 import { HttpWrapper } from '@velmora/network/client';
 import { UUID } from '@velmora/util';
-import { SignInRespModel, WechatAuthModel, WechatSignInRespModel } from './sign_in_resp_model';
+import { SignInRespModel, WechatAuthModel, WechatSignInRespModel } from '../sign_in_resp_model';
 
 function record(data: unknown): Readonly<Record<string, unknown>> {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
 }
 
 /** Posts `body` to the path configured under `pathKey`; null (nothing sent) when no path is configured. */
-export async function postConfigured<T = unknown>(
+export function postConfigured<T = unknown>(
   config: Readonly<Record<string, string>>,
   pathKey: string,
   body: HttpBody,
   options: { query?: Record<string, unknown> | null; converter?: (data: unknown) => T } = {},
-): Promise<FLHttpResponse<T> | null> {
-  const path = config[pathKey];
-  if (!path) return null;
-  return HttpWrapper.instance.postRequest<T>(path, body, { queryParameters: options.query ?? null, ...(options.converter ? { converter: options.converter } : {}) });
+): ServerWrite<FLHttpResponse<T> | null> {
+  return serverWrite(async () => {
+    const path = config[pathKey];
+    if (!path) return null;
+    return HttpWrapper.instance.postRequest<T>(path, body, { queryParameters: options.query ?? null, ...(options.converter ? { converter: options.converter } : {}) });
+  });
 }
 
 /** The WeChat open id of an auth code (`wechatAuthPath`). */
-export function postWechatAuth(config: Readonly<Record<string, string>>, authCode: string): Promise<FLHttpResponse<WechatAuthModel> | null> {
+export function postWechatAuth(config: Readonly<Record<string, string>>, authCode: string): ServerWrite<FLHttpResponse<WechatAuthModel> | null> {
   return postConfigured(config, 'wechatAuthPath', { auth_code: authCode }, { query: { request_id: UUID.gen() }, converter: (data) => WechatAuthModel.fromJson(record(data)) });
 }
 
 /** The sign-in with a WeChat open id (`wechatLoginPath`). */
-export function postWechatSignIn(config: Readonly<Record<string, string>>, openId: string): Promise<FLHttpResponse<WechatSignInRespModel> | null> {
+export function postWechatSignIn(config: Readonly<Record<string, string>>, openId: string): ServerWrite<FLHttpResponse<WechatSignInRespModel> | null> {
   return postConfigured(config, 'wechatLoginPath', { openid: openId }, { query: { request_id: UUID.gen() }, converter: (data) => WechatSignInRespModel.fromJson(record(data)) });
 }
 
@@ -41,12 +45,12 @@ export interface AppleSignInBody {
 }
 
 /** The sign-in with an Apple identity (`appleIDLoginPath`). */
-export function postAppleSignIn(config: Readonly<Record<string, string>>, body: AppleSignInBody): Promise<FLHttpResponse<SignInRespModel> | null> {
+export function postAppleSignIn(config: Readonly<Record<string, string>>, body: AppleSignInBody): ServerWrite<FLHttpResponse<SignInRespModel> | null> {
   return postConfigured(config, 'appleIDLoginPath', { ...body }, { converter: (data) => SignInRespModel.fromJson(record(data)) });
 }
 
 /** The check of an Apple identity before an account is deleted (`verifyAppleIdPath`). */
-export function postAppleVerify(config: Readonly<Record<string, string>>, idToken: string): Promise<FLHttpResponse<unknown> | null> {
+export function postAppleVerify(config: Readonly<Record<string, string>>, idToken: string): ServerWrite<FLHttpResponse<unknown> | null> {
   return postConfigured(config, 'verifyAppleIdPath', { id_token: idToken });
 }
 

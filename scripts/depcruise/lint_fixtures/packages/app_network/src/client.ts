@@ -1,0 +1,1 @@
+export { BaseApi } from './base_api';

@@ -1,0 +1,1 @@
+export const notifier = 1;

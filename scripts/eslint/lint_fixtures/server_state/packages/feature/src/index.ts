@@ -1,1 +1,0 @@
-export { WrappedApi as FeatureClient } from './api/wrapped_api';
