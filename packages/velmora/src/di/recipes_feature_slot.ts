@@ -3,15 +3,16 @@
 import type { ProviderContainer } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import type { LoginRecipeServices } from '../features/login/login_recipe_services';
+import type { RecipeSearchLocalCacheType as SearchCacheType } from '../features/main/main_page_services';
 import type { RecipesFeature, RecipesFeedContent } from './misc_service_hosts';
 
-import type * as RecipesNotifier from '@velmora/recipes/recipes_notifier';
+import type { recipesState } from './recipes_entry';
 
-type RecipesModule = typeof RecipesNotifier;
+type RecipesModule = typeof recipesState;
 
 let loaded: RecipesModule | null = null;
 async function recipesModule(): Promise<RecipesModule> {
-  loaded ??= await import('@velmora/recipes/recipes_notifier');
+  loaded ??= (await import('./recipes_entry')).recipesState;
   return loaded;
 }
 
@@ -19,6 +20,13 @@ const notifierOf = async (container: ProviderContainer) => {
   const { recipesProvider } = await recipesModule();
   return container.read(recipesProvider.notifier);
 };
+
+/** The recipe search's first screen that the main page warms, once the recipes state has loaded. */
+export async function acquireBasicSearchContent(container: ProviderContainer, appliedLanguage: string, parts: readonly SearchCacheType[]): Promise<void> {
+  const { RecipeSearchLocalCacheType } = await recipesModule();
+  const types = RecipeSearchLocalCacheType.values.filter((type) => (parts as readonly string[]).includes(type.name));
+  await (await notifierOf(container)).acquireBasicSearchContent(appliedLanguage, types);
+}
 
 export const recipesFeature: RecipesFeature = {
   loadCollectionsRecipes: async (container) => (await notifierOf(container)).loadCollectionsRecipes(),

@@ -4,7 +4,7 @@
 import { rootContainer } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { CameraPhotoMeal, jumpToCameraFromMain } from '../routes/camera_entry';
-import { loginRecipes } from '../di/recipes_feature_slot';
+import { acquireBasicSearchContent, loginRecipes } from '../di/recipes_feature_slot';
 import { diaryPageServices, type DiaryPageServices } from '../features/diary/diary_page_services';
 import { loginFlow } from '../features/login/login_flow';
 import { loginRecipeServices, type LoginRecipeServices } from '../features/login/login_recipe_services';
@@ -42,8 +42,7 @@ const searchPageFeatureServices: SearchPageServices = {
 /** The main page's camera (through the permission step) and the recipe search's warm-up. */
 const mainPageFeatureServices: MainPageServices = {
   jumpToCamera: async (from) => jumpToCameraFromMain(from),
-  acquireBasicSearchContent: async (appliedLanguage, parts) =>
-    (await import('../di/recipes_entry')).acquireBasicSearchContent(appliedLanguage, parts),
+  acquireBasicSearchContent: async (appliedLanguage, parts) => acquireBasicSearchContent(rootContainer(), appliedLanguage, parts),
 };
 
 /** The diary's sport card warms the workout library; its weight card tells the settings the new goal weight. */
