@@ -1,6 +1,6 @@
 // The day detail records, their cache and the stand-in server's day answers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TQEasyLoading, diaryDayKey, diaryKey } from '@velmora/common';
+import { TQEasyLoading, deleteLoggedFood, diaryDayKey, diaryKey } from '@velmora/common';
 import { ApiException } from '@velmora/app_network';
 import { serverWrite } from '@velmora/app_network/client';
 import { BaseApi } from '@velmora/app_network/client';
@@ -18,7 +18,6 @@ import { buildMealDietListData } from './day_detail_meal_data_builder';
 import { CategoryClassifyModel, DayDetailArgs, DayDetailData, DayDetailReportStatus, DayMealFoodModel, DayReportModel, FoodGroupModel, NO_TRACK_PARAMS } from '../day_data/day_detail_models';
 import { DayDetailTrackerUtils } from '../day_data/day_detail_tracker_utils';
 import { DayDetailViewModel } from './viewmodel/day_detail_view_model';
-import { deleteLoggedFood } from '../food/food_operations';
 import { DietApi } from '@velmora/service_network';
 
 const group = (max: number) => ({ done_value: 1, max, type: 1, name: 'Grains', name_en: 'Grains', diet_food_list: [{ brief_name: 'Rice', show_name_lan: 'Rice', food_id: 9, food_type: 1, calc_kcal: 130 }] });

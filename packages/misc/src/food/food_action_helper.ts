@@ -7,7 +7,7 @@ import { mealFoodUpdateBody, type MealFoodUpdate } from './meal_food_api';
 import { MiscManager } from '../misc_manager/misc_manager';
 import { MealFoodDeleteArgs, MealFoodSyncArgs } from '../misc_manager/misc_service_args';
 import { miscUserId } from '../session/misc_user';
-import { deleteLoggedFood, updateLoggedFood } from './food_operations';
+import { deleteLoggedFood, updateLoggedFood } from '@velmora/common';
 
 const TAG = 'FoodActionHelper';
 

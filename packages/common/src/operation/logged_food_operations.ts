@@ -3,10 +3,11 @@
 // it once; a refused request reaches the caller (who says so in its own way). A write whose answer was lost on
 // the way may have been done all the same: the day read afresh tells, and a write found done is no failure.
 import type { SendWrite } from '@velmora/app_network';
-import { diaryKey, readBackWhenLost, runOperation } from '@velmora/common';
 import { DietApi, dietDeleteBody, HomePageApi, type DietDeleteEntry, type DietUpdateBody } from '@velmora/service_network';
 import { LogUtils, type DayKey } from '@velmora/util';
 import { TQHomeRequestDataType, type FoodDetailItem } from '@velmora/velmora_models';
+import { diaryKey } from '../queries/diary_keys';
+import { readBackWhenLost, runOperation } from './run_operation';
 
 const TAG = 'LoggedFoodOperations';
 
