@@ -2,7 +2,7 @@
 import { easyLoadingOverlay, runOperation, type OperationOptions, type OperationResult } from '@velmora/common';
 import { LoginApi, type CodeVerifyType, type LoginResponseModel } from '@velmora/service_network';
 import { SignInManager } from '@velmora/signin';
-import { emailExistsQuery } from '../../queries/email_exists';
+import { emailExists } from '../../queries/email_exists';
 
 const loginApi = new LoginApi();
 
@@ -21,7 +21,7 @@ export type EmailLoginRequests = Pick<LoginApi, 'checkEmailExists' | 'loginWithE
  * own loading marks and toasts, so none of them shows an overlay or a failure text of its own.
  */
 export const emailLoginRequests: EmailLoginRequests = {
-  checkEmailExists: (email) => emailExistsQuery.fetch(email, { fresh: true }),
+  checkEmailExists: (email) => emailExists(email),
   loginWithEmail: (email, password) => valueOf({ name: 'loginWithEmail', request: () => loginApi.loginWithEmail(email, password) }),
   sendEmailCode: (email, codeType: CodeVerifyType) => valueOf({ name: 'sendEmailCode', request: () => loginApi.sendEmailCode(email, codeType) }),
   verifyEmailCode: (email, code, codeType) => valueOf({ name: 'verifyEmailCode', request: () => loginApi.verifyEmailCode(email, code, codeType) }),
