@@ -38,8 +38,8 @@ describe('the dependency rules', () => {
         'client-base-only-in-clients: packages/common/src/undeclared.ts -> packages/app_network/src/base_api.ts',
         // A client subpath outside the queries and operations: a type handed in, and import() (the operations
         // file beside them may use it).
-        'client-only-in-queries-and-operations: packages/misc/src/meal/meal_sheet.tsx -> packages/app_network/src/client.ts',
-        'client-only-in-queries-and-operations: packages/misc/src/meal/meal_page.tsx -> packages/app_network/src/client.ts',
+        'client-only-in-queries-and-operations: packages/misc/src/meal_detail/meal_sheet.tsx -> packages/app_network/src/client.ts',
+        'client-only-in-queries-and-operations: packages/misc/src/meal_detail/meal_page.tsx -> packages/app_network/src/client.ts',
         // A write sent past runOperation (an operations file that sends one itself).
         'write-runner-only-in-operation: packages/misc/src/day_data/day_detail_operations.ts -> packages/app_network/src/write_runner.ts',
         // A cycle through imports of types.

@@ -43,6 +43,7 @@ export type { EditPortionDialogTexts, EditPortionDialogViewProps, EditPortionDia
 export { networkPictureUrl } from './image/network_picture_url';
 export { answerMayBeLost, easyLoadingOverlay, isRequestFailure, readBackWhenLost, loadFailureText, plainLoadingOverlay, runOperation } from './operation/run_operation';
 export type { OperationOptions, OperationOverlay, OperationResult } from './operation/run_operation';
+export { deleteLoggedFood, sendLoggedFoodChange, sendLoggedFoodDeletion, updateLoggedFood } from './operation/logged_food_operations';
 export { diaryDayKey, diaryKey } from './queries/diary_keys';
 export { dayTakesEntry, diaryDayMealsQuery, diaryHomepageQuery } from './queries/diary_day_meals';
 export type { DiaryDayArgs } from './queries/diary_day_meals';

@@ -8,7 +8,7 @@ import { searchableCodes } from './core/friend_code_limits';
 import { friendModule, friendsHostModule, globalProviderContainer } from './friends_host';
 import { FRIEND_MESSAGE_SUB_TYPE, type SocketMsg } from './host_interface/friend_message_data';
 import { messageUnreadCountProvider } from './host_interface/message_unread_count';
-import { friendsByCodesQuery, friendsUserId } from './queries/friends_queries';
+import { friendsByCodes } from './queries/friends_queries';
 import type { FriendInfo } from './model/friend_info';
 import { SharingStateSlot } from './sharing/sharing_state_slot';
 
@@ -98,7 +98,7 @@ async function requestsFromFriendCodes(): Promise<void> {
   if (codes.length === 0) return;
   let found: FriendInfo[];
   try {
-    found = await friendsByCodesQuery.fetch({ userId: await friendsUserId(), codes });
+    found = await friendsByCodes(codes);
   } catch {
     LogUtils.w(MANAGER_TAG, '登录后处理好友码: 查询失败，保留好友码');
     return;

@@ -1,7 +1,7 @@
 import { LogUtils } from '@velmora/util';
 import { FRIEND_CODE_MAX_LENGTH } from '../core/friend_code_limits';
 import type { FriendInfo } from '../model/friend_info';
-import { friendByCodeQuery, friendsUserId } from '../queries/friends_queries';
+import { friendByCode } from '../queries/friends_queries';
 
 const TAG = 'AddFriendPage';
 
@@ -15,7 +15,7 @@ export function isOwnCode(typed: string, userCode: string): boolean {
 export type CodeLookup = { readonly kind: 'self' | 'friend' | 'notFound' } | { readonly kind: 'found'; readonly info: FriendInfo };
 
 /** Looks the typed code up; the signed-in user found under it (the server matched) is refused as well. */
-export async function lookUpCode(typed: string, userCode: string, find: (code: string) => Promise<FriendInfo> = async (code) => friendByCodeQuery.fetch({ userId: await friendsUserId(), code })): Promise<CodeLookup> {
+export async function lookUpCode(typed: string, userCode: string, find: (code: string) => Promise<FriendInfo> = friendByCode): Promise<CodeLookup> {
   if (isOwnCode(typed, userCode)) return { kind: 'self' };
   // Longer than any code: no such user, and nothing sent.
   if (normalised(typed).length > FRIEND_CODE_MAX_LENGTH) return { kind: 'notFound' };

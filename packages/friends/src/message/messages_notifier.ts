@@ -6,7 +6,7 @@ import { dayMonthText } from '@velmora/velmora_source';
 import { FriendsDatabase } from '../core/db/friends_database';
 import { FriendStatus } from '../core/db/message_models';
 import { answerFriendRequest, type FriendsWriteView } from '../operations/friends_operations';
-import { friendMessagesQuery, friendsUserId } from '../queries/friends_queries';
+import { friendMessages } from '../queries/friends_queries';
 import { Message } from '../core/db/message';
 
 export type MessagesValue = { readonly kind: 'loading' } | { readonly kind: 'data'; readonly list: readonly Message[] } | { readonly kind: 'error'; readonly error: unknown };
@@ -24,7 +24,7 @@ export class MessagesNotifier extends StateNotifier<MessagesValue> {
   /** The inbox rows, newest first, as messages. */
   private async build(): Promise<readonly Message[] | null> {
     try {
-      const rows = await friendMessagesQuery.fetch(await friendsUserId(), { fresh: true });
+      const rows = await friendMessages();
       const list = rows.map((row) => Message.fromFriendMessageData(row));
       if (this.mounted) this.state = { kind: 'data', list };
       return list;

@@ -143,28 +143,22 @@ export const friendSettingQuery = queryProvider.family<{ readonly userId: string
   staleMs: Infinity,
 });
 
-/** "/v1/friend/search" with one code: the user under it; fails when the server finds none. */
-export const friendByCodeQuery = queryProvider.family<{ readonly userId: string; readonly code: string }, FriendInfo>({
-  key: ({ userId, code }) => [...friendsKey(userId), 'search', code],
-  fetch: ({ code }) => FriendsApiManager.getFriendDetail(code),
-  // A search the user starts asks the server: whether the user is a friend by now may have changed.
-  staleMs: 0,
-});
+/**
+ * "/v1/friend/search" with one code: the user under it; fails when the server finds none. Each search the user
+ * starts asks the server (whether the user is a friend by now may have changed), so nothing keeps it.
+ */
+export function friendByCode(code: string): Promise<FriendInfo> {
+  return FriendsApiManager.getFriendDetail(code);
+}
 
 /** "/v1/friend/search" with the codes remembered from links, once after a login; fails when the search did. */
-export const friendsByCodesQuery = queryProvider.family<{ readonly userId: string; readonly codes: readonly string[] }, FriendInfo[]>({
-  key: ({ userId, codes }) => [...friendsKey(userId), 'search_codes', [...codes]],
-  fetch: async ({ codes }) => {
-    const found = await FriendsApi.searchFriendsByCode(codes);
-    if (found === null) throw new Error('搜索好友失败');
-    return found.map((json) => FriendInfo.fromJson(json));
-  },
-  staleMs: 0,
-});
+export async function friendsByCodes(codes: readonly string[]): Promise<FriendInfo[]> {
+  const found = await FriendsApi.searchFriendsByCode(codes);
+  if (found === null) throw new Error('搜索好友失败');
+  return found.map((json) => FriendInfo.fromJson(json));
+}
 
-/** The inbox's rows, newest first, from the device's store; read afresh each time the inbox opens. */
-export const friendMessagesQuery = queryProvider.family<string, FriendMessageData[]>({
-  key: friendMessagesKey,
-  fetch: () => FriendsDatabase.instance.getFriendMessage(),
-  staleMs: 0,
-});
+/** The inbox's rows, newest first, from the device's store: read each time the inbox opens. */
+export function friendMessages(): Promise<FriendMessageData[]> {
+  return FriendsDatabase.instance.getFriendMessage();
+}

@@ -1,13 +1,13 @@
 // The day detail records, their cache and the stand-in server's day answers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TQEasyLoading, diaryDayKey, diaryKey } from '@velmora/common';
+import { TQEasyLoading, deleteLoggedFood, diaryDayKey, diaryKey } from '@velmora/common';
 import { ApiException } from '@velmora/app_network';
 import { serverWrite } from '@velmora/app_network/client';
 import { BaseApi } from '@velmora/app_network/client';
 import { clearQueries, invalidateQueries, onInvalidate, type QueryKey } from '@velmora/platform/query';
 import type { DayKey } from '@velmora/util';
 import { DeviceLocale } from '@velmora/velmora_source';
-import { FoodActionHelper } from '../food/food_action_helper';
+import { FoodActionHelper, sendFoodUpdate } from '../food/food_action_helper';
 import { TrackUtils } from '@velmora/track';
 import { HiveManager } from '@velmora/foundation';
 import { createMemoryBox } from '@velmora/platform';
@@ -18,7 +18,6 @@ import { buildMealDietListData } from './day_detail_meal_data_builder';
 import { CategoryClassifyModel, DayDetailArgs, DayDetailData, DayDetailReportStatus, DayMealFoodModel, DayReportModel, FoodGroupModel, NO_TRACK_PARAMS } from '../day_data/day_detail_models';
 import { DayDetailTrackerUtils } from '../day_data/day_detail_tracker_utils';
 import { DayDetailViewModel } from './viewmodel/day_detail_view_model';
-import { deleteLoggedFood, updateLoggedFood } from '../food/food_operations';
 import { DietApi } from '@velmora/service_network/client';
 
 const group = (max: number) => ({ done_value: 1, max, type: 1, name: 'Grains', name_en: 'Grains', diet_food_list: [{ brief_name: 'Rice', show_name_lan: 'Rice', food_id: 9, food_type: 1, calc_kcal: 130 }] });
@@ -453,8 +452,8 @@ describe('the day and the diary\'s edits', () => {
   });
 
   it.each([
-    ['a portion\'s change', () => updateLoggedFood({ datetime: '2024-05-01', dietId: 'd', dietType: 2, fileName: '', amount: 1, foodId: 9, foodType: 1, id: 1, isComplex: 0, isPhotoRecord: 0, servingSize: [], servingSizeUnit: 'g', complexOcrResult: null, components: [] }), 'updateDiet' as const],
-    ['a deletion', () => deleteLoggedFood('d', 1), 'deleteDiet' as const],
+    ['a portion\'s change', () => sendFoodUpdate({ datetime: '2024-05-01', dietId: 'd', dietType: 2, fileName: '', amount: 1, foodId: 9, foodType: 1, id: 1, isComplex: 0, isPhotoRecord: 0, servingSize: [], servingSizeUnit: 'g', complexOcrResult: null, components: [] }), 'updateDiet' as const],
+    ['a deletion', () => deleteLoggedFood('', { id: 1, diet_id: 'd' }), 'deleteDiet' as const],
   ])('%s makes the user\'s diary stale once the server took it, and a refusal reaches the caller without it', async (_name, write, method) => {
     const touched: QueryKey[][] = [];
     const stop = onInvalidate(['diary'], (keys) => touched.push([...keys]));

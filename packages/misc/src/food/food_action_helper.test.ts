@@ -103,7 +103,7 @@ describe('FoodActionHelper', () => {
 describe('a change whose answer was lost', () => {
   /** The day as the server holds it after the change, or before it when `done` is false. */
   const dayAfter = (done: boolean, food: Record<string, unknown>) =>
-    http.post('*/v1/diet/day_detail', () => HttpResponse.json({ ret: 0, err: '', data: { day_diet_food_list: done ? [{ diet_type: 2, list: [food] }] : [] } }));
+    http.post('*/v1/profile/homepage', () => HttpResponse.json({ ret: 0, err: '', data: { get_diet_list: { ret: 0, data: { diet_list: done ? [{ diet_type: 2, list: [food] }] : [] } } } }));
   const lose = (path: string) => http.post(`*/v1/diet/${path}`, () => HttpResponse.error());
   const edited = { id: 42, diet_id: 'd1', food_id: 7, food_type: 1, diet_type: 2, amount: 1.5, serving_size_unit: 'cup', serving_size: [{ value: 240, unit: 'cup' }] };
 
@@ -123,7 +123,7 @@ describe('a change whose answer was lost', () => {
     let read = 0;
     simServer.use(
       http.post('*/v1/diet/delete', () => HttpResponse.json({ ret: 50000, err: 'refused', data: null })),
-      http.post('*/v1/diet/day_detail', () => void read++),
+      http.post('*/v1/profile/homepage', () => void read++),
     );
     await expect(FoodActionHelper.deleteFood('2026-12-31', logged(), 2)).rejects.toMatchObject({ retCode: 50000 });
     expect(read).toBe(0);

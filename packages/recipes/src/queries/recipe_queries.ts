@@ -45,12 +45,10 @@ export const recipeSearchConditionsQuery = queryProvider.family<string, TqRecipe
   staleMs: ONE_HOUR,
 });
 
-/** "/v1/user_food/collect/list_v2": one page of 100 favourites, read once after a login (never held). */
-export const collectedRecipesQuery = queryProvider.family<number, TQFoodDetailModel[]>({
-  key: (page) => [...recipesKey(), 'collected', page],
-  fetch: (page) => TQApiRecipes.getCollectedRecipes(page),
-  staleMs: 0,
-});
+/** "/v1/user_food/collect/list_v2": one page of 100 favourites, read once after a login; nothing keeps it. */
+export function collectedRecipes(page: number): Promise<TQFoodDetailModel[]> {
+  return TQApiRecipes.getCollectedRecipes(page);
+}
 
 /** The older detail page's recipe, keyed by the food id; always a recipe (food type 2). A recipe rarely changes. */
 export const recipeDetailQuery = queryProvider.family<number, TQFoodDetailModel>({

@@ -4,7 +4,7 @@ import { LogUtils } from '@velmora/util';
 import { FoodDBBaseUtils } from '@velmora/velmora_database';
 import { DateTimeUtils, type TQFoodDetailModel, type TQSearchResponseLocalCache, type TQThemeItem } from '@velmora/velmora_models';
 import { insertNewRecipes, recipeBasicSearchDayQuery } from '../queries/recipe_day_caches';
-import { collectedRecipesQuery, recipeFeedQuery, recipeSearchQuery } from '../queries/recipe_queries';
+import { collectedRecipes, recipeFeedQuery, recipeSearchQuery } from '../queries/recipe_queries';
 import { RecipeSearchLocalCacheType } from './recipe_search_types';
 
 const TAG = 'RecipesNotifier';
@@ -35,7 +35,7 @@ export async function favouritesFromTable(): Promise<TQFoodDetailModel[]> {
 export async function loadCollectedRecipes(): Promise<void> {
   const all: TQFoodDetailModel[] = [];
   for (let page = 1; page <= MAX_COLLECTED_PAGES; page++) {
-    const found = await collectedRecipesQuery.fetch(page);
+    const found = await collectedRecipes(page);
     if (found.length === 0) break;
     all.push(...found);
   }

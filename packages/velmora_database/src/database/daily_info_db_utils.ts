@@ -1,5 +1,6 @@
 // The day summaries of the home diary's week strip: a cache of the server's month calendar, refilled a month
 // at a time for the days that are not fresh. Refreshes run one after another through a job queue.
+import { invalidateQueries } from '@velmora/platform/query';
 import { addDays, dayKeyOf, LogUtils } from '@velmora/util';
 import { TQTableDailyInfo } from '../tables/daily_infos';
 import { DailyInfoDBBaseUtils } from './daily_info_db_base_utils';
@@ -7,6 +8,7 @@ import { DBUtils } from './db_utils';
 import { calendarDaysBetween, dateTimeText, isoText, localMidnightOf, monthKeyOf } from './day_keys';
 import { diaryServerApi } from './diary_server_api';
 import type { CalendarDayModel } from './sport_month_models';
+import { sportMonthsKey } from './sport_month_rows';
 import type { TQDailyInfoDatabase } from './tq_daily_info_db';
 
 const TAG = 'DailyInfoDBUtils';
@@ -55,8 +57,10 @@ export class DailyInfoDBUtils {
   }
 
   /** Marks every row of the user stale at sign-out; failures reach the caller. Does not wait for a running refresh. */
-  clearValidInfoAfterLogout(uid: string): Promise<void> {
-    return DailyInfoDBBaseUtils.instance.clearValidInfoAfterLogout(uid);
+  async clearValidInfoAfterLogout(uid: string): Promise<void> {
+    // The months of workouts this run merged are asked for again too; the rows then all read as signed out.
+    await invalidateQueries([sportMonthsKey(uid)], { refetch: false });
+    await DailyInfoDBBaseUtils.instance.clearValidInfoAfterLogout(uid);
   }
 
   /** Queues `task` behind every job queued before; its result, or its failure, goes to this caller only. */

@@ -1,8 +1,10 @@
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SqliteDatabase } from '@velmora/platform';
+import { clearQueries } from '@velmora/platform/query';
 import { simStore } from '@velmora/sim_server';
 import { AppLocaleStore } from '@velmora/velmora_source';
+import { DailyInfoDBUtils } from './daily_info_db_utils';
 import { DBUtils } from './db_utils';
 import { SportDBBaseUtils } from './sport_db_base_utils';
 import { SportDBUtils, sportCalories, sportKcalWithinBound } from './sport_db_utils';
@@ -43,6 +45,8 @@ async function summaryOf(uid: string, dayKey: string) {
 // The stand-in server's month of the shipped user: on 29 September a health report of 300 kcal with one
 // 120 kcal run of 30 minutes, and 1.5 × 30 minutes of running logged in the app.
 const SEPT_29 = '2025-09-29';
+/** The month is asked for by its first day. */
+const SEPTEMBER = '2025-09-01';
 
 describe('a day’s workouts (getSpecificDateInfo)', () => {
   it('gives nothing without a signed-in user, reading neither the database nor the server', async () => {
@@ -64,7 +68,7 @@ describe('a day’s workouts (getSpecificDateInfo)', () => {
     if (sportInfoValid !== null) await DBUtils.database!.insertDailyInfo(daySummary(SIM_USER.id, SEPT_29, { sportInfoValid }));
     const requests = watchRequests(MONTH);
     await store.getSpecificDateInfo(SEPT_29);
-    expect(requests.seen).toEqual(asked ? [{ token: SIM_USER.token, datetime: SEPT_29 }] : []);
+    expect(requests.seen).toEqual(asked ? [{ token: SIM_USER.token, datetime: SEPTEMBER }] : []);
   });
 
   it('merges the month: health workout, remainder and logged workout, with the day’s total', async () => {
@@ -114,14 +118,46 @@ describe('a day’s workouts (getSpecificDateInfo)', () => {
     expect(rows.find((row) => row.name === '俯卧撑')).toMatchObject({ customTypeField: 1, unitType: 2, categoryIndex: 11, exerciseAmount: 20 });
   });
 
-  it('a day the merge had to create asks again; a day with a row is then reliable', async () => {
+  it('a month is asked for once a run; a later start asks again while a day the merge had to create is not marked loaded', async () => {
     await DBUtils.database!.insertDailyInfo(daySummary(SIM_USER.id, '2025-09-30', { sportInfoValid: 0, calBurn: 400 }));
     const requests = watchRequests(MONTH);
     await store.getSpecificDateInfo('2025-09-30');
     expect(await summaryOf(SIM_USER.id, '2025-09-30')).toEqual({ active_info_valid: 1, cal_burn: 0, sport_info_valid: 1 });
+    // Each reload of the diary (after a cup of water, a food) reads the day again.
     await store.getSpecificDateInfo('2025-09-30');
     await store.getSpecificDateInfo(SEPT_29);
+    expect(requests.seen).toHaveLength(1);
+    const restart = async () => {
+      clearQueries();
+      await store.getSpecificDateInfo(SEPT_29);
+    };
+    await restart();
     expect(requests.seen).toHaveLength(2);
+    // That merge found every day's row and marked it loaded.
+    await restart();
+    expect(requests.seen).toHaveLength(2);
+    expect((await store.getSpecificDateInfo(SEPT_29)).totalKcal).toBe(581);
+  });
+
+  it('a sign-out has the month asked for again, in this run too', async () => {
+    const requests = watchRequests(MONTH);
+    await store.getSpecificDateInfo(SEPT_29);
+    await DailyInfoDBUtils.instance.clearValidInfoAfterLogout(SIM_USER.id);
+    await store.getSpecificDateInfo(SEPT_29);
+    expect(requests.seen).toHaveLength(2);
+  });
+
+  it('a workout whose upload ends while its month is on the way keeps the amount logged here', async () => {
+    const id = 'b7a4c1d2-1111-4c5e-9f00-000000000001';
+    await base.insertDailySport(workout(SIM_USER.id, id, new Date(2025, 8, 29, 7), { exerciseAmount: 60, exerciseKcal: 999, syncStatus: 3 }));
+    const requests = watchRequests(MONTH);
+    requests.hold();
+    const day = store.getSpecificDateInfo(SEPT_29);
+    await requests.arrived();
+    // The upload is taken, and the row is marked in step with the server; the month's answer predates it.
+    await base.batchUpdateDailySportsSyncStatus(SIM_USER.id, [id]);
+    requests.release();
+    expect((await day).list.find((model) => model.sport.sprotRecUuid === id)?.sport).toMatchObject({ exerciseAmount: 60, exerciseKcal: 999 });
   });
 
   it('when the month request fails, the local rows are read and the flag stays', async () => {
@@ -131,7 +167,7 @@ describe('a day’s workouts (getSpecificDateInfo)', () => {
     const day = await store.getSpecificDateInfo(SEPT_29);
     expect([day.totalKcal, day.list.map((model) => model.sport.sprotRecUuid)]).toEqual([88, ['local']]);
     expect(await summaryOf(SIM_USER.id, SEPT_29)).toMatchObject({ sport_info_valid: 0 });
-    expect(log).toContain(`SportDBUtils: saveMonthSportInfo: 获取 ${SEPT_29} 的当月运动数据失败`);
+    expect(log).toContain(`SportDBUtils: saveMonthSportInfo: 获取 ${SEPTEMBER} 的当月运动数据失败`);
   });
 
   it('an answer it cannot read counts as a failed request', async () => {
@@ -157,8 +193,8 @@ describe('a day’s workouts (getSpecificDateInfo)', () => {
     const second = store.getSpecificDateInfo(SEPT_29);
     await requests.arrived();
     await eventLoopTurns();
-    // The second has not even read the summary row yet.
-    expect(log.filter((line) => line.startsWith('TQDailyInfoDatabase: getDailyInfo:'))).toHaveLength(1);
+    // The second has not even read the rows yet.
+    expect(log.filter((line) => line.startsWith('SportDBBaseUtils: getDailySportDuringDaysWithOrder'))).toHaveLength(0);
     requests.release();
     const [a, b] = await Promise.all([first, second]);
     expect(requests.seen).toHaveLength(1);
@@ -299,7 +335,7 @@ describe('two users on one device', () => {
     signIn(USER_B);
     const requests = watchRequests(MONTH);
     const day = await store.getSpecificDateInfo(SEPT_29);
-    expect(requests.seen).toEqual([{ token: USER_B.token, datetime: SEPT_29 }]);
+    expect(requests.seen).toEqual([{ token: USER_B.token, datetime: SEPTEMBER }]);
     expect([day.totalKcal, day.list]).toEqual([0, []]);
     expect(await summaryOf(USER_B.id, SEPT_29)).toMatchObject({ cal_burn: 0 });
     expect(await summaryOf(SIM_USER.id, SEPT_29)).toMatchObject({ cal_burn: 581 });

@@ -1,6 +1,7 @@
 // The workout store: a day's workouts for the home diary (refreshing the day's month from the server first
 // when the local data is not marked reliable), the month import with the health store's records, and
 // logging, changing and deleting workouts and workout types for the workout pages.
+import { queryProvider } from '@velmora/platform/query';
 import { ExactDecimal } from '@velmora/util';
 import { exactDecimal } from '@velmora/velmora_models';
 import type { DailySportServerApiInfo, ReportLog, SportInfo } from '@velmora/velmora_models';
@@ -10,14 +11,14 @@ import type { TQTableSportType } from '../tables/sport_types';
 import { SyncStatus } from '../tables/sync_status';
 import { AsyncLock } from '@velmora/util';
 import { DBUtils } from './db_utils';
-import { daysOfMonth, endOfLocalDay, localMidnightOf, withCurrentTimeOfDay } from './day_keys';
+import { daysOfMonth, endOfLocalDay, localMidnightOf, monthKeyOf, withCurrentTimeOfDay } from './day_keys';
 import { diaryServerApi } from './diary_server_api';
 import { HomeTrackerSportsDailyModel, HomeTrackerWholeSportsDailyModel } from './home_tracker_sports_models';
 import { REMAINDER_APPLE_WORKOUT_ID, SportDBBaseUtils, dayBurnedKcal } from './sport_db_base_utils';
 import { GENERAL_SPORT_CATEGORY, SportCustomTypeField, SportUnitType, sportCategoryIndexFromChineseName } from './sport_db_enums';
 import { OTHER_SPORT_NAME_KEY, getSportName } from '../sport/sport_names';
+import { sportMonthRows, sportMonthsKey, type SportMonthArgs, type SportMonthMerged } from './sport_month_rows';
 import { currentUserId, syncAllData } from './store_slots';
-import type { TQDailyInfoDatabase } from './tq_daily_info_db';
 
 const TAG = 'SportDBUtils';
 
@@ -66,6 +67,17 @@ function checkSportKcal(kcal: number): void {
   if (!sportKcalWithinBound(kcal)) throw new RangeError(`a workout of ${kcal} kcal is above the ${MAX_SPORT_RECORD_KCAL} kcal of one record`);
 }
 
+/**
+ * The server's month of workouts, merged into the rows: once a run, unless its invalidation (a sign-out)
+ * made it stale. A later start trusts the month while each of its days is marked loaded.
+ */
+const sportMonthQuery = queryProvider.family<SportMonthArgs, SportMonthMerged>({
+  key: ({ userId, month }) => [...sportMonthsKey(userId), month],
+  fetch: (args) => SportDBUtils.instance.mergeServerMonth(args),
+  staleMs: Infinity,
+  persisted: sportMonthRows,
+});
+
 export class SportDBUtils {
   private static _instance: SportDBUtils | null = null;
 
@@ -82,10 +94,9 @@ export class SportDBUtils {
     return SportDBBaseUtils.instance;
   }
 
-  private get _database(): TQDailyInfoDatabase {
-    const database = DBUtils.database;
-    if (!database) throw new Error('DBUtils.database is null: the diary database has not been opened');
-    return database;
+  /** Fails before anything is asked while the diary database is not open. */
+  private _checkDatabase(): void {
+    if (!DBUtils.database) throw new Error('DBUtils.database is null: the diary database has not been opened');
   }
 
   /**
@@ -103,11 +114,11 @@ export class SportDBUtils {
           return HomeTrackerWholeSportsDailyModel.empty;
         }
         const dayKey = dayKeyOfDay(day);
-        const info = await this._database.getDailyInfo(userId, dayKey);
-        if (info?.sportInfoValid !== 1) {
-          LogUtils.i(TAG, 'getSpecificDateInfo: {dayKey} 的运动数据无效，刷新当月数据', { dayKey });
-          await this.saveMonthSportInfo(dayKey);
-        }
+        this._checkDatabase();
+        // A month not loaded yet is loaded first; one that cannot be is read as the rows hold it.
+        await sportMonthQuery.fetch({ userId, month: monthKeyOf(localMidnightOf(dayKey)) }).catch((error: unknown) => {
+          LogUtils.w(TAG, 'getSpecificDateInfo: the workouts of the month of {dayKey} could not be loaded: {error}', { dayKey, error });
+        });
         const midnight = localMidnightOf(dayKey);
         const rows = await this.base.getDailySportDuringDaysWithOrder(userId, midnight, endOfLocalDay(midnight));
         const list = rows.map((row) => new HomeTrackerSportsDailyModel(row));
@@ -126,18 +137,35 @@ export class SportDBUtils {
    * merging is logged and passed on.
    */
   async saveMonthSportInfo(day: SportDay): Promise<void> {
-    const dayKey = dayKeyOfDay(day);
     const userId = currentUserId();
     if (userId === '') {
       LogUtils.w(TAG, 'saveMonthSportInfo: 用户ID为空，跳过刷新');
       return;
     }
+    await this._loadMonth(userId, dayKeyOfDay(day));
+  }
+
+  /**
+   * The month of `dayKey` from the server, merged into the rows; whether it was read. A workout not uploaded
+   * when the month was asked for keeps its row as the device holds it, even when its upload ends before the
+   * answer comes: the answer may predate it.
+   */
+  private async _loadMonth(userId: string, dayKey: string): Promise<boolean> {
+    const unsynced = new Set((await this.base.getUnSyncedDailySports(userId)).map((row) => row.sprotRecUuid));
     const list = await diaryServerApi().getCurrentMonthSportInfo(dayKey);
     if (list === null) {
       LogUtils.w(TAG, 'saveMonthSportInfo: 获取 {dayKey} 的当月运动数据失败', { dayKey });
-      return;
+      return false;
     }
-    await this._saveMonthSportListToDB(userId, dayKey, list);
+    await this._saveMonthSportListToDB(userId, dayKey, list, unsynced);
+    return true;
+  }
+
+  /** The family's read: the month merged, or a failure when the server's month could not be read. */
+  async mergeServerMonth({ userId, month }: SportMonthArgs): Promise<SportMonthMerged> {
+    LogUtils.i(TAG, 'getSpecificDateInfo: {month} 的运动数据无效，刷新当月数据', { month });
+    if (!(await this._loadMonth(userId, month))) throw new Error(`the workouts of ${month} could not be read`);
+    return true;
   }
 
   /** The All tab: the library's types by name. */
@@ -262,7 +290,7 @@ export class SportDBUtils {
   }
 
   /** Merges the server's month of `dayKey` into the tables; the write is one transaction at the end. */
-  private async _saveMonthSportListToDB(userId: string, dayKey: string, list: readonly DailySportServerApiInfo[]): Promise<void> {
+  private async _saveMonthSportListToDB(userId: string, dayKey: string, list: readonly DailySportServerApiInfo[], keep: ReadonlySet<string>): Promise<void> {
     try {
       const days = daysOfMonth(localMidnightOf(dayKey));
       const from = days[0]!;
@@ -285,7 +313,7 @@ export class SportDBUtils {
           for (const info of entry.list) rows.push(rowOfServerWorkout(userId, time, info, await this._libraryNameKey(userId, info.sportId, nameKeys)));
         }
       }
-      await this._batchUpdateSportTables(userId, rows, days.map(dayKeyOf));
+      await this._batchUpdateSportTables(userId, rows.filter((row) => !keep.has(row.sprotRecUuid)), days.map(dayKeyOf));
     } catch (error) {
       LogUtils.e(TAG, '_saveMonthSportListToDB: 保存当月运动数据失败: {error}', { error });
       throw error;

@@ -5,8 +5,7 @@ import { StateNotifier, notifierProvider } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
 import { TQMealType, getServingSizeByUnit, type FoodDetailItem } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
-import { updateOf } from '../../food/food_action_helper';
-import { updateLoggedFood } from '../../food/food_operations';
+import { sendFoodUpdate, updateOf } from '../../food/food_action_helper';
 import type { MealFoodUpdate } from '../../food/meal_food_api';
 import type { MealDetailArgs, MealDetailKey } from '../../day_data';
 import { MealDetailTrackerUtils } from '../utils/meal_detail_tracker_utils';
@@ -28,7 +27,7 @@ export class FoodInsightListState {
 export class FoodInsightListViewModel extends StateNotifier<FoodInsightListState> {
   constructor(
     args: MealDetailArgs,
-    private readonly update: (u: MealFoodUpdate) => Promise<unknown> = updateLoggedFood,
+    private readonly update: (u: MealFoodUpdate) => Promise<unknown> = sendFoodUpdate,
   ) {
     super(new FoodInsightListState(args));
   }

@@ -1,13 +1,12 @@
 import { ServerRequestPath, type SendWrite, type ServerWrite } from '@velmora/app_network';
 import { BaseApi, serverWrite } from '@velmora/app_network/client';
-import { answerMayBeLost, isRequestFailure, readBackWhenLost } from '@velmora/common';
-import { dietDeleteBody, dietInsertBody, dietUpdateBody, HomeUserInfoModel, type CalendarDayModel, type DietInsertRecord, type DietUpdateRecord, type WeightSettingsUpdate } from '@velmora/service_network';
+import { answerMayBeLost, isRequestFailure, readBackWhenLost, sendLoggedFoodChange, sendLoggedFoodDeletion } from '@velmora/common';
+import { dietInsertBody, dietUpdateBody, HomeUserInfoModel, type CalendarDayModel, type DietInsertRecord, type DietUpdateRecord, type WeightSettingsUpdate } from '@velmora/service_network';
 import { DietApi, HomeCalendarApi, HomePageApi, TQMeApi } from '@velmora/service_network/client';
 import { DecimalUtils, LogUtils, type DayKey } from '@velmora/util';
 import {
   ProfileInfoModel,
   type ComponentModel,
-  type FoodDetailItem,
   type JsonObject,
   type ServingSize,
   TQHomeRequestDataType,
@@ -228,21 +227,7 @@ export class TQHomeApi {
 
   /** Sends a change; one whose answer was lost is read back, and the day holding the entry as sent is a success. */
   private sendChange(name: string, args: HomeFoodUpdateArgs, item: Body & DietUpdateRecord): ServerWrite<boolean> {
-    const done = async () =>
-      (await this.loggedFoods(args.datetime as DayKey)).some(
-        (f) => f.id === args.id && f.dietType === args.dietType && f.servingSizeUnit === args.servingSizeUnit && f.amount === item['amount'],
-      );
-    return serverWrite((send) =>
-      readBackWhenLost(async () => {
-        await send(DietApi.updateDiet(dietUpdateBody(args.datetime, item)));
-        return true;
-      }, { done: () => this.readBack(name, done), value: true }),
-    );
-  }
-
-  /** The day's logged foods as the server holds them now. Failures reach the caller. */
-  private async loggedFoods(day: DayKey): Promise<FoodDetailItem[]> {
-    return (await HomePageApi.getProfileHome([TQHomeRequestDataType.diet], day)).dietList.meals.flatMap((meal) => [...meal.list]);
+    return serverWrite(sendLoggedFoodChange(name, dietUpdateBody(args.datetime, item)));
   }
 
   /** A read-back after a lost answer, logged either way. */
@@ -257,15 +242,7 @@ export class TQHomeApi {
    * answer was lost is read back, and a day without the entry is a success.
    */
   deleteMealData(id: number, day?: DayKey): ServerWrite<boolean> {
-    return serverWrite((send) => {
-      LogUtils.i(TAG, 'deleteMealData: id={id}', { id });
-      const deletion = async () => {
-        await send(DietApi.deleteDiet(dietDeleteBody([{ id }])));
-        return true;
-      };
-      if (day === undefined) return deletion();
-      return readBackWhenLost(deletion, { done: () => this.readBack('deleteMealData', async () => !(await this.loggedFoods(day)).some((f) => f.id === id)), value: true });
-    });
+    return serverWrite(sendLoggedFoodDeletion('deleteMealData', { id }, day));
   }
 
   /**

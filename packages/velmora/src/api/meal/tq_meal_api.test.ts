@@ -156,6 +156,22 @@ describe('TQMealApi.updateMeal', () => {
     expect(loggedOn(today).find((f) => f['id'] === id)).toMatchObject({ diet_type: 3, amount: 2, calc_kcal: 906 });
   });
 
+  it.each([
+    ['taken by the server is read back as saved', true, true],
+    ['never taken is false', false, false],
+  ])('an update whose answer was lost %s', async (_name, lands, saved) => {
+    const id = await insertedId();
+    simServer.use(
+      http.post('*/v1/diet/update', async ({ request }) => {
+        if (lands) Object.assign(loggedOn(today).find((f) => f['id'] === id)!, { diet_type: 3, amount: 2, serving_size_unit: 'serving' });
+        await request.text();
+        return HttpResponse.error();
+      }, { once: true }),
+    );
+    const body: DietUpdateBody = { datetime: today, req_day_diet_list: [{ id, diet_type: 3, amount: 2, serving_size_unit: 'serving', is_photo_record: 1, food_id: 0, food_type: 9 }] };
+    expect(await sendWrite(new TQMealApi().updateMeal(body))).toBe(saved);
+  });
+
   it('moves the meal to the day the update names', async () => {
     const id = await insertedId();
     expect(await sendWrite(new TQMealApi().updateMeal({ datetime: daysAgo(1), req_day_diet_list: [{ id, diet_type: 2, amount: 1 }] }))).toBe(true);

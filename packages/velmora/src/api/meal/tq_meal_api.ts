@@ -2,6 +2,7 @@ import { ServerRequestPath, type SendWrite, type ServerWrite } from '@velmora/ap
 import { BaseApi, serverWrite } from '@velmora/app_network/client';
 import { type DietInsertBody, type DietUpdateBody } from '@velmora/service_network';
 import { DietApi, HomePageApi } from '@velmora/service_network/client';
+import { sendLoggedFoodChange } from '@velmora/common';
 import { LogUtils, type DayKey } from '@velmora/util';
 import { TQFoodDetailModel } from '../../model/tqfood_detail_model';
 import { CheckWinningStreakModel } from './check_winning_streak_model';
@@ -76,15 +77,14 @@ export class TQMealApi {
   }
 
   /**
-   * Updates a logged meal; true when the server accepted it. The answer carries no data of its own (the
-   * pipeline hands back the envelope, whose return code was already checked), so a request that went
-   * through is the success.
+   * Updates a logged meal; true when the server accepted it, or when its answer was lost and the day holds the
+   * meal as sent. The answer carries no data of its own (the pipeline hands back the envelope, whose return
+   * code was already checked), so a request that went through is the success.
    */
   updateMeal(body: DietUpdateBody): ServerWrite<boolean> {
     return serverWrite(async (send) => {
       try {
-        await send(DietApi.updateDiet(body));
-        return true;
+        return await sendLoggedFoodChange('updateMeal', body)(send);
       } catch {
         return false;
       }

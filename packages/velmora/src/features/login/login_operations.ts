@@ -3,7 +3,7 @@ import { easyLoadingOverlay, runOperation, type OperationOptions, type Operation
 import { type CodeVerifyType, type EmailExistsModel, type LoginResponseModel } from '@velmora/service_network';
 import { LoginApi } from '@velmora/service_network/client';
 import { SignInManager } from '@velmora/signin';
-import { emailExistsQuery } from '../../queries/email_exists';
+import { emailExists } from '../../queries/email_exists';
 
 const loginApi = new LoginApi();
 
@@ -28,7 +28,7 @@ export interface EmailLoginRequests {
  * own loading marks and toasts, so none of them shows an overlay or a failure text of its own.
  */
 export const emailLoginRequests: EmailLoginRequests = {
-  checkEmailExists: (email) => emailExistsQuery.fetch(email, { fresh: true }),
+  checkEmailExists: (email) => emailExists(email),
   loginWithEmail: (email, password) => valueOf({ name: 'loginWithEmail', request: () => loginApi.loginWithEmail(email, password) }),
   sendEmailCode: (email, codeType) => valueOf({ name: 'sendEmailCode', request: () => loginApi.sendEmailCode(email, codeType) }),
   verifyEmailCode: (email, code, codeType) => valueOf({ name: 'verifyEmailCode', request: () => loginApi.verifyEmailCode(email, code, codeType) }),

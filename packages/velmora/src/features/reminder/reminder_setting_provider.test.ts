@@ -161,6 +161,20 @@ describe('ReminderSettingNotifier', () => {
     expect([sent, overlay.shown]).toEqual([[], 0]);
   });
 
+  it('a later visit shows the reminders held; one after an accepted change asks the server again', async () => {
+    let reads = 0;
+    simServer.use(http.post('*/v1/profile/push/get', () => (reads++, ok(RemindersModel.fromJson({ diet: [{ is_push: 0, push_type: 1, push_hour: 8, push_minute: 0 }] }).toJson()))));
+    const first = await loaded();
+    first.dispose();
+    (await loaded()).dispose();
+    expect(reads).toBe(1);
+    const changed = await loaded();
+    expect(await changed.toggleMealReminderSwitch(mounted, true, 'breakfast')).toBe(true);
+    changed.dispose();
+    await loaded();
+    expect(reads).toBe(2);
+  });
+
   it('an unsorted meal list: the change goes to the first item of the meal', async () => {
     const item = (pushType: number, hour: number) => ({ is_push: 0, push_type: pushType, push_hour: hour, push_minute: 0 });
     simServer.use(http.post('*/v1/profile/push/get', () => ok({ diet: [item(3, 19), item(1, 8), item(2, 12), item(1, 6)] })));

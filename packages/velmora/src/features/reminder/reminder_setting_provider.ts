@@ -107,7 +107,7 @@ export class ReminderSettingNotifier extends StateNotifier<ReminderSettingState>
     if (!sameSession(this.session, now)) this.session = now;
     this.state = new ReminderSettingState();
     try {
-      const reminders = await remindersQuery.fetch(now.userId, { fresh: true });
+      const reminders = await remindersQuery.fetch(now.userId);
       if (generation !== this.loadGeneration || !this.mounted) return;
       this.state = new ReminderSettingState({ reminders, isLoading: false });
       LogUtils.i(TAG, '推送配置获取成功');

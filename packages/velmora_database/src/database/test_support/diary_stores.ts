@@ -7,6 +7,7 @@ import { AppNetworkManager } from '@velmora/app_network';
 import { NetworkRequest } from '@velmora/app_network/client';
 import { TestNetworkConfig, paramsWithToken } from '@velmora/app_network/test_support';
 import type { SqliteDatabase } from '@velmora/platform';
+import { clearQueries } from '@velmora/platform/query';
 import { SIM_TEST_USER } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { LogUtils, logLine, type LogFields } from '@velmora/util';
@@ -42,6 +43,8 @@ export async function useFreshDatabase(): Promise<SqliteDatabase> {
 }
 
 export function resetStores(): void {
+  // The months of workouts merged in this run are the closed database's.
+  clearQueries();
   DBUtils.database = null;
   signIn(null);
   setSyncAllDataHandler(null);

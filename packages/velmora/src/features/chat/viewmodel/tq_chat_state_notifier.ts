@@ -7,7 +7,7 @@ import { AppUtils } from '../../../ground/app_utils';
 import { ChatConversationModel } from '../api/chat_conversation_model';
 import type { ChatHistoryEntry } from '../api/tq_chat_api';
 import { answerChatQuestionnaire, askChat, rateChatAnswer } from './chat_operations';
-import { chatRecommendQuery } from './chat_queries';
+import { chatRecommendQuestions } from './chat_queries';
 import { ChatQuestions } from './chat_questions';
 import { cutAnswer } from '../markdown_limits';
 import { Message, MessageState, MessageType, TQChatState } from './message';
@@ -175,8 +175,7 @@ export class TqStateNotifier extends StateNotifier<TQChatState> {
 
   loadRecommendQuestions(onScroll: ChatScroll | null, answer: Message): void {
     if (answer.state !== MessageState.succeed || !this.isLast(answer) || this.hasSuggestions()) return;
-    chatRecommendQuery
-      .fetch(this._getHistory())
+    chatRecommendQuestions(this._getHistory())
       .then((list) => {
         answer.conversation.recommendedQuestion = list;
         if (answer.animationDone && this.isLast(answer)) this.showRecommendQuestions(onScroll, answer);

@@ -31,7 +31,7 @@ import { AfterSaveSamples } from './after_save_samples';
 import { DebugDbPanel } from './debug_db_panel';
 import { changeEnvironment, clearAllData, clearMealRecords, jsonText, maskedToken, parseFoodIds, readStoredToken, shareLocalLog, storeToken } from './debug_page_actions';
 import { StartUpFacts } from './start_up_facts';
-import { debugMacroPlansQuery, debugMainRecipesQuery } from './debug_queries';
+import { debugMacroPlans, debugMainRecipes } from './debug_queries';
 import styles from './debug_page.module.css';
 
 const TAG = 'DebugPage';
@@ -370,7 +370,7 @@ export function DebugPageView() {
       label="测试请求食谱v2"
       onTap={whileMounted(context, async () => {
         LogUtils.i(TAG, '_testRequestRecipesV2 测试请求食谱v2: ');
-        const result = await debugMainRecipesQuery.fetch(1, { fresh: true });
+        const result = await debugMainRecipes(1);
         LogUtils.i(TAG, '_testRequestRecipesV2 测试请求食谱v2: {result}', { result: jsonText(result) });
       })}
     />,
@@ -401,7 +401,7 @@ export function DebugPageView() {
       key="macroPlans"
       label="测试拉取全部macroPlan"
       onTap={whileMounted(context, async () => {
-        const result = await debugMacroPlansQuery.fetch('', { fresh: true });
+        const result = await debugMacroPlans();
         LogUtils.i(TAG, '_testGetAllMacroPlan 测试拉取全部个人营养计划: {result}', { result: jsonText(result) });
       })}
     />,

@@ -7,7 +7,7 @@ import type { AccountModel, EvaluateModel, TQMacroPlanLogModel } from '@velmora/
 import { AppLifecycleBinding } from '../../../host_channels/app_lifecycle';
 import { AppLifecycleUtils } from '../../../app/app_lifecycle_utils';
 import { accountQuery } from '../../../queries/account';
-import { evaluateConfigQuery } from '../../../queries/evaluate_config';
+import { evaluateConfig } from '../../../queries/evaluate_config';
 import { NutritionCard } from './nutrition_card_macro_plan';
 import { PAINT_WAIT_MS, userIdText, whenPageIdle } from './tracker_home_loading';
 import { preferencesLastDay, type TrackerLastDayStore } from './tracker_last_day';
@@ -70,7 +70,7 @@ export function defaultTrackerHomeDeps(): TrackerHomeDeps {
     onSyncingChanged: (listener) => SyncUtils.instance.onSyncingChanged(listener),
     keptWorkouts: (day) => SportDBUtils.instance.getSpecificDateInfo(day),
     fetchAccount: () => accountQuery.fetch(userIdText(), { fresh: true }),
-    evaluateConfig: () => evaluateConfigQuery.fetch(userIdText(), { fresh: true }),
+    evaluateConfig: () => evaluateConfig(),
     lifecycle: appLifecycle,
     copyMacroPlan: (context, todayPlan, dayRecommendKcal) => NutritionCard.loadHomeMacroPlanDataWithoutRef(context, dayRecommendKcal, todayPlan),
     now: () => new Date(),

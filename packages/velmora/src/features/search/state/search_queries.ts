@@ -123,26 +123,17 @@ export async function postFriendsOperation(body: Record<string, unknown>): Promi
   return result.value;
 }
 
-/** Removes a food in a unit from the history; the history's pages are asked again. A failure is thrown. */
-export async function deleteHistoryOperation(userId: string, foodType: number, foodId: number, servingSizeUnit: string): Promise<boolean> {
+/** Removes a food in a unit from the history (the list drops its row; nothing keeps the pages). A failure is thrown. */
+export async function deleteHistoryOperation(foodType: number, foodId: number, servingSizeUnit: string): Promise<boolean> {
   const result = await runOperation({
     name: 'deleteHistory',
     request: () => api.deleteHistory(foodType, foodId, servingSizeUnit),
-    invalidates: [['food_history', userId]],
-    refetch: false,
   });
   if (!result.ok) throw result.error;
   return result.value;
 }
 
-export interface FoodHistoryPageArgs {
-  readonly userId: string;
-  readonly page: number;
+/** One page of the signed-in user's logged-food history; each visit asks the server again, so nothing keeps it. */
+export function foodHistoryPage(page: number): Promise<FoodDetailItem[]> {
+  return api.searchHistory(page);
 }
-
-/** One page of the user's logged-food history; each visit asks the server again. */
-export const foodHistoryPageQuery = queryProvider.family<FoodHistoryPageArgs, FoodDetailItem[]>({
-  key: (a) => ['food_history', a.userId, a.page],
-  fetch: (a) => api.searchHistory(a.page),
-  staleMs: 0,
-});

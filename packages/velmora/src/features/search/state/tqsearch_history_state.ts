@@ -4,7 +4,7 @@ import { notifierProvider, StateNotifier } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import type { FoodDetailItem } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
-import { deleteHistoryOperation, foodHistoryPageQuery, searchUserId } from './search_queries';
+import { deleteHistoryOperation, foodHistoryPage } from './search_queries';
 import { isNetworkError } from './tqsearch_result_state';
 
 const TAG = 'TqSearchHistoryState';
@@ -75,7 +75,7 @@ export class TqSearchHistoryStateNotifier extends StateNotifier<TqSearchHistoryS
     }
     this.state = this.state.copyWith({ isLoading: true, requested: false, loadedFailed: false });
     try {
-      const foods = await foodHistoryPageQuery.fetch({ userId: searchUserId(), page: s.page }, { fresh: true });
+      const foods = await foodHistoryPage(s.page);
       if (foods.length === 0) {
         this.state = this.state.copyWith({ isLoading: false, noMore: true, requested: true });
         return;
@@ -102,7 +102,7 @@ export class TqSearchHistoryStateNotifier extends StateNotifier<TqSearchHistoryS
   async deleteHistory(food: FoodDetailItem): Promise<boolean> {
     this.state = this.state.copyWith({ isLoading: true });
     try {
-      await deleteHistoryOperation(searchUserId(), food.foodType, food.foodId, food.servingSizeUnit);
+      await deleteHistoryOperation(food.foodType, food.foodId, food.servingSizeUnit);
       const kept = this.state.searchResult.filter((f) => !f.isSameFoodType(food));
       this.state = this.state.copyWith({ isLoading: false, searchResult: kept });
       return true;
