@@ -82,6 +82,8 @@ function packageRules(root) {
 }
 
 const SHELL = '^packages/velmora/src/';
+/** The module of the diary's notifier, which only the diary imports (and tests, which make their own). */
+const DIARY_NOTIFIER = 'features/diary/state/tracker_home_state_notifier.ts';
 const ROUTES_FILE = String.raw`features/[^/]+/routes\.ts$`;
 /** The paths of one of the shell's folders, under its src/. */
 const folderPattern = (folder) => (folder === FEATURE_ROUTES ? ROUTES_FILE : `${esc(folder)}(/|$)`);
@@ -120,6 +122,13 @@ function shellRules() {
       severity: 'error',
       from: { path: `${SHELL}features/([^/]+)/.*${TEST}` },
       to: { ...otherFeature, pathNot: [...otherFeature.pathNot, '/test_support/'] },
+    },
+    {
+      name: 'diary-notifier-own',
+      comment: "the diary's notifier is the diary's own: the rest of the shell reads its state and runs its operations through the diary's door",
+      severity: 'error',
+      from: { path: SHELL, pathNot: [`${SHELL}features/diary/`, TEST] },
+      to: { path: `${SHELL}${esc(DIARY_NOTIFIER)}$` },
     },
   );
   return rules;

@@ -24,7 +24,7 @@ import { CameraInitialTab, type CameraPageJumpFrom } from '../../navigation/came
 import { aiScanResultRoute, foodCombinationDetailRoute, foodDetailRoute, type ScanFoodStatus } from '../../navigation/detail_args';
 import { buildScanResultArgsFromCamera } from '../../navigation/camera_scan_result_args';
 import { rootRoute, SearchFromType, searchRoute, SearchIntentModel } from '../../navigation/entry_args';
-import { copyMealListModel, diaryChanged, trackerHomeStateProvider } from '../diary/diary_door';
+import { copyMealListModel, diaryChanged, diaryStateProvider } from '../diary/diary_door';
 import { BasePlugin } from '../../host_channels/base_plugin';
 import { DeveloperSettings } from '../../ground/developer_settings';
 import { foodScanProgressProvider } from '../../widget/food_scan_progress_notifier';
@@ -106,7 +106,7 @@ async function decodeFirstCode(frame: ImageData): Promise<string | null> {
 }
 
 function selectedDate(): string {
-  return dayKeyOf(rootContainer().read(trackerHomeStateProvider.notifier).getSelectedDate());
+  return dayKeyOf(rootContainer().read(diaryStateProvider).selectedDate);
 }
 
 /** The error dialog's title and message by kind; a network failure names the network, nothing else. */
@@ -328,7 +328,7 @@ function createCameraFlow(
       showBarcodeNotFound: (code, onScanAgain, onSearch) => showBarcodeDialog(code, onScanAgain, onSearch),
       showNetworkFailure: () => TQEasyLoading.showToast(StringConstant.key_network_connection_failed),
       openSearch: () => {
-        const diary = rootContainer().read(trackerHomeStateProvider);
+        const diary = rootContainer().read(diaryStateProvider);
         const intent = new SearchIntentModel(viewModel.state.mealType.dietType, selectedDate(), SearchFromType.home, copyMealListModel(diary.mealRecords));
         return Navigator.instance.push(searchRoute, intent);
       },

@@ -14,7 +14,7 @@ import { foodCombinationDetailRoute, foodDetailRoute, ScanFoodStatus } from '../
 import { routePage } from '../../app/route_error_boundary';
 import { rootRoute, searchRoute } from '../../navigation/entry_args';
 import { CameraTrackerManager } from './support/camera_tracker_manager';
-import { DietInsertManager, InsertDietFrom, trackerHomeStateProvider } from '../diary/diary_door';
+import { DietInsertManager, InsertDietFrom, diaryStateProvider } from '../diary/diary_door';
 import type { AIItemModel } from '../../model/ai_item_model';
 import { AIItemModelExt, FoodDetail } from '../../model/food_detail';
 import { editCaloriesDialog, showLeaveConfirmDialog, showRenameDialog } from './camera_dialog_ui';
@@ -49,7 +49,7 @@ export const showDeleteIconProvider = notifierProvider(() => new ValueNotifier(f
 export const imageBounceScaleProvider = notifierProvider(() => new ValueNotifier(1.0));
 
 const setDeleteMode = (on: boolean) => rootContainer().read(showDeleteIconProvider.notifier).set(on);
-const selectedDate = () => dayKeyOf(rootContainer().read(trackerHomeStateProvider.notifier).getSelectedDate());
+const selectedDate = () => dayKeyOf(rootContainer().read(diaryStateProvider).selectedDate);
 
 export interface FoodCombinationDetailJumpArgs {
   readonly status?: ScanFoodStatus;

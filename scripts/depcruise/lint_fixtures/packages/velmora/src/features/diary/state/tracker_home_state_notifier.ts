@@ -1,0 +1,1 @@
+export const trackerHomeStateProvider = 1;
