@@ -91,6 +91,8 @@ function notBelow(lines) {
 }
 
 const SHELL = '^packages/velmora/src/';
+/** The module of the diary's notifier, which only the diary imports (and tests, which make their own). */
+const DIARY_NOTIFIER = 'features/diary/state/tracker_home_state_notifier.ts';
 const ROUTES_FILE = String.raw`features/[^/]+/routes\.ts$`;
 /** The paths of one of the shell's folders, under its src/. */
 const folderPattern = (folder) => (folder === FEATURE_ROUTES ? ROUTES_FILE : `${esc(folder)}(/|$)`);
@@ -127,14 +129,14 @@ function shellRules() {
       from: { path: `${SHELL}features/([^/]+)/.*${TEST}` },
       to: { ...otherFeature, pathNot: [...otherFeature.pathNot, '/test_support/'] },
     },
+    {
+      name: 'diary-notifier-own',
+      comment: "the diary's notifier is the diary's own: the rest of the shell reads its state and runs its operations through the diary's door",
+      severity: 'error',
+      from: { path: SHELL, pathNot: [`${SHELL}features/diary/`, TEST] },
+      to: { path: `${SHELL}${esc(DIARY_NOTIFIER)}$` },
+    },
   );
-  rules.push({
-    name: 'diary-state-through-door',
-    comment: "outside the diary, its notifier is taken through the diary's door, which hands it out without the reload by hand",
-    severity: 'error',
-    from: { path: SHELL, pathNot: [`${SHELL}features/diary/`, TEST] },
-    to: { path: String.raw`${SHELL}features/diary/state/tracker_home_state_notifier\.ts$` },
-  });
   return rules;
 }
 

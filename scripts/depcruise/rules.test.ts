@@ -60,9 +60,8 @@ describe('the dependency rules', () => {
         'shell-folder-order: packages/velmora/src/features/search/search_page.tsx -> packages/velmora/src/features/chat/chat_page.tsx',
         // A lower feature past its door (its door and its routes.ts are open).
         'shell-feature-door: packages/velmora/src/features/settings/settings_page.tsx -> packages/velmora/src/features/diary/state/notifier.ts',
-        // The diary's notifier past the door that hands it out without its reload by hand, from the route
-        // table (the diary's own files and tests may take it).
-        'diary-state-through-door: packages/velmora/src/routes/main_tabs.tsx -> packages/velmora/src/features/diary/state/tracker_home_state_notifier.ts',
+        // The diary's notifier taken by the shell outside the diary (the diary and tests take it).
+        'diary-notifier-own: packages/velmora/src/module_hosts/diary_reader.ts -> packages/velmora/src/features/diary/state/tracker_home_state_notifier.ts',
       ].sort(),
     );
   });

@@ -7,8 +7,8 @@
 // The rest is held by the tools: another package's clients are on its client subpath (`@velmora/<package>/
 // client`), which dependency-cruiser lets only queries, operations and clients import
 // (`client-only-in-queries-and-operations`); a write that only `runOperation` sends is a type (`ServerWrite`);
-// the diary's door hands out its notifier without the reload by hand (a type), and dependency-cruiser keeps the
-// rest of the shell to that door (`diary-state-through-door`); the overlay, the listeners of invalidations and
+// the diary's door hands out no notifier, only its state and its operations, and dependency-cruiser keeps the
+// diary's notifier to the diary (`diary-notifier-own`); the overlay, the listeners of invalidations and
 // the other hand reloads are refused by the lint configuration (eslint.config.js) with ESLint's own rules. What
 // stays here follows names through a package's own modules, which neither an import rule nor dependency-cruiser,
 // which see modules only, can say: a client beside models in its file (the shell's `api/` files hold both).

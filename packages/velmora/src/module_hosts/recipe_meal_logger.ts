@@ -20,7 +20,7 @@ import type { ProviderReader } from '../ground/provider_reader';
 import { isExtraMap } from '../navigation/route_extra';
 import { DietInsertFrom } from '../api/home/tq_home_api';
 import { addMealDataOperation, diaryDayChanged, diaryUserId, updateMealDataOperation } from '../features/diary/diary_operations';
-import { trackerHomeStateProvider } from '../features/diary/diary_door';
+import { diaryMealSaved, diaryPageOf, diaryStateProvider } from '../features/diary/diary_door';
 import { tqfoodDetailStateProvider } from '../features/food_detail/state/tqfood_detail_state';
 import { FoodDetailPageResult } from '../model/food_detail_page_result';
 import { dietInsertSteps } from '../features/diary/diet_insert_steps';
@@ -129,7 +129,7 @@ function diaryDayOf(date: string): { userId: string; day: DayKey } {
 export async function logRecipeToMeal(request: LogRecipeRequest): Promise<boolean> {
   const { context, detail, existing, mealType, ref, amount, date } = request;
   try {
-    const notifier = ref.read(trackerHomeStateProvider.notifier);
+    const page = diaryPageOf(ref);
     const serving = recipeServing(detail, existing);
     const quantity = DecimalUtils.multiplyList([amount, serving.unitValue]);
     const logged = existing !== null && existing.id !== 0 ? existing : null;
@@ -145,13 +145,13 @@ export async function logRecipeToMeal(request: LogRecipeRequest): Promise<boolea
         recordType: detail.recordType ?? logged.recordType,
       });
       // The update invalidated its day: the diary reloads once by itself.
-      if (!(await updateMealDataOperation(logged.datetime, updated, serving.unit, quantity, { page: notifier }))) return false;
-      notifier.notifyDietTypeUpdated(mealType);
+      if (!(await updateMealDataOperation(logged.datetime, updated, serving.unit, quantity, { page }))) return false;
+      diaryMealSaved(ref, mealType);
       return true;
     }
 
     const food = newEntryOf(detail, serving, mealType, amount);
-    const added = await addMealDataOperation(date, food, serving.unit, quantity, { from: DietInsertFrom.recipeDetail, page: notifier });
+    const added = await addMealDataOperation(date, food, serving.unit, quantity, { from: DietInsertFrom.recipeDetail, page });
     if (added === null || added.recordId === null) return false;
 
     const kcal = detail.calcKcal ?? detail.kcal ?? 0;
@@ -228,7 +228,7 @@ export async function saveRecipeToMeal(request: SaveRecipeRequest): Promise<void
   } else {
     saved =
       (await dayTakesEntry(diaryDayOf(date), portionFigures(existing, amount, unit), { replaces: existing.id })) &&
-      (await updateMealDataOperation(date, existing, unit, amount, { page: ref.read(trackerHomeStateProvider.notifier) }));
+      (await updateMealDataOperation(date, existing, unit, amount, { page: diaryPageOf(ref) }));
   }
   if (!saved) return;
 
@@ -255,7 +255,7 @@ function findInMeals(meals: MealListModel, dietId: string): FoodDetailItem | nul
  */
 export async function findFoodItemByDietId(ref: ProviderReader, dietId: string, date: string): Promise<FoodDetailItem | null> {
   if (dietId === '') return null;
-  const state = ref.read(trackerHomeStateProvider);
+  const state = ref.read(diaryStateProvider);
   const loaded = findInMeals(state.mealRecords, dietId);
   if (loaded !== null) return loaded;
   // The recipe module hands back the day key the diary gave it.

@@ -5,7 +5,7 @@ import { LogUtils, dayKeyOf } from '@velmora/util';
 import { useMemo, type ReactElement, type RefObject } from 'react';
 import { MarketUtils } from '../ground/market_utils';
 import { MainPageType } from '../ground/main_page_type';
-import { trackerHomeStateProvider } from '../features/diary/diary_door';
+import { diaryStateProvider } from '../features/diary/diary_door';
 import { MainPage, type MainPageProps, type RecipePageInterface } from '../features/main/main_page';
 import { sharingParamsProvider } from '../features/main/sharing_params';
 import { TrackerPage } from '../features/diary/tracker/tracker_page';
@@ -19,7 +19,7 @@ const RecipePage = loadedOnUse(() => import('@velmora/recipes/recipe_page').then
 
 /** The recipes tab, told the diary's selected day; rebuilt when that day changes. */
 function RecipeTab({ pageRef }: { pageRef: RefObject<RecipePageInterface | null> }) {
-  const date = useWatch(trackerHomeStateProvider, (s) => dayKeyOf(s.selectedDate));
+  const date = useWatch(diaryStateProvider, (s) => dayKeyOf(s.selectedDate));
   return <RecipePage date={date} pageRef={pageRef} />;
 }
 

@@ -25,7 +25,7 @@ import { CameraInitialTab, type CameraPageJumpFrom } from '../../navigation/came
 import { aiScanResultRoute, foodCombinationDetailRoute, foodDetailRoute, type ScanFoodStatus } from '../../navigation/detail_args';
 import { buildScanResultArgsFromCamera } from '../../navigation/camera_scan_result_args';
 import { rootRoute, SearchFromType, searchRoute, SearchIntentModel } from '../../navigation/entry_args';
-import { copyMealListModel, diaryDayChanged, trackerHomeStateProvider } from '../diary/diary_door';
+import { copyMealListModel, diaryDayChanged, diaryStateProvider } from '../diary/diary_door';
 import { BasePlugin } from '../../host_channels/base_plugin';
 import { DeveloperSettings } from '../../ground/developer_settings';
 import { foodScanProgressProvider } from '../../widget/food_scan_progress_notifier';
@@ -107,7 +107,7 @@ async function decodeFirstCode(frame: ImageData): Promise<string | null> {
 }
 
 function selectedDate(container: ProviderContainer): string {
-  return dayKeyOf(container.read(trackerHomeStateProvider.notifier).getSelectedDate());
+  return dayKeyOf(container.read(diaryStateProvider).selectedDate);
 }
 
 /** The error dialog's title and message by kind; a network failure names the network, nothing else. */
@@ -330,7 +330,7 @@ function createCameraFlow(
       showBarcodeNotFound: (code, onScanAgain, onSearch) => showBarcodeDialog(code, onScanAgain, onSearch),
       showNetworkFailure: () => TQEasyLoading.showToast(StringConstant.key_network_connection_failed),
       openSearch: () => {
-        const diary = container.read(trackerHomeStateProvider);
+        const diary = container.read(diaryStateProvider);
         const intent = new SearchIntentModel(viewModel.state.mealType.dietType, selectedDate(container), SearchFromType.home, copyMealListModel(diary.mealRecords));
         return Navigator.instance.push(searchRoute, intent);
       },

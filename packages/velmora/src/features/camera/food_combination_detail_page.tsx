@@ -14,7 +14,7 @@ import { foodCombinationDetailRoute, foodDetailRoute, ScanFoodStatus } from '../
 import { routePage } from '../../app/route_error_boundary';
 import { rootRoute, searchRoute } from '../../navigation/entry_args';
 import { CameraTrackerManager } from './support/camera_tracker_manager';
-import { DietInsertManager, InsertDietFrom, trackerHomeStateProvider } from '../diary/diary_door';
+import { DietInsertManager, InsertDietFrom, diaryStateProvider } from '../diary/diary_door';
 import type { AIItemModel } from '../../model/ai_item_model';
 import { AIItemModelExt, FoodDetail } from '../../model/food_detail';
 import { editCaloriesDialog, showLeaveConfirmDialog, showRenameDialog } from './camera_dialog_ui';
@@ -50,7 +50,7 @@ export const imageBounceScaleProvider = notifierProvider(() => new ValueNotifier
 
 // Each reads the container the page is drawn in, which its caller hands in.
 const setDeleteMode = (container: ProviderContainer, on: boolean) => container.read(showDeleteIconProvider.notifier).set(on);
-const selectedDate = (container: ProviderContainer) => dayKeyOf(container.read(trackerHomeStateProvider.notifier).getSelectedDate());
+const selectedDate = (container: ProviderContainer) => dayKeyOf(container.read(diaryStateProvider).selectedDate);
 
 export interface FoodCombinationDetailJumpArgs {
   readonly status?: ScanFoodStatus;

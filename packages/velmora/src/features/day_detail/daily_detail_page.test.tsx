@@ -5,7 +5,7 @@ import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';
 import { en } from '@velmora/velmora_source/en';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DailyDetailPageJumpArgs } from '../../navigation/detail_args';
-import { trackerHomeStateProvider } from '../diary/diary_door';
+import { diaryStateProvider } from '../diary/diary_door';
 import { TQFoodDetailModel } from '../../model/tqfood_detail_model';
 import { DailyDetailPage, highlightPieces } from './daily_detail_page';
 import { DailyDetailViewModel, dailyDetailStateProvider } from './daily_detail_view_model';
@@ -32,13 +32,11 @@ describe('DailyDetailPage', () => {
     const answered = new Promise<void>((resolve) => (release = resolve));
     const viewModel = new DailyDetailViewModel({ fetchDay: () => answered.then(() => day) });
     const diary = {
-      state: {
-        homeUserInfo: new HomeUserInfoModel({ userDayFoodDetailList: [UserDayFoodDetailModel.fromJson({ diet_type: 1, kcal_done: 400, max: 500 })] }),
-        waterIntake: WaterModel.fromJson({ unit: 'ml', cup_amount: 250, amount: 750, cup_count: 8 }),
-      },
+      homeUserInfo: new HomeUserInfoModel({ userDayFoodDetailList: [UserDayFoodDetailModel.fromJson({ diet_type: 1, kcal_done: 400, max: 500 })] }),
+      waterIntake: WaterModel.fromJson({ unit: 'ml', cup_amount: 250, amount: 750, cup_count: 8 }),
     };
     const container = new ProviderContainer({
-      overrides: [dailyDetailStateProvider.overrideWithValue(viewModel), trackerHomeStateProvider.overrideWithValue(diary as never)],
+      overrides: [dailyDetailStateProvider.overrideWithValue(viewModel), diaryStateProvider.overrideWithValue(diary as never)],
     });
     render(
       <ProviderScope container={container}>

@@ -2,14 +2,14 @@
 // meal chart and the day's nutrition facts. No edits; the back icon is its only control.
 import { getGlobalLoadingWidget } from '@velmora/common';
 import { DaySummaryBody, DaySummaryFrame, UserAvatars, drawUserIcons } from '@velmora/misc/day_summary_parts';
-import { Navigator, useNotifier, usePageLifecycle, useWatch } from '@velmora/platform';
+import { Navigator, useContainer, useNotifier, usePageLifecycle, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { memo, useEffect, useState } from 'react';
 import type { DailyDetailPageJumpArgs } from '../../navigation/detail_args';
 import { DietTrackerManager } from './diet_tracker_manager';
 import { NutritionDetailList } from '../../widget/nutrition/nutrition_detail_list';
-import { trackerHomeStateProvider } from '../diary/diary_door';
+import { diaryStateProvider } from '../diary/diary_door';
 import { CalIntakeTargetGraph } from '../../widget/progress_graph/cal_intake_target_graph';
 import { CalNutritionCard } from '../../widget/cal_nutrition_card';
 import { dailyDetailStateProvider, shouldShowIntakeDiagram, type DailyWaterCardProgress } from './daily_detail_view_model';
@@ -71,7 +71,7 @@ function WaterCard({ water }: { water: DailyWaterCardProgress }) {
 export function DailyDetailPage({ args }: { args: DailyDetailPageJumpArgs }) {
   const state = useWatch(dailyDetailStateProvider);
   const viewModel = useNotifier(dailyDetailStateProvider);
-  const home = useNotifier(trackerHomeStateProvider);
+  const container = useContainer();
   // Drawn once per visit: a reload of the day keeps the same faces.
   const [userIcons] = useState(() => {
     const icons = drawUserIcons();
@@ -80,7 +80,7 @@ export function DailyDetailPage({ args }: { args: DailyDetailPageJumpArgs }) {
   });
 
   useEffect(() => {
-    const diary = home.state;
+    const diary = container.read(diaryStateProvider);
     viewModel.setDateString(args.date);
     viewModel.setHomeUserInfo(diary.homeUserInfo);
     viewModel.setWaterModel(diary.waterIntake);

@@ -1,14 +1,14 @@
 // "/guide/reach_date": by when the user wants to reach the target weight, on the goal-date wheels.
 import { HapticFeedback } from '@velmora/common';
 import { GuideDateSelector, type GoalPace } from '@velmora/guide';
-import { useMountedContext, useNotifier, useWatch } from '@velmora/platform';
+import { useContainer, useMountedContext, useNotifier, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils, dayKeyOf } from '@velmora/util';
 import { GoalSpeed } from '@velmora/velmora_models';
 import { NumberFormatExtension, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import { GuideRoutes } from './routes';
-import { ratingStepOn, trackerHomeStateProvider } from '../diary/diary_door';
+import { refreshDiaryRatingStep } from '../diary/diary_door';
 import { LB_PER_KG, goalScheme, guideStateProvider } from './state/guide_view_model';
 import { GuideGroup } from './guide_onboarding_types';
 import { GuideBasePage } from './guide_base_page';
@@ -26,7 +26,7 @@ const paceEventWord = (speed: GoalSpeed): string => (speed === GoalSpeed.slower 
 export function GuideReachDatePage() {
   const t = useVelmoraLocalizations();
   const viewModel = useNotifier(guideStateProvider);
-  const home = useNotifier(trackerHomeStateProvider);
+  const container = useContainer();
   const context = useMountedContext();
   const info = useWatch(guideStateProvider, (s) => s.basicInfo);
   const [start] = useState(() => {
@@ -39,13 +39,12 @@ export function GuideReachDatePage() {
 
   useEffect(() => {
     // The rating step is shown only when the server's configuration asks for it.
-    home
-      .getEvaluateConfig()
-      .then(() => {
-        GuideRoutes.evaluatePopSwitch = ratingStepOn(home.state.evaluateConfig);
+    refreshDiaryRatingStep(container)
+      .then((on) => {
+        GuideRoutes.evaluatePopSwitch = on;
       })
       .catch((error: unknown) => LogUtils.e(TAG, 'getEvaluateConfig failed', { error }));
-  }, [home]);
+  }, [container]);
 
   const onDateChanged = (date: Date, pace: GoalPace) => {
     const next = { date, speed: GOAL_SPEED_OF[pace] };

@@ -12,7 +12,7 @@ import { AppUtils } from '../../ground/app_utils';
 import { WebUrl } from '../../ground/web_url';
 import { MLWebPageArgs, mlWebPageRoute } from '../../navigation/entry_args';
 import { GuideRoutes } from './routes';
-import { trackerHomeStateProvider } from '../diary/diary_door';
+import { refreshDiaryAccount } from '../diary/diary_door';
 import { goalScheme, guideStateProvider } from './state/guide_view_model';
 import { profileQuery } from '../../queries/profile';
 import { UserDataService } from '../../services/user_data_service';
@@ -70,9 +70,7 @@ export function GuideReportPage() {
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      container
-        .read(trackerHomeStateProvider.notifier)
-        .getUserInfo()
+      refreshDiaryAccount(container)
         .catch((error: unknown) => LogUtils.w(TAG, 'getUserInfo failed: {error}', { error }))
         .then(async () => {
           // The profile holds the user's energy unit, the one the diary shows next: the calories follow it.

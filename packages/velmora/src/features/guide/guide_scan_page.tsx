@@ -10,7 +10,7 @@ import { LocalStr, TQFont, assetsFor, resolveAssetUrl, useVelmoraLocalizations }
 import { useEffect, useRef, useState } from 'react';
 import { FirebaseManager } from '../../analytics/firebase_manager';
 import { GuideRoutes } from './routes';
-import { trackerHomeStateProvider } from '../diary/diary_door';
+import { refreshDiaryAccount } from '../diary/diary_door';
 import { goalScheme, guideStateProvider } from './state/guide_view_model';
 import { UserDataService } from '../../services/user_data_service';
 import { resetSettingsState } from '../settings/settings_access';
@@ -74,7 +74,6 @@ function useScanVideo(context: MountedContext, factory: GuideVideoPlayerFactory)
 export function GuideScanPage({ videoPlayerFactory = createGuideVideoPlayer }: { videoPlayerFactory?: GuideVideoPlayerFactory }) {
   const t = useVelmoraLocalizations();
   const viewModel = useNotifier(guideStateProvider);
-  const home = useNotifier(trackerHomeStateProvider);
   const container = useContainer();
   const context = useMountedContext();
   const { player, failed, host } = useScanVideo(context, videoPlayerFactory);
@@ -101,7 +100,7 @@ export function GuideScanPage({ videoPlayerFactory = createGuideVideoPlayer }: {
       const kcal = await runPlanUpload({
         isShown: () => context.mounted,
         onProgress: setProgress,
-        refreshAccount: () => home.getUserInfo(),
+        refreshAccount: () => refreshDiaryAccount(container),
         upload: () =>
           viewModel.uploadUserInfo().catch((error: unknown) => {
             LogUtils.e(TAG, 'uploadUserInfo failed', { error });

@@ -12,7 +12,7 @@ import { WebUrl } from '../../ground/web_url';
 import { developerRoute, permissionManagementRoute, privacyPolicyRoute, reminderSettingRoute } from '../../navigation/app_routes';
 import { MLWebPageArgs, mlWebPageRoute } from '../../navigation/entry_args';
 import { GuideWelcomeLoginFromType } from '../../navigation/guide_welcome_page_args';
-import { checkGuestAndLogin, trackerHomeStateProvider } from '../diary/diary_door';
+import { checkGuestAndLogin, diaryStateProvider } from '../diary/diary_door';
 import { EmailComposer } from '../../host_channels/email_composer';
 import { UserDataService } from '../../services/user_data_service';
 import { deleteAccount } from './settings_logout';
@@ -150,7 +150,7 @@ async function heightRow(vm: SettingsViewActions, context: MountedContext): Prom
 async function contactUs(vm: SettingsViewActions, context: MountedContext, compose: typeof EmailComposer.send = (draft) => EmailComposer.send(draft)): Promise<void> {
   let uid: number | null = null;
   try {
-    uid = rootContainer().read(trackerHomeStateProvider).account?.uid ?? null;
+    uid = rootContainer().read(diaryStateProvider).account?.uid ?? null;
   } catch {
     uid = null;
   }

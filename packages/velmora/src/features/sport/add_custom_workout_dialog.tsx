@@ -1,10 +1,10 @@
 // The sheet in which the user creates a workout of their own and logs a first record of it.
 import { TQEasyLoading } from '@velmora/common';
-import { useNotifier, useWatch } from '@velmora/platform';
+import { useContainer, useNotifier, useWatch } from '@velmora/platform';
 import { SportCategory, SportDBUtils, SportCustomTypeField, TQTableSportType } from '@velmora/velmora_database';
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
-import { trackerHomeStateProvider } from '../diary/diary_door';
+import { diaryStateProvider } from '../diary/diary_door';
 import { UserDataService } from '../../services/user_data_service';
 import { addWorkOutStateProvider } from './add_workout_state_notifier';
 import { MinRepDropdownConstant, SportUnitType, addCustomWorkoutViewModelProvider } from './add_custom_workout_view_model';
@@ -65,8 +65,8 @@ export interface AddCustomWorkoutDialogContentProps {
 export function AddCustomWorkoutDialogContent({ args, close, onSuccess }: AddCustomWorkoutDialogContentProps) {
   const l10n = useVelmoraLocalizations();
   const viewModel = useNotifier(addCustomWorkoutViewModelProvider);
-  const weightKg = useWatch(trackerHomeStateProvider, selectWeightKg);
-  const diary = useNotifier(trackerHomeStateProvider);
+  const weightKg = useWatch(diaryStateProvider, selectWeightKg);
+  const container = useContainer();
   const library = useNotifier(addWorkOutStateProvider);
   const [name, setName] = useState(args.defaultSportName ?? '');
   const [calorie, setCalorie] = useState('');
@@ -114,7 +114,7 @@ export function AddCustomWorkoutDialogContent({ args, close, onSuccess }: AddCus
       syncStatus: 1,
       historySyncStatus: 0,
     });
-    await SportDBUtils.instance.addNewSportType(type, amount, diary.state.selectedDate, weightKg);
+    await SportDBUtils.instance.addNewSportType(type, amount, container.read(diaryStateProvider).selectedDate, weightKg);
     if (shown.current) {
       library.updateSportListHistory(type);
       library.updateSportListMyWorkout(type);

@@ -1,11 +1,11 @@
 // The sheet that logs one workout of a chosen type on the diary day, previewing the calories it burns.
 import { TQEasyLoading } from '@velmora/common';
-import { useMountedContext, useNotifier, useWatch } from '@velmora/platform';
+import { useContainer, useMountedContext, useNotifier, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { SportCustomTypeField, SportDBUtils, SportUnitType, sportCaloriesOfText, sportKcalWithinBound, type TQTableSportType } from '@velmora/velmora_database';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
-import { WeightRecordFlow, appWeightFlowDeps, diaryWeightFlow, trackerHomeStateProvider, type TrackerHomeState } from '../diary/diary_door';
+import { WeightRecordFlow, appWeightFlowDeps, diaryStateProvider, diaryWeightFlowOf, type TrackerHomeState } from '../diary/diary_door';
 import { addWorkOutStateProvider } from './add_workout_state_notifier';
 import { getSportName } from './sport_lists';
 import { SportTrackManager } from './sport_track_manager';
@@ -27,9 +27,9 @@ export interface AddWorkoutDialogContentProps {
 
 export function AddWorkoutDialogContent({ type, close, onSuccess }: AddWorkoutDialogContentProps) {
   const l10n = useVelmoraLocalizations();
-  const weightKg = useWatch(trackerHomeStateProvider, selectWeightKg);
-  const dayKcal = useWatch(trackerHomeStateProvider, selectDayBurnedKcal);
-  const diary = useNotifier(trackerHomeStateProvider);
+  const weightKg = useWatch(diaryStateProvider, selectWeightKg);
+  const dayKcal = useWatch(diaryStateProvider, selectDayBurnedKcal);
+  const container = useContainer();
   const library = useNotifier(addWorkOutStateProvider);
   const context = useMountedContext();
   const [text, setText] = useState('');
@@ -72,7 +72,7 @@ export function AddWorkoutDialogContent({ type, close, onSuccess }: AddWorkoutDi
       sport_time: trimmed,
       calorie: String(kcal),
     });
-    await SportDBUtils.instance.addNewDailySport(type, diary.state.selectedDate, amount, weightKg);
+    await SportDBUtils.instance.addNewDailySport(type, container.read(diaryStateProvider).selectedDate, amount, weightKg);
     if (shown.current) {
       library.updateSportListHistory(type);
       close();
@@ -112,8 +112,8 @@ export function AddWorkoutDialogContent({ type, close, onSuccess }: AddWorkoutDi
           style={TQFont.medium(14)}
           data-testid="add-workout-weight-prompt"
           onClick={() =>
-            void new WeightRecordFlow(appWeightFlowDeps(diaryWeightFlow(diary), context))
-              .onTapUpdateWeight(diary.state.weightRecord)
+            void new WeightRecordFlow(appWeightFlowDeps(diaryWeightFlowOf(container), context))
+              .onTapUpdateWeight(container.read(diaryStateProvider).weightRecord)
               .catch((error: unknown) => LogUtils.e(TAG, 'weigh-in failed', { error }))
           }
         >

@@ -1,12 +1,12 @@
 import { getGlobalLoadingWidget, RequestLoading, showCommonDialog } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
-import { useMountedContext, useNotifier, useWatch } from '@velmora/platform';
+import { useContainer, useMountedContext, useNotifier, useWatch } from '@velmora/platform';
 import { dayKeyOf, LogUtils } from '@velmora/util';
 import { TQMealType, type FoodDetailItem } from '@velmora/velmora_models';
 import { assetsFor, normalCalOrKcalUnitStr, useLocalizationScope, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { Fragment, memo, useEffect, useLayoutEffect, useRef, type UIEvent } from 'react';
 import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../../navigation/detail_args';
-import { trackerHomeStateProvider } from '../../diary/diary_door';
+import { diaryPageOf } from '../../diary/diary_door';
 import { showEditPortionDialog } from '../../../widget/tracker_edit_portion_dialog';
 import { SearchHistoryItemWidget } from '../search_food_row';
 import { SearchSkeletonList } from '../search_skeleton_list';
@@ -42,7 +42,7 @@ export const SearchHistoryPage = memo(function SearchHistoryPage({ pageIndex, ke
   };
   const homeNotifier = useNotifier(tqSearchHomeStateProvider);
   const plate = useNotifier(tqSearchAddedFoodStateProvider);
-  const diary = useNotifier(trackerHomeStateProvider);
+  const diary = diaryPageOf(useContainer());
   const lastWatched = useRef(history);
   useLayoutEffect(() => {
     lastWatched.current = history;

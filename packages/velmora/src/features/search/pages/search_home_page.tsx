@@ -6,7 +6,7 @@ import { TQMealType } from '@velmora/velmora_models';
 import { LocalStr, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useDeferredValue, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { rootRoute, SearchFromType, type SearchIntentModel } from '../../../navigation/entry_args';
-import { diaryDayChanged, DietInsertManager, trackerHomeStateProvider } from '../../diary/diary_door';
+import { diaryDayChanged, DietInsertManager, diaryPageOf } from '../../diary/diary_door';
 import { buildBackWidget } from '../../../widget/back_widget';
 import { showEditPortionDialog } from '../../../widget/tracker_edit_portion_dialog';
 import { AddedFoodPlate } from '../search_added_food_plate';
@@ -51,7 +51,7 @@ export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefin
   const container = useContainer();
   const plateState = useWatch(tqSearchAddedFoodStateProvider);
   const plateNotifier = useNotifier(tqSearchAddedFoodStateProvider);
-  const diary = useNotifier(trackerHomeStateProvider);
+  const diary = diaryPageOf(container);
   // A page pops at most once; back presses during a leave are ignored.
   const [leave] = useState(
     () =>

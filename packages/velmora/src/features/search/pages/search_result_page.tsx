@@ -1,6 +1,6 @@
 import { getGlobalLoadingWidget, TQRequestLoading } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
-import { Navigator, pressable, useMountedContext, useNotifier, useWatch, type MountedContext } from '@velmora/platform';
+import { Navigator, pressable, useContainer, useMountedContext, useNotifier, useWatch, type MountedContext } from '@velmora/platform';
 import { afterNextPaint, DecimalUtils, LogUtils } from '@velmora/util';
 import { FractionFoodServingModel, TQMealType, getServingSizeByUnit, type FoodDetailItem } from '@velmora/velmora_models';
 import { LocalStr, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
@@ -9,7 +9,7 @@ import { TQConfigUtil } from '../../../ground/tq_config_util';
 import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../../navigation/detail_args';
 import { SearchFromType, type SearchIntentModel } from '../../../navigation/entry_args';
 import { ShrinkText } from '../../../widget/nutrition/shrink_text';
-import { trackerHomeStateProvider } from '../../diary/diary_door';
+import { diaryPageOf } from '../../diary/diary_door';
 import { showEditPortionDialog } from '../../../widget/tracker_edit_portion_dialog';
 import { SearchItemWidget } from '../search_food_row';
 import { searchPageServices } from '../search_page_services';
@@ -99,7 +99,7 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
   const home = useWatch(tqSearchHomeStateProvider);
   const homeNotifier = useNotifier(tqSearchHomeStateProvider);
   const list = useWatch(tqSearchResultStateProvider);
-  const diary = useNotifier(trackerHomeStateProvider);
+  const diary = diaryPageOf(useContainer());
   const listNotifier = useNotifier(tqSearchResultStateProvider);
   const plateNotifier = useNotifier(tqSearchAddedFoodStateProvider);
   const plateHasFoods = useWatch(tqSearchAddedFoodStateProvider, (s) => s.getFoodList(home.dietType).length > 0);

@@ -8,7 +8,7 @@ import { BuildFlavor } from '../../../ground/build_flavor';
 import { MarketUtils } from '../../../ground/market_utils';
 import { debugRoute, feedbackRoute, settingsRoute } from '../../../navigation/app_routes';
 import { GuideWelcomeLoginFromType } from '../../../navigation/guide_welcome_page_args';
-import { checkAndLogin, checkGuestAndLogin, trackerHomeStateProvider } from '../../diary/diary_door';
+import { checkAndLogin, checkGuestAndLogin, diaryStateProvider } from '../../diary/diary_door';
 import { UserDataService } from '../../../services/user_data_service';
 import { settingsViewModelOf } from '../settings_access';
 import { refreshProgressGraph } from '../../../widget/progress_graph/graph_registries';
@@ -39,7 +39,7 @@ function logged(what: string): (error: unknown) => void {
 
 /** The display name; rebuilt with the diary's state, which user data stored without notifying follows. */
 function DisplayName({ onTap }: { onTap: () => void }) {
-  useWatch(trackerHomeStateProvider);
+  useWatch(diaryStateProvider);
   const name = meDisplayName(identityFacts(), LocalStr.kq_100_login_1);
   return (
     <button type="button" className={styles.name} style={TQFont.bold(18)} onClick={onTap} data-testid="me-display-name">

@@ -1,11 +1,11 @@
 // The four history cards of the Me tab. Each holds one chart state registered under its key; its kind's
 // `refresh` (see progress_graph/graph_registries) reloads it from the first page.
 import { StringConstant } from '@velmora/foundation';
-import { useMountedContext, useNotifier, useWatch } from '@velmora/platform';
+import { useContainer, useMountedContext, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { LocalStr, NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import { useMemo } from 'react';
-import { buildLoginGuideWidget, trackerHomeStateProvider, type TrackerHomeState } from '../../../diary/diary_door';
+import { diaryLoginPrompt, diaryStateProvider, type TrackerHomeState } from '../../../diary/diary_door';
 import type { ChartOption } from '../../../../widget/progress_graph/echart_view';
 import { CHART_HEIGHT, INTAKE_COLOURS, intakeBars, plainBars } from '../../../../widget/progress_graph/history_chart_options';
 import {
@@ -31,24 +31,24 @@ const fmt = (value: number, digits: number) => NumberFormatExtension.formatStrin
 const goalText = (goal: number, digits: number, unit: string) => `${LocalStr.kq_100_manage_01} ${fmt(goal, digits)} ${unit}`;
 
 /** The diary's weight card, when it holds a weigh-in, as the diary of the page's container has it. */
-function homeWeightOf(diary: { readonly state: Pick<TrackerHomeState, 'weightRecord'> }): HomeWeight {
+function homeWeightOf(diary: () => Pick<TrackerHomeState, 'weightRecord'>): HomeWeight {
   return () => {
-    const record = diary.state.weightRecord;
+    const record = diary().weightRecord;
     return record && record.weightNow > 0 ? { targetWeight: record.targetWeight, weightNow: record.weightNow, weightUnit: record.weightUnit } : null;
   };
 }
 
 export function WeightGraph({ graphKey = 'default_weight_graph' }: { graphKey?: string }) {
-  const diary = useNotifier(trackerHomeStateProvider);
-  const chart = useHistoryChart(graphKey, () => weightGraphKind(homeWeightOf(diary)), weightGraphRegistry);
+  const container = useContainer();
+  const chart = useHistoryChart(graphKey, () => weightGraphKind(homeWeightOf(() => container.read(diaryStateProvider))), weightGraphRegistry);
   const context = useMountedContext();
   const { records, chartModel: model } = chart.state;
   const [bottom, top, step] = weightYRange(records, model);
   const unit = (model?.unit ?? 1) === 1 ? LocalStr.kq_100_other_01 : LocalStr.kq_100_guide_26;
   const bars = useMemo(() => ({ min: bottom, max: top, bars: plainBars(records, '#2E5BFD', { gaps: true }) }), [records, bottom, top]);
   // A guest has no weight and no goal to chart: the diary's sign-in prompt stands in the card's place.
-  const isLogin = useWatch(trackerHomeStateProvider, (s) => s.isLogin);
-  if (!isLogin) return <div className={styles.loginSlot} data-testid="weight-graph">{buildLoginGuideWidget(diary)}</div>;
+  const isLogin = useWatch(diaryStateProvider, (s) => s.isLogin);
+  if (!isLogin) return <div className={styles.loginSlot} data-testid="weight-graph">{diaryLoginPrompt(container)}</div>;
   const difference = model?.nearestDifference ?? 0;
   const tag =
     difference !== 0 ? (
@@ -62,7 +62,7 @@ export function WeightGraph({ graphKey = 'default_weight_graph' }: { graphKey?: 
     <button
       type="button"
       className={styles.weighIn}
-      onClick={() => void weighInToday(diary, context).catch((error: unknown) => LogUtils.e('WeightGraph', 'weigh-in failed', { error }))}
+      onClick={() => void weighInToday(container, context).catch((error: unknown) => LogUtils.e('WeightGraph', 'weigh-in failed', { error }))}
       data-testid="weight-graph-weigh-in"
     >
       {image.trackerWeightUpdate.image({ width: 12, height: 12 })}

@@ -1,1 +1,1 @@
-import { simHost } from '../../../sim_host/src/sim_host'; import { door } from '../features/diary/diary_door'; export const t = [simHost, door];
+import { simHost } from '../../../sim_host/src/sim_host'; import { door } from '../features/diary/diary_door'; import { trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier'; export const t = [simHost, door, trackerHomeStateProvider];

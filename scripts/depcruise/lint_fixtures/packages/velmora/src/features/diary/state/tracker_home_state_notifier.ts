@@ -1,1 +1,1 @@
-export const notifier = 1;
+export const trackerHomeStateProvider = 1;

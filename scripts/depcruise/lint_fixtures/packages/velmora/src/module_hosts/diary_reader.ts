@@ -1,0 +1,1 @@
+import { trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier'; export const day = trackerHomeStateProvider;
