@@ -5,7 +5,8 @@
 // as failed is not there and was told to the user; the server holds each logged food once; and once the
 // sequence has settled (and after each reload and change of day), the diary shows the server's foods, their
 // meals and the day's water. Once settled, the day page and the four meal pages, open since the sequence began and
-// opened anew, show the server's foods in their meals, and each meal's kcal as the diary shows them.
+// opened anew, show the server's foods in their meals, and each meal's kcal as the diary shows them; and the
+// friends tab, shown then, has the user's own card with the day's kcal and logged meals as the diary shows them.
 //
 // `npm test` runs a fixed set of seeds; DIARY_PROPERTY_RUNS=<n> runs n random sequences more (their seeds
 // are printed, so that a failing one can be kept below as a table case).
@@ -24,6 +25,10 @@ import { MealDetailArgs } from '@velmora/misc/meal_detail_page';
 import { MealDetailLoadStatus, MealDetailViewModel } from '@velmora/misc/meal_detail_view_model';
 import { MiscManager } from '@velmora/misc/misc_manager';
 import { MiscImplementImpl } from '../../../di/misc_implement_impl';
+import { FriendsManager, IFriendsModule, type AppleSport } from '@velmora/friends';
+import { SharingStateNotifier } from '@velmora/friends/sharing_state';
+import { kcalFigure } from '@velmora/velmora_models';
+import { UserDataService } from '../../../services/user_data_service';
 import { dayText, setUpDiary, tearDownDiary } from '../test_support/tracker_test_setup';
 import { TrackerHomeStateNotifier } from './tracker_home_state_notifier';
 import { eventLoopTurns } from '../../../../../../scripts/test_waits';
@@ -270,11 +275,54 @@ async function screensShowServer(screens: DayScreens, page: TrackerHomeStateNoti
   });
 }
 
+/** The friends module's host as the app's: the signed-in user is the diary's; it makes no other host call. */
+class DiaryUserFriendsHost extends IFriendsModule {
+  async getCurrentUid(): Promise<string> {
+    return String(UserDataService.instance.userId ?? 'null');
+  }
+  async isLogin(): Promise<boolean> {
+    return UserDataService.instance.userId !== null;
+  }
+  async querySportNameById(_sportId: number, fallback: string): Promise<string> {
+    return fallback;
+  }
+  async queryAppleSportNameById(): Promise<AppleSport> {
+    return { icon: '', name: '' };
+  }
+  updateMessagesReaded(): void {}
+  clearFriendsUnreadStatus(): void {}
+  updateFriendsExtra(): void {}
+  async updateUserPortrait(): Promise<void> {}
+  async updateUserName(): Promise<void> {}
+}
+const friendsHost = new DiaryUserFriendsHost();
+
+/** The friends tab, loaded once: it stays open under the diary's tab. */
+async function openFriendsTab(): Promise<SharingStateNotifier> {
+  FriendsManager._instance.hostModule = friendsHost;
+  const tab = new SharingStateNotifier();
+  await tab.loadData();
+  return tab;
+}
+
+/** The friends tab shown again: the user's own card has the day's kcal and its logged meals as the diary shows them. */
+async function friendsCardShowsDiary(tab: SharingStateNotifier, page: TrackerHomeStateNotifier, where: string): Promise<void> {
+  await tab.loadData();
+  const own = tab.state.friendList.friends.find((f) => f.friend_id === tab.state.meUserId);
+  expect(own, `${where}: the friends tab has the user's own card`).toBeDefined();
+  const meals = page.state.mealRecords;
+  const logged = [meals.breakfast, meals.lunch, meals.dinner, meals.snack].map((meal) => meal.list.length > 0);
+  const { diet_info: diet, cal_info: cal } = own!.daily_info;
+  expect(kcalFigure(cal.value), `${where}: the friends card's kcal`).toBe(page.state.nutritionCard.calDone);
+  expect([diet.breakfast, diet.lunch, diet.dinner, diet.snack].map((n) => n !== 0), `${where}: the friends card's logged meals`).toEqual(logged);
+}
+
 async function check(steps: readonly Step[]): Promise<void> {
   simStore.faults.planned.length = 0;
   let page = await openDiary();
   // Open since the sequence began: they follow what the writes change.
   const screens = await openScreens();
+  const friends = await openFriendsTab();
   const logged: Logged = new Map();
   for (const [i, s] of steps.entries()) {
     const where = `step ${i} (${JSON.stringify(s)})`;
@@ -311,6 +359,8 @@ async function check(steps: readonly Step[]): Promise<void> {
   const fresh = await openScreens();
   await screensShowServer(fresh, again, logged, 'settled, on the pages opened again');
   closeScreens(fresh);
+  await friendsCardShowsDiary(friends, again, 'settled');
+  friends.dispose();
   for (const [foodId] of logged) expect(serverFoods().filter((f) => f['food_id'] === foodId)).toHaveLength(1);
 }
 
