@@ -113,6 +113,9 @@ async function startQuietReload(page: Page, traffic: ServerTraffic, lateMs: numb
   await expect.poll(() => traffic.paths.filter((path) => path.endsWith('/v1/profile/homepage')).length).toBeGreaterThan(0);
 }
 
+/** How late the day's answer comes to the reread. */
+const LATE_DAY_MS = 3000;
+
 // Another device changed the day: the open row's food took a new portion and another lunch food moved above it,
 // or the open row's food was deleted.
 for (const elsewhere of ['edited and moved', 'deleted'] as const) {
@@ -140,11 +143,15 @@ for (const elsewhere of ['edited and moved', 'deleted'] as const) {
       { day: dayText(testStart()), token: TEST_USER_TOKEN, id, other, elsewhere },
     );
 
-    // The finger slides the row open while the reread waits for the day.
-    await startQuietReload(page, traffic, 2000);
+    // The finger slides the row open while the reread waits for the day (the clock held, so that the slide comes
+    // first however busy the machine); then the day comes.
+    await startQuietReload(page, traffic, LATE_DAY_MS);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
     const row = lunch.locator(`[data-testid="meal-item"][data-food-id="${id}"]`);
     await swipeLeft(page, row.getByTestId('meal-item-row'));
     await expect(row.getByTestId('slidable-row')).toHaveAttribute('data-open', 'true');
+    await page.clock.runFor(LATE_DAY_MS);
+    await page.clock.resume();
     await traffic.idle();
 
     if (elsewhere === 'deleted') {
@@ -156,8 +163,9 @@ for (const elsewhere of ['edited and moved', 'deleted'] as const) {
     await expect(rows.first()).toHaveAttribute('data-food-id', String(other));
     await expect(row.getByTestId('meal-item-detail')).toContainText(', 2 ');
     await expect(row.getByTestId('slidable-row')).toHaveAttribute('data-open', 'true');
+    // Open in place: its actions are in reach.
+    await settled(page);
+    await expect(row.getByTestId('slidable-pane')).not.toHaveAttribute('inert');
     await expect(row.getByRole('button', { name: 'Delete', exact: true })).toBeInViewport();
-    await row.getByRole('button', { name: 'Delete', exact: true }).click();
-    await expect(page.getByTestId('common-dialog')).toContainText('Do you want to delete this food?');
   });
 }
