@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, confirmPortionDialog, diary, revealedTapGuardOver, screen } from './helpers';
+import { asReturningUser, confirmPortionDialog, diary, revealedTapGuardOver, screen, serverTraffic } from './helpers';
 import { KCAL_IN_ROW, continuePastStreak, openEmptyDayAsTestUser } from './roads_helpers';
 
 // A recipe of the feed logged as a new meal, on either detail page: the diary's row and meal show the
@@ -58,14 +58,17 @@ for (const [version, newer] of [
 }
 
 test('a logged recipe at 2 ½ servings reads "2 ½ servings" on its diary row', async ({ page }) => {
+  const traffic = serverTraffic(page);
   const { name } = await logFirstRecipe(page, true, 'first');
   await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Tracker' }).click();
   const row = diary(page).getByTestId('meal-item').filter({ hasText: name });
   await expect(row.getByTestId('meal-item-detail')).toHaveText(/, 1 serving$/);
   // The row's More sits where the closed recipe page's last tap was: a tap there this soon is a double tap's twin.
   await revealedTapGuardOver(page);
-  // The diary's reload after the log draws the row anew, which closes a row opened under it.
-  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+  // The diary rereads its day after the log; the row is opened on the day as it stays.
+  await traffic.idle();
+  // In sight whole before it opens, so that the tap on its pane's Edit scrolls nothing (a scroll closes it).
+  await row.scrollIntoViewIfNeeded();
   await row.getByTestId('slidable-more').click();
   await expect(row.getByTestId('slidable-row')).toHaveAttribute('data-open', 'true');
   await row.getByRole('button', { name: 'Edit', exact: true }).click();

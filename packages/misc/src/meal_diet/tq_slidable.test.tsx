@@ -30,6 +30,12 @@ function List() {
   );
 }
 
+/** Puts the row of `name` at `top` on screen. */
+function rowTop(name: string, top: number): void {
+  const row = screen.getByTestId(`${name}-state`).closest<HTMLElement>('[data-testid="slidable-row"]')!;
+  row.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: top, width: 360, height: 64 });
+}
+
 const state = (name: string) => screen.getByTestId(`${name}-state`).textContent;
 const open = (name: string) => act(() => controllers.get(name)!.openEndActionPane());
 
@@ -59,7 +65,7 @@ describe('TQSlidable', () => {
     expect([state('a'), state('b')]).toEqual(['closed', 'open']);
   });
 
-  it('closes when its list scrolls, not when something else does', () => {
+  it('closes when its list scrolls it away, not when something else scrolls', () => {
     render(
       <>
         <List />
@@ -69,8 +75,19 @@ describe('TQSlidable', () => {
     open('a');
     fireEvent.scroll(screen.getByTestId('elsewhere'));
     expect(state('a')).toBe('open');
+    rowTop('a', -40);
     fireEvent.scroll(screen.getByTestId('list'));
     expect(state('a')).toBe('closed');
+  });
+
+  it('stays open under a scroll of its list that leaves it in place', () => {
+    // A scroll made just before the row opened is reported after it; so is one the browser makes to keep
+    // the rows in place while the list above them changes.
+    render(<List />);
+    rowTop('a', 120);
+    open('a');
+    fireEvent.scroll(screen.getByTestId('list'));
+    expect(state('a')).toBe('open');
   });
 
   it('slides open under the finger and hears it dragged back shut by hand', () => {

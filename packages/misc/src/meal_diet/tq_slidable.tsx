@@ -104,7 +104,7 @@ export interface TQSlidableProps {
 
 /**
  * A row that slides to the left to show its end pane. The pane closes on a tap on the row, a touch
- * elsewhere, a scroll of its list and when another row of its group opens.
+ * elsewhere, a scroll of its list that moves the row and when another row of its group opens.
  */
 export function TQSlidable({ controller, enabled = true, endActions, paneWidth, closeOnScroll = true, children }: TQSlidableProps) {
   const swipe = useRef<SwipeRowHandle | null>(null);
@@ -125,10 +125,14 @@ export function TQSlidable({ controller, enabled = true, endActions, paneWidth, 
 
   useEffect(() => {
     if (!open || !closeOnScroll) return undefined;
+    // Where the row stood when it opened: a scroll event that finds it there (a scroll made just before the
+    // open and reported after it, or the browser's own to keep the rows in place) has not moved it away.
+    const openedAt = root.current?.getBoundingClientRect().top ?? 0;
     const onScroll = (event: Event) => {
       const target = event.target;
       const row = root.current;
       if (row === null) return;
+      if (Math.abs(row.getBoundingClientRect().top - openedAt) < 1) return;
       if (target instanceof Document || (target instanceof Node && target.contains(row))) controller.close();
     };
     document.addEventListener('scroll', onScroll, { capture: true, passive: true });

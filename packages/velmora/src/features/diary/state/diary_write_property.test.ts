@@ -4,7 +4,9 @@
 // its day between them. Whatever the sequence, a write reported as saved is on the server and one reported
 // as failed is not there and was told to the user; the server holds each logged food once; and once the
 // sequence has settled (and after each reload and change of day), the diary shows the server's foods, their
-// meals and the day's water.
+// meals and the day's water. Once settled, the day page and the four meal pages, open since the sequence began and
+// opened anew, show the server's foods in their meals, and each meal's kcal as the diary shows them; and the
+// friends tab, shown then, has the user's own card with the day's kcal and logged meals as the diary shows them.
 //
 // `npm test` runs a fixed set of seeds; DIARY_PROPERTY_RUNS=<n> runs n random sequences more (their seeds
 // are printed, so that a failing one can be kept below as a table case).
@@ -16,6 +18,17 @@ import { Navigator } from '@velmora/platform';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { FoodDetailItem, ServingSize } from '@velmora/velmora_models';
+import { buildMealDietListData } from '@velmora/misc';
+import { DayDetailArgs } from '@velmora/misc/day_detail_args';
+import { DayDetailViewModel } from '@velmora/misc/day_detail_view_model';
+import { MealDetailArgs } from '@velmora/misc/meal_detail_page';
+import { MealDetailLoadStatus, MealDetailViewModel } from '@velmora/misc/meal_detail_view_model';
+import { MiscManager } from '@velmora/misc/misc_manager';
+import { MiscImplementImpl } from '../../../di/misc_implement_impl';
+import { FriendsManager, IFriendsModule, type AppleSport } from '@velmora/friends';
+import { SharingStateNotifier } from '@velmora/friends/sharing_state';
+import { kcalFigure } from '@velmora/velmora_models';
+import { UserDataService } from '../../../services/user_data_service';
 import { dayText, setUpDiary, tearDownDiary } from '../test_support/tracker_test_setup';
 import { TrackerHomeStateNotifier } from './tracker_home_state_notifier';
 import { eventLoopTurns } from '../../../../../../scripts/test_waits';
@@ -88,6 +101,8 @@ let nextFoodId = 300_000;
 async function freshDiary(): Promise<void> {
   await setUpDiary();
   new Navigator();
+  // The app's bridge into the misc pages, as its start puts it in: they key the day by its signed-in user.
+  MiscManager.instance.appBridge = new MiscImplementImpl();
   toasts = [];
   vi.spyOn(TQEasyLoading, 'showToast').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(TQEasyLoading, 'showError').mockImplementation((text) => void toasts.push(text));
@@ -97,6 +112,7 @@ async function closeDiary(): Promise<void> {
   await eventLoopTurns();
   notifier?.dispose();
   notifier = null;
+  MiscManager.instance.appBridge = null;
   tearDownDiary();
 }
 
@@ -209,9 +225,104 @@ async function showsServer(page: TrackerHomeStateNotifier, logged: Logged, where
   });
 }
 
+/** The day page and the four meal pages of the day, as the screens hold them (their view models). */
+interface DayScreens {
+  readonly day: DayDetailViewModel;
+  readonly meals: readonly MealDetailViewModel[];
+}
+
+const MEALS = [1, 2, 3, 4] as const;
+
+/** The day page and the meal pages opened on the day, loaded. */
+async function openScreens(): Promise<DayScreens> {
+  const screens: DayScreens = {
+    // The meal budgets stay out of it: what they show is the targets', not the day's.
+    day: new DayDetailViewModel(new DayDetailArgs(day()), { mealKcal: async () => () => null }),
+    meals: MEALS.map((meal) => new MealDetailViewModel(new MealDetailArgs(meal, day()))),
+  };
+  await Promise.all([screens.day.loadData(), ...screens.meals.map((meal) => meal.loadData())]);
+  return screens;
+}
+
+function closeScreens(screens: DayScreens): void {
+  screens.day.dispose();
+  for (const meal of screens.meals) meal.dispose();
+}
+
+/**
+ * The day page's meal list and each meal page show the server's foods of the sequence in their meals, and each
+ * meal's kcal as the diary shows it.
+ */
+async function screensShowServer(screens: DayScreens, page: TrackerHomeStateNotifier, logged: Logged, where: string): Promise<void> {
+  await vi.waitFor(async () => {
+    await eventLoopTurns();
+    const sections = buildMealDietListData(screens.day.state.data?.dayDietFoodList, screens.day.state.mealBudgetKcalMap).meals;
+    const onDayPage = sections.flatMap((section) =>
+      section.foods.flatMap((row) => (row.detail !== undefined && logged.has(row.detail.foodId) ? [[row.detail.foodId, [row.detail.amount, section.mealType.mealNumber]] as const] : [])),
+    );
+    expect(new Map(onDayPage), `${where}: the day page's foods`).toEqual(logged);
+    const mealFoods = screens.meals.map((meal) => {
+      const { loadStatus, data } = meal.state;
+      expect([MealDetailLoadStatus.success, MealDetailLoadStatus.empty], `${where}: meal ${meal.state.args.dietType} loaded`).toContain(loadStatus);
+      return loadStatus === MealDetailLoadStatus.success && data !== null ? data : null;
+    });
+    const onMealPages = mealFoods.flatMap((data, i) => (data?.foodList ?? []).filter((f) => logged.has(f.foodId)).map((f) => [f.foodId, [f.amount, MEALS[i]!]] as const));
+    expect(new Map(onMealPages), `${where}: the meal pages' foods`).toEqual(logged);
+    const meals = page.state.mealRecords;
+    const diaryKcal = [meals.breakfast, meals.lunch, meals.dinner, meals.snack].map((meal) => meal.doneCalories);
+    expect(sections.map((section) => section.totalKcal), `${where}: the day page's meal kcal`).toEqual(diaryKcal);
+    expect(mealFoods.map((data) => data?.analysisOverview.kcalTotal ?? 0), `${where}: the meal pages' kcal`).toEqual(diaryKcal);
+  });
+}
+
+/** The friends module's host as the app's: the signed-in user is the diary's; it makes no other host call. */
+class DiaryUserFriendsHost extends IFriendsModule {
+  async getCurrentUid(): Promise<string> {
+    return String(UserDataService.instance.userId ?? 'null');
+  }
+  async isLogin(): Promise<boolean> {
+    return UserDataService.instance.userId !== null;
+  }
+  async querySportNameById(_sportId: number, fallback: string): Promise<string> {
+    return fallback;
+  }
+  async queryAppleSportNameById(): Promise<AppleSport> {
+    return { icon: '', name: '' };
+  }
+  updateMessagesReaded(): void {}
+  clearFriendsUnreadStatus(): void {}
+  updateFriendsExtra(): void {}
+  async updateUserPortrait(): Promise<void> {}
+  async updateUserName(): Promise<void> {}
+}
+const friendsHost = new DiaryUserFriendsHost();
+
+/** The friends tab, loaded once: it stays open under the diary's tab. */
+async function openFriendsTab(): Promise<SharingStateNotifier> {
+  FriendsManager._instance.hostModule = friendsHost;
+  const tab = new SharingStateNotifier();
+  await tab.loadData();
+  return tab;
+}
+
+/** The friends tab shown again: the user's own card has the day's kcal and its logged meals as the diary shows them. */
+async function friendsCardShowsDiary(tab: SharingStateNotifier, page: TrackerHomeStateNotifier, where: string): Promise<void> {
+  await tab.loadData();
+  const own = tab.state.friendList.friends.find((f) => f.friend_id === tab.state.meUserId);
+  expect(own, `${where}: the friends tab has the user's own card`).toBeDefined();
+  const meals = page.state.mealRecords;
+  const logged = [meals.breakfast, meals.lunch, meals.dinner, meals.snack].map((meal) => meal.list.length > 0);
+  const { diet_info: diet, cal_info: cal } = own!.daily_info;
+  expect(kcalFigure(cal.value), `${where}: the friends card's kcal`).toBe(page.state.nutritionCard.calDone);
+  expect([diet.breakfast, diet.lunch, diet.dinner, diet.snack].map((n) => n !== 0), `${where}: the friends card's logged meals`).toEqual(logged);
+}
+
 async function check(steps: readonly Step[]): Promise<void> {
   simStore.faults.planned.length = 0;
   let page = await openDiary();
+  // Open since the sequence began: they follow what the writes change.
+  const screens = await openScreens();
+  const friends = await openFriendsTab();
   const logged: Logged = new Map();
   for (const [i, s] of steps.entries()) {
     const where = `step ${i} (${JSON.stringify(s)})`;
@@ -240,8 +351,16 @@ async function check(steps: readonly Step[]): Promise<void> {
     expect(said.length > 0, `${where}: a failure is told, a success is not`).toBe(!outcome.reported);
   }
   await showsServer(page, logged, 'settled', { water: false });
+  await screensShowServer(screens, page, logged, 'settled, on the pages open since the start');
+  closeScreens(screens);
   notifier?.dispose();
-  await showsServer(await openDiary(), logged, 'settled, then opened again');
+  const again = await openDiary();
+  await showsServer(again, logged, 'settled, then opened again');
+  const fresh = await openScreens();
+  await screensShowServer(fresh, again, logged, 'settled, on the pages opened again');
+  closeScreens(fresh);
+  await friendsCardShowsDiary(friends, again, 'settled');
+  friends.dispose();
   for (const [foodId] of logged) expect(serverFoods().filter((f) => f['food_id'] === foodId)).toHaveLength(1);
 }
 
