@@ -183,8 +183,11 @@ async function cutOrOverlapping(page: Page): Promise<string[]> {
           found.add(`cut: "${text}" in ${label(e)}`);
           break;
         }
-        if (marksX) reach = reach.map((r) => ({ ...r, left: Math.max(r.left, box.left), right: Math.min(r.right, box.right) }));
-        if (marksY) reach = reach.map((r) => ({ ...r, top: Math.max(r.top, box.top), bottom: Math.min(r.bottom, box.bottom) }));
+        // What a scroller holds beyond its box is scrolled out of view, not cut: it ends there too.
+        const scrollsX = ['auto', 'scroll'].includes(style.overflowX);
+        const scrollsY = ['auto', 'scroll'].includes(style.overflowY);
+        if (marksX || scrollsX) reach = reach.map((r) => ({ ...r, left: Math.max(r.left, box.left), right: Math.min(r.right, box.right) }));
+        if (marksY || scrollsY) reach = reach.map((r) => ({ ...r, top: Math.max(r.top, box.top), bottom: Math.min(r.bottom, box.bottom) }));
       }
       // A control's text stays on the control.
       const control = el.closest('button, [role="button"]');
@@ -300,8 +303,6 @@ test('My Goals holds at twice the text size', async ({ page }) => {
 const NOT_YET_HELD: Readonly<Record<string, { readonly ids: readonly string[]; readonly reason: string }>> = {
   '/': { ids: ['tracker-page', 'tracker-chat-entry'], reason: "the diary's chat entry and the rows under the tab bar are cut by the page's box" },
   '/welcome': { ids: ['tracker-page', 'tracker-chat-entry'], reason: "the diary's chat entry and the rows under the tab bar are cut by the page's box" },
-  '/me': { ids: ['chart-bars'], reason: "the history charts' day labels, drawn by the chart in each day's fixed slot, overlap at twice the size" },
-  '/velmora/universalLink/tabbar/me_tab': { ids: ['chart-bars', 'main-page'], reason: "the history charts' day labels, drawn by the chart in each day's fixed slot, overlap at twice the size" },
   '/winning_streak': { ids: ['custom-shadow', 'streak-count', 'winning-streak-page'], reason: "the rotated \"Streak!\" sticker over the figure's corner runs into the figure and past the edge" },
   '/winning_streak_success': { ids: ['custom-shadow', 'streak-count', 'winning-streak-success-page'], reason: "the rotated \"Streak!\" sticker over the figure's corner runs into the figure and past the edge" },
   '/diet_detail': { ids: ['div', 'radar-label'], reason: "the meal page's app bar action and the radar's axis labels, drawn at fixed points, are cut" },
