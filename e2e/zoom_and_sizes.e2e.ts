@@ -308,7 +308,6 @@ const NOT_YET_HELD: Readonly<Record<string, { readonly ids: readonly string[]; r
   '/diet_detail': { ids: ['div', 'radar-label'], reason: "the meal page's app bar action and the radar's axis labels, drawn at fixed points, are cut" },
   '/daily_detail': { ids: ['day-detail-page'], reason: "the food groups card's title is cut by the page's box" },
   '/add_workout': { ids: ['sport-all-list'], reason: 'the workout list with its letter index is cut at its sides' },
-  '/guide/reach_animation': { ids: ['guide-base-page', 'guide-reach-date', 'guide-reach-weight'], reason: "the goal chart's date and weight labels are placed at fixed points of its drawing" },
   '/guide/praise_in_gp': { ids: ['infinite-page-view'], reason: "the reviews' pager has a fixed height the review text outgrows" },
   '/friends/add': { ids: ['contact-list'], reason: "the contact rows' names, numbers and invite buttons are cut" },
   '/settings/permission_management': { ids: ['permission-camera', 'permission-status'], reason: "the permission's note runs under its status" },
