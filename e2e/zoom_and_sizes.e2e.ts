@@ -301,18 +301,9 @@ test('My Goals holds at twice the text size', async ({ page }) => {
  * the boxes: known, and left for a change of its own. A finding in any other box of the route still fails.
  */
 const NOT_YET_HELD: Readonly<Record<string, { readonly ids: readonly string[]; readonly reason: string }>> = {
-  '/': { ids: ['tracker-page', 'tracker-chat-entry'], reason: "the diary's chat entry and the rows under the tab bar are cut by the page's box" },
-  '/welcome': { ids: ['tracker-page', 'tracker-chat-entry'], reason: "the diary's chat entry and the rows under the tab bar are cut by the page's box" },
   '/winning_streak': { ids: ['custom-shadow', 'streak-count', 'winning-streak-page'], reason: "the rotated \"Streak!\" sticker over the figure's corner runs into the figure and past the edge" },
   '/winning_streak_success': { ids: ['custom-shadow', 'streak-count', 'winning-streak-success-page'], reason: "the rotated \"Streak!\" sticker over the figure's corner runs into the figure and past the edge" },
-  '/diet_detail': { ids: ['div', 'radar-label'], reason: "the meal page's app bar action and the radar's axis labels, drawn at fixed points, are cut" },
-  '/daily_detail': { ids: ['day-detail-page'], reason: "the food groups card's title is cut by the page's box" },
-  '/add_workout': { ids: ['sport-all-list'], reason: 'the workout list with its letter index is cut at its sides' },
   '/guide/praise_in_gp': { ids: ['infinite-page-view'], reason: "the reviews' pager has a fixed height the review text outgrows" },
-  '/friends/add': { ids: ['contact-list'], reason: "the contact rows' names, numbers and invite buttons are cut" },
-  '/settings/permission_management': { ids: ['permission-camera', 'permission-status'], reason: "the permission's note runs under its status" },
-  '/food_feedback': { ids: ['div'], reason: "the page's subtitle is cut by its header" },
-  '/email_login': { ids: ['div'], reason: 'the sign-in button row is cut by its box' },
   '/guide/weight_target': { ids: ['guide-difference-card', 'guide-bottom-button'], reason: 'the bottom button floats over the step at its first look; whether the card scrolls clear of it is not yet measured' },
   '/feedback': { ids: ['feedback-option', 'feedback-submit'], reason: 'the Submit button floats over the form at its first look; whether the form scrolls clear of it is not yet measured' },
 };
