@@ -303,7 +303,6 @@ test('My Goals holds at twice the text size', async ({ page }) => {
 const NOT_YET_HELD: Readonly<Record<string, { readonly ids: readonly string[]; readonly reason: string }>> = {
   '/winning_streak': { ids: ['custom-shadow', 'streak-count', 'winning-streak-page'], reason: "the rotated \"Streak!\" sticker over the figure's corner runs into the figure and past the edge" },
   '/winning_streak_success': { ids: ['custom-shadow', 'streak-count', 'winning-streak-success-page'], reason: "the rotated \"Streak!\" sticker over the figure's corner runs into the figure and past the edge" },
-  '/guide/praise_in_gp': { ids: ['infinite-page-view'], reason: "the reviews' pager has a fixed height the review text outgrows" },
   '/guide/weight_target': { ids: ['guide-difference-card', 'guide-bottom-button'], reason: 'the bottom button floats over the step at its first look; whether the card scrolls clear of it is not yet measured' },
   '/feedback': { ids: ['feedback-option', 'feedback-submit'], reason: 'the Submit button floats over the form at its first look; whether the form scrolls clear of it is not yet measured' },
 };
