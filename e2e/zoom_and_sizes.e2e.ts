@@ -211,6 +211,53 @@ async function cutOrOverlapping(page: Page): Promise<string[]> {
 }
 
 /**
+ * Texts that no scrolling brings out from under a bar along the bottom of the screen (a floating button, the
+ * tab bar): every scroller of the page scrolled to its end, a text of the page beneath that still lies under
+ * such a bar. At the first look a bar may float over the page; the page leaves room to scroll clear of it.
+ */
+async function underBottomBars(page: Page): Promise<string[]> {
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      const style = getComputedStyle(el);
+      if (['auto', 'scroll'].includes(style.overflowY) && el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight;
+    }
+    window.scrollTo(0, document.documentElement.scrollHeight);
+  });
+  await settled(page);
+  return page.evaluate(() => {
+    const label = (el: Element) => el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName.toLowerCase();
+    const isBar = (el: Element) => {
+      const style = getComputedStyle(el);
+      if (!(['fixed', 'sticky'].includes(style.position) || (style.position === 'absolute' && style.zIndex !== 'auto') || el.tagName === 'NAV')) return false;
+      const box = el.getBoundingClientRect();
+      return box.height > 0 && box.height < window.innerHeight / 2 && box.bottom >= window.innerHeight - 1 && box.width >= window.innerWidth / 2;
+    };
+    const candidates = [...document.querySelectorAll('body *')].filter((el) => isBar(el) && el.checkVisibility());
+    const bars = candidates.filter((el) => !candidates.some((other) => other !== el && other.contains(el)));
+    // Where a bar holds something to see or press, not its transparent fade.
+    const solid = bars.flatMap((bar) => [...bar.querySelectorAll('button, a, [role="button"], img, svg')].filter((el) => el.checkVisibility()).map((el) => ({ bar, box: el.getBoundingClientRect() })));
+    const found = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (el === null || (node.textContent ?? '').trim() === '' || !el.checkVisibility({ visibilityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      // Only what lies beneath a bar: a text in a layer of its own (a sheet, another bar) is not.
+      let overlay = false;
+      for (let e: Element | null = el; e !== null && !overlay; e = e.parentElement) overlay = getComputedStyle(e).position === 'fixed' && !bars.some((bar) => e!.contains(bar));
+      if (overlay) continue;
+      for (const { bar, box } of solid) {
+        if (bar.contains(el) || el.contains(bar)) continue;
+        const under = [...range.getClientRects()].some((r) => Math.min(r.right, box.right) - Math.max(r.left, box.left) > 1 && Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top) > 1);
+        if (under) found.add(`under the bar at the end: "${(node.textContent ?? '').trim()}" (${label(el)}) under ${label(bar)}`);
+      }
+    }
+    return [...found];
+  });
+}
+
+/**
  * Findings that are right by design, by the test id of the box they are in:
  * - `calendar-day`: the week strip's seven day cells share the phone's width, each a progress ring of fixed
  *   size around its day number with the weekday below; at twice the text size the day and the weekday run
@@ -303,8 +350,6 @@ test('My Goals holds at twice the text size', async ({ page }) => {
 const NOT_YET_HELD: Readonly<Record<string, { readonly ids: readonly string[]; readonly reason: string }>> = {
   '/winning_streak': { ids: ['custom-shadow', 'streak-count', 'winning-streak-page'], reason: "the rotated \"Streak!\" sticker over the figure's corner runs into the figure and past the edge" },
   '/winning_streak_success': { ids: ['custom-shadow', 'streak-count', 'winning-streak-success-page'], reason: "the rotated \"Streak!\" sticker over the figure's corner runs into the figure and past the edge" },
-  '/guide/weight_target': { ids: ['guide-difference-card', 'guide-bottom-button'], reason: 'the bottom button floats over the step at its first look; whether the card scrolls clear of it is not yet measured' },
-  '/feedback': { ids: ['feedback-option', 'feedback-submit'], reason: 'the Submit button floats over the form at its first look; whether the form scrolls clear of it is not yet measured' },
 };
 
 /**
@@ -344,6 +389,7 @@ for (const { market, locale } of [
       const overflow = await horizontalOverflow(page);
       if (overflow > 0) found.push(`${location}: ${overflow} px wider than the phone`);
       found.push(...(await cutOrOverlapping(page)).filter((finding) => !byDesign(finding) && !notYetHeld(location, finding)).map((finding) => `${location}: ${finding}`));
+      found.push(...(await underBottomBars(page)).filter((finding) => !notYetHeld(location, finding)).map((finding) => `${location}: ${finding}`));
     }
     expect(found, `${found.length} findings`).toEqual([]);
   });
