@@ -266,8 +266,10 @@ async function underBottomBars(page: Page): Promise<string[]> {
  * - `macro-carbs`, `macro-protein`, `macro-fat`: the diary's carbohydrate, protein and fat labels stay on one line, end in an ellipsis
  *   and shrink together to fit their third of the row; the page measures and shrinks them itself, which this
  *   run's fixed doubled sizes do not let it do.
+ * - `streak-sticker`: the winning-streak pages' tilted "Streak!" badge is placed 70 below the figure's top and
+ *   20 × (screen width ÷ 375) beyond its right edge, over the figure's corner, at any text size.
  */
-const BY_DESIGN = ['calendar-day', 'macro-carbs', 'macro-protein', 'macro-fat'];
+const BY_DESIGN = ['calendar-day', 'macro-carbs', 'macro-protein', 'macro-fat', 'streak-sticker'];
 
 const byDesign = (finding: string) => BY_DESIGN.some((id) => finding.includes(`(${id})`) || finding.endsWith(` in ${id}`));
 
@@ -344,15 +346,6 @@ test('My Goals holds at twice the text size', async ({ page }) => {
 });
 
 /**
- * What still runs out of its box at twice the text size on a route of the table, by route and the test ids of
- * the boxes: known, and left for a change of its own. A finding in any other box of the route still fails.
- */
-const NOT_YET_HELD: Readonly<Record<string, { readonly ids: readonly string[]; readonly reason: string }>> = {
-  '/winning_streak': { ids: ['custom-shadow', 'streak-count', 'winning-streak-page'], reason: "the rotated \"Streak!\" sticker over the figure's corner runs into the figure and past the edge" },
-  '/winning_streak_success': { ids: ['custom-shadow', 'streak-count', 'winning-streak-success-page'], reason: "the rotated \"Streak!\" sticker over the figure's corner runs into the figure and past the edge" },
-};
-
-/**
  * Routes whose first look the page's script draws over time, past the loading that the walk waits for, with
  * what shows they are at rest: a text measured half drawn passes or fails by how far the page had got.
  */
@@ -364,8 +357,6 @@ const AT_REST: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     await expect.poll(() => suggestions.evaluateAll((chips) => chips.every((chip) => chip.closest<HTMLElement>('[style*="translateX"]')?.style.transform === 'translateX(0px)'))).toBe(true);
   },
 };
-
-const notYetHeld = (location: string, finding: string) => (NOT_YET_HELD[location]?.ids ?? []).some((id) => finding.includes(`(${id})`) || finding.endsWith(` in ${id}`));
 
 // Every user route of the app's own route table at twice the text size, in English, German and Japanese (the
 // longest words and the widest glyphs) overseas and in English in the main market: a new route is held to it
@@ -388,8 +379,8 @@ for (const { market, locale } of [
       await screen(page, `double_text_route_${market}_${locale}${location.replaceAll(/[/:*]/g, '_')}`);
       const overflow = await horizontalOverflow(page);
       if (overflow > 0) found.push(`${location}: ${overflow} px wider than the phone`);
-      found.push(...(await cutOrOverlapping(page)).filter((finding) => !byDesign(finding) && !notYetHeld(location, finding)).map((finding) => `${location}: ${finding}`));
-      found.push(...(await underBottomBars(page)).filter((finding) => !notYetHeld(location, finding)).map((finding) => `${location}: ${finding}`));
+      found.push(...(await cutOrOverlapping(page)).filter((finding) => !byDesign(finding)).map((finding) => `${location}: ${finding}`));
+      found.push(...(await underBottomBars(page)).map((finding) => `${location}: ${finding}`));
     }
     expect(found, `${found.length} findings`).toEqual([]);
   });
