@@ -1,7 +1,7 @@
 // "/guide/praise_in_gp": social proof, and on Continue the store's rating prompt.
 import { PlatformPAGView } from '@velmora/common/pag';
 import { HapticFeedback, StoreReview } from '@velmora/common';
-import { PageIndicator, StarRatingRow, UserReviewCard, type UserReview } from '@velmora/guide';
+import { PageIndicator, StarRatingRow, UserReviewCard, usersShareText, type UserReview } from '@velmora/guide';
 
 import { useMountedContext, useNotifier } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
@@ -75,10 +75,11 @@ export function GuidePraiseInGpPage() {
                   ) : null}
                 </div>
                 <p className={styles.headline} style={TQFont.bold(24)}>
-                  <span className={styles.accent}>80%</span> of Velmora Users
+                  <span className={styles.accent}>80%</span>
+                  {usersShareText(t)}
                 </p>
                 <p className={styles.subline} style={TQFont.regular(14)}>
-                  have achieved their target weight with Velmora.
+                  {t.goal_user_rate_achieved}
                 </p>
                 <InfinitePageView height={144} onPageChanged={setCurrent}>
                   {reviews.map((review) => (

@@ -95,7 +95,7 @@ export function CalIntakeTargetGraph({ mealSummaries, isLoading }: { mealSummari
   else
     body = (
       <span style={TQFont.regular(16)} className={styles.noData}>
-        No data
+        {LocalStr.kq_142_new_2}
       </span>
     );
   return (
