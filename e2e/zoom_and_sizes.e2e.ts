@@ -93,25 +93,47 @@ async function doubleTextSize(page: Page): Promise<void> {
     const zoomed = window as unknown as { textDoubled?: boolean };
     if (zoomed.textDoubled === true) return;
     zoomed.textDoubled = true;
-    const double = (elements: readonly Element[], inherited: boolean) => {
-      const sizes = elements.map((el) => {
-        const style = getComputedStyle(el);
-        const parent = inherited && el.parentElement !== null ? getComputedStyle(el.parentElement) : null;
-        return { font: style.fontSize, line: style.lineHeight, ownFont: style.fontSize !== parent?.fontSize, ownLine: style.lineHeight !== parent?.lineHeight };
-      });
+    type Sizes = { font: string; line: string; ownFont: boolean; ownLine: boolean };
+    const styled = (el: Element): el is HTMLElement | SVGElement => el instanceof HTMLElement || el instanceof SVGElement;
+    // An element moved to another place is added again: it keeps the size it was given.
+    const done = new WeakSet<Element>();
+    const apply = (elements: readonly Element[], sizes: readonly Sizes[]) =>
       elements.forEach((el, i) => {
         const { font, line, ownFont, ownLine } = sizes[i]!;
-        if (!(el instanceof HTMLElement || el instanceof SVGElement)) return;
+        if (!styled(el) || done.has(el)) return;
+        done.add(el);
         if (ownFont) el.style.setProperty('font-size', `${parseFloat(font) * 2}px`, 'important');
         if (ownLine && line.endsWith('px')) el.style.setProperty('line-height', `${parseFloat(line) * 2}px`, 'important');
       });
+    // The page on screen: every element twice its size.
+    const all = Array.from(document.querySelectorAll('body *'));
+    apply(
+      all,
+      all.map((el) => ({ font: getComputedStyle(el).fontSize, line: getComputedStyle(el).lineHeight, ownFont: true, ownLine: true })),
+    );
+    // A subtree added later under a doubled page: its root doubles where its size is not its parent's, and each
+    // element under it where its size is its own, not the root's passed on (a size it names that happens to equal
+    // its parent's too). What is the root's passed on does not follow a stand-in size put on the root for a moment.
+    const doubleAdded = (root: Element) => {
+      const below = Array.from(root.querySelectorAll('*'));
+      const parent = root.parentElement === null ? null : getComputedStyle(root.parentElement);
+      const rootStyle = getComputedStyle(root);
+      const rootSizes: Sizes = { font: rootStyle.fontSize, line: rootStyle.lineHeight, ownFont: rootStyle.fontSize !== parent?.fontSize, ownLine: rootStyle.lineHeight !== parent?.lineHeight };
+      const before = below.map((el) => ({ font: getComputedStyle(el).fontSize, line: getComputedStyle(el).lineHeight }));
+      if (!styled(root)) return;
+      const kept = { font: root.style.getPropertyValue('font-size'), fontPriority: root.style.getPropertyPriority('font-size'), line: root.style.getPropertyValue('line-height'), linePriority: root.style.getPropertyPriority('line-height') };
+      root.style.setProperty('font-size', '997px', 'important');
+      root.style.setProperty('line-height', '991px', 'important');
+      const sizes = below.map((el, i) => ({ ...before[i]!, ownFont: getComputedStyle(el).fontSize === before[i]!.font, ownLine: getComputedStyle(el).lineHeight === before[i]!.line }));
+      root.style.setProperty('font-size', kept.font, kept.fontPriority);
+      root.style.setProperty('line-height', kept.line, kept.linePriority);
+      apply([root, ...below], [rootSizes, ...sizes]);
     };
-    double(Array.from(document.querySelectorAll('body *')), false);
     new MutationObserver((records) => {
       const added = records.flatMap((record) => [...record.addedNodes]).filter((node): node is Element => node instanceof Element && node.isConnected);
       // Each new subtree once, its elements measured before any of them changes.
-      const roots = added.filter((el, i) => !added.some((other, j) => j !== i && other !== el && other.contains(el)));
-      double([...new Set(roots.flatMap((root) => [root, ...root.querySelectorAll('*')]))], true);
+      const roots = [...new Set(added)].filter((el) => !added.some((other) => other !== el && other.contains(el)));
+      roots.forEach(doubleAdded);
     }).observe(document.body, { childList: true, subtree: true });
   });
   await settled(page);
@@ -119,8 +141,8 @@ async function doubleTextSize(page: Page): Promise<void> {
 
 /**
  * Texts cut or drawn over each other: a text that reaches past a box that hides its overflow, where the box
- * does not mark the cut (an ellipsis or a line clamp is a cut by design), a control's text beyond the control's top or bottom, and
- * two visible texts of the same layer that intersect.
+ * does not mark the cut (an ellipsis or a line clamp is a cut by design), a text field's value taller than the field, a
+ * control's text beyond the control's top or bottom, and two visible texts of the same layer that intersect.
  */
 async function cutOrOverlapping(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -195,6 +217,13 @@ async function cutOrOverlapping(page: Page): Promise<string[]> {
         const box = control.getBoundingClientRect();
         if (reach.some((r) => r.top < box.top - 1 || r.bottom > box.bottom + 1)) found.add(`off its control: "${text}" in ${label(control)}`);
       }
+    }
+    // A text field draws its value inside itself, out of the page's text: its value is cut when the field is
+    // lower than the value's lines (a field grown to the lines it may show scrolls the rest; none walked holds that much).
+    for (const field of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('textarea, input')) {
+      if (field.value.trim() === '' || (field instanceof HTMLInputElement && !['text', 'email', 'search', 'tel', 'url', 'number', 'password'].includes(field.type))) continue;
+      if (!field.checkVisibility({ visibilityProperty: true }) || shown(field, field.getBoundingClientRect()) === null) continue;
+      if (field.scrollHeight > field.clientHeight + 1) found.add(`cut: the value "${field.value}" in ${label(field)}`);
     }
     for (let i = 0; i < texts.length; i++) {
       for (let j = i + 1; j < texts.length; j++) {
