@@ -19,7 +19,6 @@ export { TQBMIType, TQCalculationManager, TQCalculationManagerBMI, TQGoalTargetS
 export { GuideBaseView, GuideProgressType } from './views/guide_base_view';
 export type { GuideBaseViewProps, GuideClock } from './views/guide_base_view';
 export { guideView } from './views/guide_step_views';
-export { usersShareText } from './views/users_share_text';
 export type { GuideStepProps } from './views/guide_step_props';
 export { GuideDefaultNavigationBar } from './views/guide_default_navigation_bar';
 export { showGuideBodyPop } from './views/pop/show_body_pop';
@@ -38,7 +37,7 @@ export type { ReachSpeedFigures, ReachSpeedInput, SentencePart } from './onboard
 export { goalDateCandidates, goalPaceOf } from './onboarding/goal_date/goal_date_model';
 export type { GoalDateCandidates, GoalPace } from './onboarding/goal_date/goal_date_model';
 export { BAND_TEXT_COLORS } from './onboarding/band_text_colors';
-export { TARGET_BAND_COLORS, proposeTargetWeight, roundOneDecimal, targetChangeText, targetDifferenceCard } from './onboarding/target_weight';
+export { TARGET_BAND_COLORS, proposeTargetWeight, roundOneDecimal, targetDifferenceCard } from './onboarding/target_weight';
 export type { TargetBand, TargetDifferenceCard, TargetDirection, TargetProposalInput } from './onboarding/target_weight';
 export { GuideChannelButton } from './onboarding/guide_channel_button';
 export type { GuideChannelButtonProps } from './onboarding/guide_channel_button';

@@ -1,4 +1,3 @@
-import { NumberFormatExtension, type VelmoraLocalizations } from '@velmora/velmora_source';
 import { BAND_TEXT_COLORS } from './band_text_colors';
 
 // The target weight the onboarding proposes, and how the distance from the current weight is rated.
@@ -91,9 +90,4 @@ export function targetDifferenceCard(currentWeightKg: number, targetWeightKg: nu
           ? 'good'
           : 'challenging';
   return { losing, band, percent, lowKg: 18.5 * m2, highKg: 24.9 * m2, limitKg: 30 * m2 };
-}
-
-/** The card's change in the user's language: the verb, a blank and the percent ("lose 7.9%"). */
-export function targetChangeText(card: Pick<TargetDifferenceCard, 'losing' | 'percent'>, texts: Pick<VelmoraLocalizations, 'kq_130_gudie_89' | 'kq_130_gudie_90'>): string {
-  return `${card.losing ? texts.kq_130_gudie_89 : texts.kq_130_gudie_90} ${NumberFormatExtension.formatString(card.percent, 1)}%`;
 }

@@ -10,7 +10,6 @@ import { GuidePigeonsGate } from '../guide_pigeons_gate';
 import { guideProvider } from '../providers/guide_notifier';
 import { GuidePageType } from '../providers/guide_page_type';
 import { goalEventText } from '../utils/guide_body_rules';
-import { usersShareText } from './users_share_text';
 import { GuideBaseView, GuideProgressType } from './guide_base_view';
 import { showRateApp, type RateAppVisit } from './guide_rate_app_review';
 import styles from './guide_rate_app_view.module.css';
@@ -54,7 +53,7 @@ export function GuideRateAppView({ back, next }: GuideStepProps) {
 
   const reviews = rateAppReviews(texts);
   const map = resolveAssetUrl('assets/images/bg_praise_global_map.webp', 'guide');
-  const share = usersShareText(texts);
+  const share = texts.kq_126_comment_03.replaceAll('80', '').replaceAll('%', '');
   return (
     <GuideBaseView
       showBackButton

@@ -1,4 +1,4 @@
-import { TARGET_BAND_COLORS, targetChangeText, targetDifferenceCard, type TargetDifferenceCard } from '../onboarding/target_weight';
+import { TARGET_BAND_COLORS, targetDifferenceCard, type TargetDifferenceCard } from '../onboarding/target_weight';
 import { useMountedContext, useNotifier } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { NumberFormatExtension, TQFont, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
@@ -25,7 +25,8 @@ function judgementTexts(judgement: TargetDifferenceCard, isMetric: boolean, text
     </span>
   );
   const losing = judgement.losing;
-  const highlight = targetChangeText(judgement, texts);
+  const verb = losing ? texts.kq_130_gudie_89 : texts.kq_130_gudie_90;
+  const highlight = `${verb} ${NumberFormatExtension.formatString(judgement.percent, 1)}%`;
   switch (judgement.band) {
     case 'tooLow': {
       const low = weight(judgement.lowKg);

@@ -1183,7 +1183,6 @@ export const deTexts = {
   cn_preview_home: 'Start',
   cn_preview_me: 'Ich',
   goal_user_rate_comment_intuitive: 'Sie ist intuitiv, benutzerfreundlich und überhaupt nicht einschüchternd.',
-  goal_user_rate_achieved: 'haben mit Velmora ihr Zielgewicht erreicht.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsDe = buildCatalogue(deTexts);

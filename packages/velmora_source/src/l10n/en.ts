@@ -1226,7 +1226,6 @@ export const en = {
   cn_preview_home: 'Home',
   cn_preview_me: 'Me',
   goal_user_rate_comment_intuitive: 'It\'s intuitive, user-friendly, and not intimidating.',
-  goal_user_rate_achieved: 'have achieved their target weight with Velmora.',
 } as const;
 
 /** Text keys read as `string`; method keys keep their parameter lists. */

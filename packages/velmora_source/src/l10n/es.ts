@@ -1159,7 +1159,6 @@ export const esTexts = {
   cn_preview_home: 'Inicio',
   cn_preview_me: 'Yo',
   goal_user_rate_comment_intuitive: 'Es intuitiva, fácil de usar y nada intimidante.',
-  goal_user_rate_achieved: 'han alcanzado su peso objetivo con Velmora.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsEs = buildCatalogue(esTexts);

@@ -1193,7 +1193,6 @@ export const frTexts = {
   cn_preview_home: 'Accueil',
   cn_preview_me: 'Moi',
   goal_user_rate_comment_intuitive: 'C’est intuitif, facile à utiliser et pas du tout intimidant.',
-  goal_user_rate_achieved: 'ont atteint leur poids cible avec Velmora.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsFr = buildCatalogue(frTexts);

@@ -1159,7 +1159,6 @@ export const itTexts = {
   cn_preview_home: 'Home',
   cn_preview_me: 'Io',
   goal_user_rate_comment_intuitive: 'È intuitiva, facile da usare e per niente complicata.',
-  goal_user_rate_achieved: 'hanno raggiunto il loro peso obiettivo con Velmora.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsIt = buildCatalogue(itTexts);

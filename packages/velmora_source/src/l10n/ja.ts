@@ -1167,7 +1167,6 @@ export const jaTexts = {
   cn_preview_home: 'ホーム',
   cn_preview_me: 'マイページ',
   goal_user_rate_comment_intuitive: '直感的で使いやすく、気負わずに使えます。',
-  goal_user_rate_achieved: 'がVelmoraで目標体重を達成しています。',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsJa = buildCatalogue(jaTexts);

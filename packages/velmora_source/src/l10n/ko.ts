@@ -1164,7 +1164,6 @@ export const koTexts = {
   cn_preview_home: '홈',
   cn_preview_me: '내 정보',
   goal_user_rate_comment_intuitive: '직관적이고 사용하기 쉬우며 전혀 부담스럽지 않아요.',
-  goal_user_rate_achieved: '가 Velmora와 함께 목표 체중을 달성했어요.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsKo = buildCatalogue(koTexts);

@@ -1180,7 +1180,6 @@ export const nlTexts = {
   cn_preview_home: 'Home',
   cn_preview_me: 'Ik',
   goal_user_rate_comment_intuitive: 'Het is intuïtief, gebruiksvriendelijk en helemaal niet intimiderend.',
-  goal_user_rate_achieved: 'hebben hun streefgewicht bereikt met Velmora.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsNl = buildCatalogue(nlTexts);

@@ -1182,7 +1182,6 @@ export const plTexts = {
   cn_preview_home: 'Start',
   cn_preview_me: 'Ja',
   goal_user_rate_comment_intuitive: 'Jest intuicyjna, przyjazna i wcale nie onieśmiela.',
-  goal_user_rate_achieved: 'osiągnęło swoją docelową wagę z Velmora.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsPl = buildCatalogue(plTexts);

@@ -1173,6 +1173,5 @@ export const ptTexts = {
   cn_preview_home: 'Início',
   cn_preview_me: 'Eu',
   goal_user_rate_comment_intuitive: 'É intuitiva, fácil de usar e nada intimidante.',
-  goal_user_rate_achieved: 'alcançaram o seu peso-alvo com o Velmora.',
 } satisfies LocaleTexts;
 

@@ -527,7 +527,6 @@ export const ptBrTexts = {
   email_same_password: 'Não use a mesma senha que a anterior',
   email_user_info_failed: 'Falha ao obter os dados do usuário, tente novamente',
   goal_user_rate_comment_intuitive: 'É intuitivo, fácil de usar e nada intimidador.',
-  goal_user_rate_achieved: 'alcançaram seu peso-alvo com o Velmora.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsPtBr = buildCatalogue(ptTexts, ptBrTexts);

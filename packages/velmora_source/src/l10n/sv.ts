@@ -1173,7 +1173,6 @@ export const svTexts = {
   cn_preview_home: 'Hem',
   cn_preview_me: 'Jag',
   goal_user_rate_comment_intuitive: 'Den är intuitiv, användarvänlig och inte alls avskräckande.',
-  goal_user_rate_achieved: 'har nått sin målvikt med Velmora.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsSv = buildCatalogue(svTexts);

@@ -1152,6 +1152,5 @@ export const zhTexts = {
   cn_preview_home: '首页',
   cn_preview_me: '我的',
   goal_user_rate_comment_intuitive: '操作直观、简单好用，一点也不让人有压力。',
-  goal_user_rate_achieved: '通过 Velmora 达到了目标体重。',
 } satisfies LocaleTexts;
 

@@ -943,7 +943,6 @@ export const zhHantTexts = {
   cn_preview_home: '首頁',
   cn_preview_me: '我的',
   goal_user_rate_comment_intuitive: '操作直觀、簡單好用，一點也不讓人有壓力。',
-  goal_user_rate_achieved: '透過 Velmora 達到了目標體重。',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsZhHant = buildCatalogue(zhTexts, zhHantTexts);

@@ -1,7 +1,7 @@
 // "/guide/praise_in_gp": social proof, and on Continue the store's rating prompt.
 import { PlatformPAGView } from '@velmora/common/pag';
 import { HapticFeedback, StoreReview } from '@velmora/common';
-import { PageIndicator, StarRatingRow, UserReviewCard, usersShareText, type UserReview } from '@velmora/guide';
+import { PageIndicator, StarRatingRow, UserReviewCard, type UserReview } from '@velmora/guide';
 
 import { useMountedContext, useNotifier } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
@@ -74,12 +74,12 @@ export function GuidePraiseInGpPage() {
                     </div>
                   ) : null}
                 </div>
-                <p className={styles.headline} style={TQFont.bold(24)}>
-                  <span className={styles.accent}>80%</span>
-                  {usersShareText(t)}
+                {/* The page's two lines on the share of users read the same in every language: read out as English. */}
+                <p className={styles.headline} style={TQFont.bold(24)} lang="en">
+                  <span className={styles.accent}>80%</span> of Velmora Users
                 </p>
-                <p className={styles.subline} style={TQFont.regular(14)}>
-                  {t.goal_user_rate_achieved}
+                <p className={styles.subline} style={TQFont.regular(14)} lang="en">
+                  have achieved their target weight with Velmora.
                 </p>
                 <InfinitePageView height={144} onPageChanged={setCurrent}>
                   {reviews.map((review) => (

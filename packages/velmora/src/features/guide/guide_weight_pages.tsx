@@ -1,7 +1,7 @@
 // "/guide/weight" and "/guide/weight_target": the weight scale with the BMI card, and the target scale with
 // the card that rates the distance. Weights are kilograms; pounds are shown only.
 import { HapticFeedback } from '@velmora/common';
-import { BAND_TEXT_COLORS, TARGET_BAND_COLORS, proposeTargetWeight, targetChangeText, targetDifferenceCard, type TargetBand } from '@velmora/guide';
+import { BAND_TEXT_COLORS, TARGET_BAND_COLORS, proposeTargetWeight, targetDifferenceCard, type TargetBand } from '@velmora/guide';
 import { GuideWeightSelector } from '@velmora/common/ruler';
 import { useMountedContext, useNotifier, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
@@ -91,8 +91,9 @@ function DifferenceCard({ currentKg, targetKg, heightCm, metric }: { currentKg: 
       <div className={cards.headline} style={TQFont.bold(16)}>
         {`${HEADINGS[card.band](t, card.losing)}: `}
         {outOfRange ? null : (
-          <span className={cards.figure} style={{ color: TARGET_BAND_COLORS[card.band] }}>
-            {targetChangeText(card, t)}
+          // "lose" and "gain" read the same in every language: read out as English.
+          <span className={cards.figure} style={{ color: TARGET_BAND_COLORS[card.band] }} lang="en">
+            {`${card.losing ? 'lose' : 'gain'} ${NumberFormatExtension.formatString(card.percent, 1)}%`}
           </span>
         )}
       </div>
