@@ -1,5 +1,7 @@
 import { expect, test, testStart, type Locator, type Page } from './fixtures';
 import { diary, guestPlan, horizontalOverflow, hostBack, nextFrame, screen, settled } from './helpers';
+import { checksFor, textFaults } from './text_faults';
+import { velmoraLocalizationsDe } from '../packages/velmora_source/src/l10n/de';
 
 const rawKey = /\b(kq|qz|velmora)_\d/;
 const base = (page: Page) => page.getByTestId('guide-base-page').last();
@@ -294,11 +296,20 @@ test('with the rating switch off the chain goes from the referral code straight 
   expect(await page.evaluate(() => window.simHost!.storeReview.calls)).toEqual([]);
 });
 
-test('the praise page in German', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('velmora:app_locale', 'de'));
-  await page.goto('/?market=gp&flavor=qa&locale=de');
-  await expect(page.getByTestId('before-login-welcome-page')).toBeVisible();
-  await page.evaluate(() => window.velmoraDev!.openGuideStep('/guide/praise_in_gp'));
-  await expect(page.getByTestId('guide-praise-page')).toBeVisible();
-  await looked(page, 'guide_praise_de');
-});
+// Their fixed English lines are marked as English, and the language walk passes them on a German screen.
+for (const { route, page: testId, shot } of [
+  { route: '/guide/praise_in_gp', page: 'guide-praise-page', shot: 'guide_praise_de' },
+  { route: '/guide/weight_target', page: 'guide-difference-card', shot: 'guide_weight_target_de' },
+]) {
+  test(`${route} in German`, async ({ page }) => {
+    await page.addInitScript((answers) => {
+      for (const [key, value] of Object.entries({ ...answers, app_locale: 'de' })) localStorage.setItem(`velmora:${key}`, value);
+    }, ANSWERED);
+    await page.goto('/?market=gp&flavor=qa&locale=de');
+    await expect(page.getByTestId('before-login-welcome-page')).toBeVisible();
+    await page.evaluate((p) => window.velmoraDev!.openGuideStep(p), route);
+    await expect(page.getByTestId(testId)).toBeVisible();
+    await looked(page, shot);
+    expect(await textFaults(page, checksFor(velmoraLocalizationsDe, { comma: true }))).toEqual([]);
+  });
+}

@@ -2,7 +2,8 @@
 // raw, English left where the language's catalogue has its own text, a decimal point, a line out of its box.
 import type { Page } from '@playwright/test';
 import { en } from '../packages/velmora_source/src/l10n/en';
-import { ANSWER_LANGUAGES, ANSWER_TEXTS, type AnswerLanguage } from '../packages/sim_server/src/texts/answer_texts';
+import { ANSWER_LANGUAGES, ANSWER_TEXTS, SERVING_WORDS, type AnswerLanguage } from '../packages/sim_server/src/texts/answer_texts';
+import { readFileSync } from 'node:fs';
 
 export type FaultKind = 'cjk' | 'raw key' | 'overflow' | 'english' | 'decimal point';
 
@@ -25,10 +26,15 @@ export interface Checks {
   readonly comma: boolean;
   /** Whether Chinese, Japanese or Korean characters are out of place (a screen in a language that writes none). */
   readonly cjk?: boolean;
+  /**
+   * English words that the locale's catalogue never uses (lower case): a line holding one was built from English
+   * in code ("lose 7.9%"), where the catalogue's texts catch only English taken from the catalogue.
+   */
+  readonly words?: readonly string[];
 }
 
 // The English of the stand-in's texts with figures ("About 300 kcal left for today"), by a part of each.
-const STAND_IN_PHRASES = ['kcal left for today', 'g of protein', 'kcal in this meal', 'This meal brings', 'of the energy', 'You ate', 'kcal planned for it', 'foods in this meal', 'Your meal scores', 'kg lost'];
+const STAND_IN_PHRASES = ['kcal left for today', 'g of protein', 'kcal in this meal', 'This meal brings', 'of the energy', 'You ate', 'kcal planned for it', 'foods in this meal', 'Your meal scores', 'kg lost', '-day streak'];
 
 /** The English of the texts the stand-in server writes that it words otherwise in `language`. */
 export function standInEnglish(language: AnswerLanguage): string[] {
@@ -41,16 +47,33 @@ export function standInEnglish(language: AnswerLanguage): string[] {
  * The checks of a screen in a language other than English: the English catalogue texts that the language's
  * catalogue words otherwise must not show, and the English of the server's texts in `server`'s language.
  */
-export function checksFor(own: object, { comma, cjk = true, server }: { comma: boolean; cjk?: boolean; server?: AnswerLanguage }): Checks {
+export function checksFor(
+  own: object,
+  { comma, cjk = true, server }: { comma: boolean; cjk?: boolean; server?: AnswerLanguage },
+): Checks {
   const ownTexts = new Set(textsOf(own));
   const catalogue = [...new Set(textsOf(en))].filter((text) => /[a-z]{2}/i.test(text) && !ownTexts.has(text));
   const english = [...new Set([...catalogue, ...(server === undefined ? [] : standInEnglish(server))])];
-  return { english, own: [...ownTexts], comma, cjk };
+  return { english, own: [...ownTexts], comma, cjk, words: englishOnlyWords(own) };
+}
+
+const wordsOf = (texts: readonly string[]) => texts.flatMap((text) => text.toLowerCase().match(/\p{L}+/gu) ?? []);
+
+// The stand-in server's own English (the texts of its food table, their servings, its answers) is the server's
+// to word: read from the table's files, which the browser run cannot import.
+const FOOD_TABLE = ['food_table.ts', 'ifct_foods.json'].map((file) => readFileSync(new URL(`../packages/sim_server/src/fixtures/${file}`, import.meta.url), 'utf8'));
+// "recipe" is the kind of detail it gives a recipe found by the search.
+const STAND_IN_WORDS = new Set(wordsOf([...FOOD_TABLE, ...Object.keys(ANSWER_TEXTS), ...Object.keys(SERVING_WORDS), ...STAND_IN_PHRASES, 'recipe']));
+
+/** The words of the English catalogue, of two letters or more, that the locale's texts and the stand-in's never use. */
+function englishOnlyWords(own: object): string[] {
+  const ownWords = new Set([...wordsOf(textsOf(own)), ...STAND_IN_WORDS]);
+  return [...new Set(wordsOf(textsOf(en)))].filter((word) => /^[a-z]{2,}$/.test(word) && !ownWords.has(word));
 }
 
 /** The faults of the page's texts; what users wrote or named (foods, friends, notes) is left out. */
 export async function textFaults(page: Page, checks: Checks): Promise<TextFault[]> {
-  return page.evaluate(({ english, own, comma, cjk = true }) => {
+  return page.evaluate(({ english, own, comma, cjk = true, words = [] }) => {
     const USER_CONTENT = '[data-user-content], input, textarea, [contenteditable="true"]';
     const CJK = /[\u3040-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uac00-\ud7af]/;
     const RAW_KEY = /\b(?:kq|qz|jx|velmora)_[0-9a-z]+(?:_[0-9a-z]+)+\b/;
@@ -59,6 +82,8 @@ export async function textFaults(page: Page, checks: Checks): Promise<TextFault[
     const whole = new Set(english);
     const translated = new Set(own);
     const phrases = english.filter((text) => text.includes(' '));
+    const englishWords = new Set(words);
+    const hasEnglishWord = (text: string) => (text.toLowerCase().match(/\p{L}+/gu) ?? []).some((word) => englishWords.has(word));
     const faults: { kind: FaultKind; text: string }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -70,7 +95,7 @@ export async function textFaults(page: Page, checks: Checks): Promise<TextFault[
         if (cjk) faults.push({ kind: 'cjk', text });
       } else if (RAW_KEY.test(text)) faults.push({ kind: 'raw key', text });
       // A part marked as English on purpose (`lang="en"`) is not English left untranslated.
-      else if (!owner.closest('body [lang="en"]') && !translated.has(text) && (whole.has(text) || phrases.some((phrase) => text.includes(phrase)))) faults.push({ kind: 'english', text });
+      else if (!owner.closest('body [lang="en"]') && !translated.has(text) && (whole.has(text) || phrases.some((phrase) => text.includes(phrase)) || hasEnglishWord(text))) faults.push({ kind: 'english', text });
       if (comma && POINT.test(text)) faults.push({ kind: 'decimal point', text });
       const style = getComputedStyle(owner);
       const box = owner.getBoundingClientRect();

@@ -93,25 +93,47 @@ async function doubleTextSize(page: Page): Promise<void> {
     const zoomed = window as unknown as { textDoubled?: boolean };
     if (zoomed.textDoubled === true) return;
     zoomed.textDoubled = true;
-    const double = (elements: readonly Element[], inherited: boolean) => {
-      const sizes = elements.map((el) => {
-        const style = getComputedStyle(el);
-        const parent = inherited && el.parentElement !== null ? getComputedStyle(el.parentElement) : null;
-        return { font: style.fontSize, line: style.lineHeight, ownFont: style.fontSize !== parent?.fontSize, ownLine: style.lineHeight !== parent?.lineHeight };
-      });
+    type Sizes = { font: string; line: string; ownFont: boolean; ownLine: boolean };
+    const styled = (el: Element): el is HTMLElement | SVGElement => el instanceof HTMLElement || el instanceof SVGElement;
+    // An element moved to another place is added again: it keeps the size it was given.
+    const done = new WeakSet<Element>();
+    const apply = (elements: readonly Element[], sizes: readonly Sizes[]) =>
       elements.forEach((el, i) => {
         const { font, line, ownFont, ownLine } = sizes[i]!;
-        if (!(el instanceof HTMLElement || el instanceof SVGElement)) return;
+        if (!styled(el) || done.has(el)) return;
+        done.add(el);
         if (ownFont) el.style.setProperty('font-size', `${parseFloat(font) * 2}px`, 'important');
         if (ownLine && line.endsWith('px')) el.style.setProperty('line-height', `${parseFloat(line) * 2}px`, 'important');
       });
+    // The page on screen: every element twice its size.
+    const all = Array.from(document.querySelectorAll('body *'));
+    apply(
+      all,
+      all.map((el) => ({ font: getComputedStyle(el).fontSize, line: getComputedStyle(el).lineHeight, ownFont: true, ownLine: true })),
+    );
+    // A subtree added later under a doubled page: its root doubles where its size is not its parent's, and each
+    // element under it where its size is its own, not the root's passed on (a size it names that happens to equal
+    // its parent's too). What is the root's passed on does not follow a stand-in size put on the root for a moment.
+    const doubleAdded = (root: Element) => {
+      const below = Array.from(root.querySelectorAll('*'));
+      const parent = root.parentElement === null ? null : getComputedStyle(root.parentElement);
+      const rootStyle = getComputedStyle(root);
+      const rootSizes: Sizes = { font: rootStyle.fontSize, line: rootStyle.lineHeight, ownFont: rootStyle.fontSize !== parent?.fontSize, ownLine: rootStyle.lineHeight !== parent?.lineHeight };
+      const before = below.map((el) => ({ font: getComputedStyle(el).fontSize, line: getComputedStyle(el).lineHeight }));
+      if (!styled(root)) return;
+      const kept = { font: root.style.getPropertyValue('font-size'), fontPriority: root.style.getPropertyPriority('font-size'), line: root.style.getPropertyValue('line-height'), linePriority: root.style.getPropertyPriority('line-height') };
+      root.style.setProperty('font-size', '997px', 'important');
+      root.style.setProperty('line-height', '991px', 'important');
+      const sizes = below.map((el, i) => ({ ...before[i]!, ownFont: getComputedStyle(el).fontSize === before[i]!.font, ownLine: getComputedStyle(el).lineHeight === before[i]!.line }));
+      root.style.setProperty('font-size', kept.font, kept.fontPriority);
+      root.style.setProperty('line-height', kept.line, kept.linePriority);
+      apply([root, ...below], [rootSizes, ...sizes]);
     };
-    double(Array.from(document.querySelectorAll('body *')), false);
     new MutationObserver((records) => {
       const added = records.flatMap((record) => [...record.addedNodes]).filter((node): node is Element => node instanceof Element && node.isConnected);
       // Each new subtree once, its elements measured before any of them changes.
-      const roots = added.filter((el, i) => !added.some((other, j) => j !== i && other !== el && other.contains(el)));
-      double([...new Set(roots.flatMap((root) => [root, ...root.querySelectorAll('*')]))], true);
+      const roots = [...new Set(added)].filter((el) => !added.some((other) => other !== el && other.contains(el)));
+      roots.forEach(doubleAdded);
     }).observe(document.body, { childList: true, subtree: true });
   });
   await settled(page);
@@ -119,8 +141,8 @@ async function doubleTextSize(page: Page): Promise<void> {
 
 /**
  * Texts cut or drawn over each other: a text that reaches past a box that hides its overflow, where the box
- * does not mark the cut (an ellipsis or a line clamp is a cut by design), a control's text beyond the control's top or bottom, and
- * two visible texts of the same layer that intersect.
+ * does not mark the cut (an ellipsis or a line clamp is a cut by design), a text field's value taller than the field, a
+ * control's text beyond the control's top or bottom, and two visible texts of the same layer that intersect.
  */
 async function cutOrOverlapping(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -183,8 +205,11 @@ async function cutOrOverlapping(page: Page): Promise<string[]> {
           found.add(`cut: "${text}" in ${label(e)}`);
           break;
         }
-        if (marksX) reach = reach.map((r) => ({ ...r, left: Math.max(r.left, box.left), right: Math.min(r.right, box.right) }));
-        if (marksY) reach = reach.map((r) => ({ ...r, top: Math.max(r.top, box.top), bottom: Math.min(r.bottom, box.bottom) }));
+        // What a scroller holds beyond its box is scrolled out of view, not cut: it ends there too.
+        const scrollsX = ['auto', 'scroll'].includes(style.overflowX);
+        const scrollsY = ['auto', 'scroll'].includes(style.overflowY);
+        if (marksX || scrollsX) reach = reach.map((r) => ({ ...r, left: Math.max(r.left, box.left), right: Math.min(r.right, box.right) }));
+        if (marksY || scrollsY) reach = reach.map((r) => ({ ...r, top: Math.max(r.top, box.top), bottom: Math.min(r.bottom, box.bottom) }));
       }
       // A control's text stays on the control.
       const control = el.closest('button, [role="button"]');
@@ -192,6 +217,13 @@ async function cutOrOverlapping(page: Page): Promise<string[]> {
         const box = control.getBoundingClientRect();
         if (reach.some((r) => r.top < box.top - 1 || r.bottom > box.bottom + 1)) found.add(`off its control: "${text}" in ${label(control)}`);
       }
+    }
+    // A text field draws its value inside itself, out of the page's text: its value is cut when the field is
+    // lower than the value's lines (a field grown to the lines it may show scrolls the rest; none walked holds that much).
+    for (const field of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('textarea, input')) {
+      if (field.value.trim() === '' || (field instanceof HTMLInputElement && !['text', 'email', 'search', 'tel', 'url', 'number', 'password'].includes(field.type))) continue;
+      if (!field.checkVisibility({ visibilityProperty: true }) || shown(field, field.getBoundingClientRect()) === null) continue;
+      if (field.scrollHeight > field.clientHeight + 1) found.add(`cut: the value "${field.value}" in ${label(field)}`);
     }
     for (let i = 0; i < texts.length; i++) {
       for (let j = i + 1; j < texts.length; j++) {
@@ -208,6 +240,53 @@ async function cutOrOverlapping(page: Page): Promise<string[]> {
 }
 
 /**
+ * Texts that no scrolling brings out from under a bar along the bottom of the screen (a floating button, the
+ * tab bar): every scroller of the page scrolled to its end, a text of the page beneath that still lies under
+ * such a bar. At the first look a bar may float over the page; the page leaves room to scroll clear of it.
+ */
+async function underBottomBars(page: Page): Promise<string[]> {
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      const style = getComputedStyle(el);
+      if (['auto', 'scroll'].includes(style.overflowY) && el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight;
+    }
+    window.scrollTo(0, document.documentElement.scrollHeight);
+  });
+  await settled(page);
+  return page.evaluate(() => {
+    const label = (el: Element) => el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName.toLowerCase();
+    const isBar = (el: Element) => {
+      const style = getComputedStyle(el);
+      if (!(['fixed', 'sticky'].includes(style.position) || (style.position === 'absolute' && style.zIndex !== 'auto') || el.tagName === 'NAV')) return false;
+      const box = el.getBoundingClientRect();
+      return box.height > 0 && box.height < window.innerHeight / 2 && box.bottom >= window.innerHeight - 1 && box.width >= window.innerWidth / 2;
+    };
+    const candidates = [...document.querySelectorAll('body *')].filter((el) => isBar(el) && el.checkVisibility());
+    const bars = candidates.filter((el) => !candidates.some((other) => other !== el && other.contains(el)));
+    // Where a bar holds something to see or press, not its transparent fade.
+    const solid = bars.flatMap((bar) => [...bar.querySelectorAll('button, a, [role="button"], img, svg')].filter((el) => el.checkVisibility()).map((el) => ({ bar, box: el.getBoundingClientRect() })));
+    const found = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (el === null || (node.textContent ?? '').trim() === '' || !el.checkVisibility({ visibilityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      // Only what lies beneath a bar: a text in a layer of its own (a sheet, another bar) is not.
+      let overlay = false;
+      for (let e: Element | null = el; e !== null && !overlay; e = e.parentElement) overlay = getComputedStyle(e).position === 'fixed' && !bars.some((bar) => e!.contains(bar));
+      if (overlay) continue;
+      for (const { bar, box } of solid) {
+        if (bar.contains(el) || el.contains(bar)) continue;
+        const under = [...range.getClientRects()].some((r) => Math.min(r.right, box.right) - Math.max(r.left, box.left) > 1 && Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top) > 1);
+        if (under) found.add(`under the bar at the end: "${(node.textContent ?? '').trim()}" (${label(el)}) under ${label(bar)}`);
+      }
+    }
+    return [...found];
+  });
+}
+
+/**
  * Findings that are right by design, by the test id of the box they are in:
  * - `calendar-day`: the week strip's seven day cells share the phone's width, each a progress ring of fixed
  *   size around its day number with the weekday below; at twice the text size the day and the weekday run
@@ -216,8 +295,10 @@ async function cutOrOverlapping(page: Page): Promise<string[]> {
  * - `macro-carbs`, `macro-protein`, `macro-fat`: the diary's carbohydrate, protein and fat labels stay on one line, end in an ellipsis
  *   and shrink together to fit their third of the row; the page measures and shrinks them itself, which this
  *   run's fixed doubled sizes do not let it do.
+ * - `streak-sticker`: the winning-streak pages' tilted "Streak!" badge is placed 70 below the figure's top and
+ *   20 × (screen width ÷ 375) beyond its right edge, over the figure's corner, at any text size.
  */
-const BY_DESIGN = ['calendar-day', 'macro-carbs', 'macro-protein', 'macro-fat'];
+const BY_DESIGN = ['calendar-day', 'macro-carbs', 'macro-protein', 'macro-fat', 'streak-sticker'];
 
 const byDesign = (finding: string) => BY_DESIGN.some((id) => finding.includes(`(${id})`) || finding.endsWith(` in ${id}`));
 
@@ -294,31 +375,6 @@ test('My Goals holds at twice the text size', async ({ page }) => {
 });
 
 /**
- * What still runs out of its box at twice the text size on a route of the table, by route and the test ids of
- * the boxes: known, and left for a change of its own. A finding in any other box of the route still fails.
- */
-const NOT_YET_HELD: Readonly<Record<string, { readonly ids: readonly string[]; readonly reason: string }>> = {
-  '/': { ids: ['tracker-page', 'tracker-chat-entry'], reason: "the diary's chat entry and the rows under the tab bar are cut by the page's box" },
-  '/welcome': { ids: ['tracker-page', 'tracker-chat-entry'], reason: "the diary's chat entry and the rows under the tab bar are cut by the page's box" },
-  '/me': { ids: ['chart-bars'], reason: "the history charts' day labels, drawn by the chart in each day's fixed slot, overlap at twice the size" },
-  '/velmora/universalLink/tabbar/me_tab': { ids: ['chart-bars', 'main-page'], reason: "the history charts' day labels, drawn by the chart in each day's fixed slot, overlap at twice the size" },
-  '/winning_streak': { ids: ['custom-shadow', 'streak-count', 'winning-streak-page'], reason: "the rotated \"Streak!\" sticker over the figure's corner runs into the figure and past the edge" },
-  '/winning_streak_success': { ids: ['custom-shadow', 'streak-count', 'winning-streak-success-page'], reason: "the rotated \"Streak!\" sticker over the figure's corner runs into the figure and past the edge" },
-  '/diet_detail': { ids: ['div', 'radar-label'], reason: "the meal page's app bar action and the radar's axis labels, drawn at fixed points, are cut" },
-  '/daily_detail': { ids: ['day-detail-page'], reason: "the food groups card's title is cut by the page's box" },
-  '/add_workout': { ids: ['sport-all-list'], reason: 'the workout list with its letter index is cut at its sides' },
-  '/guide/reach_date': { ids: ['goal-date-month', 'goal-date-year'], reason: "the date wheels share the row in equal thirds: a month's name and the year are wider than a third" },
-  '/guide/reach_animation': { ids: ['guide-base-page', 'guide-reach-date', 'guide-reach-weight'], reason: "the goal chart's date and weight labels are placed at fixed points of its drawing" },
-  '/guide/praise_in_gp': { ids: ['infinite-page-view'], reason: "the reviews' pager has a fixed height the review text outgrows" },
-  '/friends/add': { ids: ['contact-list'], reason: "the contact rows' names, numbers and invite buttons are cut" },
-  '/settings/permission_management': { ids: ['permission-camera', 'permission-status'], reason: "the permission's note runs under its status" },
-  '/food_feedback': { ids: ['div'], reason: "the page's subtitle is cut by its header" },
-  '/email_login': { ids: ['div'], reason: 'the sign-in button row is cut by its box' },
-  '/guide/weight_target': { ids: ['guide-difference-card', 'guide-bottom-button'], reason: 'the bottom button floats over the step at its first look; whether the card scrolls clear of it is not yet measured' },
-  '/feedback': { ids: ['feedback-option', 'feedback-submit'], reason: 'the Submit button floats over the form at its first look; whether the form scrolls clear of it is not yet measured' },
-};
-
-/**
  * Routes whose first look the page's script draws over time, past the loading that the walk waits for, with
  * what shows they are at rest: a text measured half drawn passes or fails by how far the page had got.
  */
@@ -330,8 +386,6 @@ const AT_REST: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     await expect.poll(() => suggestions.evaluateAll((chips) => chips.every((chip) => chip.closest<HTMLElement>('[style*="translateX"]')?.style.transform === 'translateX(0px)'))).toBe(true);
   },
 };
-
-const notYetHeld = (location: string, finding: string) => (NOT_YET_HELD[location]?.ids ?? []).some((id) => finding.includes(`(${id})`) || finding.endsWith(` in ${id}`));
 
 // Every user route of the app's own route table at twice the text size, in English, German and Japanese (the
 // longest words and the widest glyphs) overseas and in English in the main market: a new route is held to it
@@ -354,7 +408,8 @@ for (const { market, locale } of [
       await screen(page, `double_text_route_${market}_${locale}${location.replaceAll(/[/:*]/g, '_')}`);
       const overflow = await horizontalOverflow(page);
       if (overflow > 0) found.push(`${location}: ${overflow} px wider than the phone`);
-      found.push(...(await cutOrOverlapping(page)).filter((finding) => !byDesign(finding) && !notYetHeld(location, finding)).map((finding) => `${location}: ${finding}`));
+      found.push(...(await cutOrOverlapping(page)).filter((finding) => !byDesign(finding)).map((finding) => `${location}: ${finding}`));
+      found.push(...(await underBottomBars(page)).map((finding) => `${location}: ${finding}`));
     }
     expect(found, `${found.length} findings`).toEqual([]);
   });

@@ -14,6 +14,7 @@ export interface InfinitePageViewProps {
   children: readonly ReactNode[];
   /** Told the card index (0 to count − 1) that came to the front. */
   onPageChanged?: (index: number) => void;
+  /** The carousel's height, or its cards' where one needs more. */
   height: number;
   /** Share of the width one card takes; 0.9 when absent. */
   viewportFraction?: number;
@@ -176,11 +177,12 @@ export function InfinitePageView({ children, onPageChanged, height, viewportFrac
 
   const slide = viewportFraction * 100;
   return (
-    <div ref={box} style={{ height, overflow: 'hidden' }} onPointerDownCapture={onPointerDown} data-testid="infinite-page-view">
+    // `height` is the least: a page whose content needs more (a larger text size) makes the carousel taller.
+    <div ref={box} style={{ minHeight: height, flexShrink: 0, overflow: 'hidden' }} onPointerDownCapture={onPointerDown} data-testid="infinite-page-view">
       <Swiper ref={swiper} loop stuckAtBoundary={false} indicator={false} slideSize={slide} trackOffset={(100 - slide) / 2} onIndexChange={onIndexChange}>
         {children.map((child, index) => (
           <Swiper.Item key={index}>
-            <div style={{ height, padding: `0 ${CARD_GAP}px`, boxSizing: 'border-box' }}>
+            <div style={{ minHeight: height, height: '100%', padding: `0 ${CARD_GAP}px`, boxSizing: 'border-box' }}>
               <div
                 ref={(element) => {
                   cards.current[index] = element;

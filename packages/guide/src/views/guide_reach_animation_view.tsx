@@ -96,18 +96,21 @@ export function GuideReachAnimationView({ back, next }: GuideStepProps) {
             <div className={styles.cardAnimation}>
               <PlatformPAGView assetPath="assets/animation/goal_time_and_fire.pag" repeatCount={1} autoPlay />
             </div>
-            <span className={styles.label} style={{ ...TQFont.medium(14), top: 327.8 }}>
-              {texts.kq_123_guide_19}
-            </span>
-            <span className={styles.value} style={{ ...TQFont.black(cn ? 18 : 22), top: 357 }} data-testid="guide-reach-date">
-              {dateText}
-            </span>
-            <span className={styles.label} style={{ ...TQFont.medium(14), top: 414.4 }}>
-              {texts.kq_100_guide_58}
-            </span>
-            <span className={styles.value} style={{ ...TQFont.black(32), top: 435 }} data-testid="guide-reach-weight">
-              {weightText}
-            </span>
+            {/* Each line starts where the picture has room for it, or under the line above where a larger text size needs more. */}
+            <div className={styles.texts} style={{ top: 327.8 }}>
+              <span className={styles.label} style={{ ...TQFont.medium(14), minHeight: 357 - 327.8 }}>
+                {texts.kq_123_guide_19}
+              </span>
+              <span className={styles.value} style={{ ...TQFont.black(cn ? 18 : 22), minHeight: 414.4 - 357 }} data-testid="guide-reach-date">
+                {dateText}
+              </span>
+              <span className={styles.label} style={{ ...TQFont.medium(14), minHeight: 435 - 414.4 }}>
+                {texts.kq_100_guide_58}
+              </span>
+              <span className={styles.value} style={TQFont.black(32)} data-testid="guide-reach-weight">
+                {weightText}
+              </span>
+            </div>
           </div>
         )}
       />

@@ -71,7 +71,8 @@ export default function RecipeFilterSearchPage() {
         </div>
         <div className={styles.sections}>
           {sections.length === 0 ? (
-            <div className={styles.empty} style={TQFont.medium(14)}>
+            // The one text of the page kept in English in every language: read out as English.
+            <div className={styles.empty} style={TQFont.medium(14)} lang="en">
               No filter conditions available
             </div>
           ) : (

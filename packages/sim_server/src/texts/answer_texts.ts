@@ -184,6 +184,7 @@ export const ANSWER_PATTERNS: readonly (readonly [RegExp, Texts])[] = [
   [/^(\d+) foods in this meal$/, ['{1} Lebensmittel in dieser Mahlzeit', '{1} alimentos en esta comida', '{1} aliments dans ce repas', '{1} alimenti in questo pasto', 'この食事の品目数：{1}', '이 식사의 음식 {1}가지', '{1} voedingsmiddelen in deze maaltijd', '{1} produkty w tym posiłku', '{1} alimentos nesta refeição', '{1} livsmedel i måltiden', '这一餐共 {1} 种食物', '這一餐共 {1} 種食物']],
   [/^Your meal scores (\d+)\.$/, ['Deine Mahlzeit erreicht {1} Punkte.', 'Tu comida obtiene {1} puntos.', 'Votre repas obtient {1} points.', 'Il tuo pasto ottiene {1} punti.', 'この食事のスコアは{1}点です。', '이 식사의 점수는 {1}점이에요.', 'Je maaltijd scoort {1}.', 'Twój posiłek ma {1} pkt.', 'Sua refeição marca {1} pontos.', 'Din måltid får {1} poäng.', '这一餐得分 {1}。', '這一餐得分 {1}。']],
   [/^(Outstanding|Excellent|Very Good|Good|Fair) meal$/, ['Mahlzeit: {1}', 'Comida: {1}', 'Repas : {1}', 'Pasto: {1}', '食事：{1}', '식사: {1}', 'Maaltijd: {1}', 'Posiłek: {1}', 'Refeição: {1}', 'Måltid: {1}', '这一餐：{1}', '這一餐：{1}']],
+  [/^(\d+)-day streak$/, ['{1}-Tage-Serie', 'Racha de {1} días', 'Série de {1} jours', 'Serie di {1} giorni', '{1}日連続', '{1}일 연속', 'Reeks van {1} dagen', 'Seria {1} dni', 'Sequência de {1} dias', '{1} dagar i rad', '连续 {1} 天', '連續 {1} 天']],
   [/^([\d.]+) kg lost$/, ['{1} kg abgenommen', '{1} kg perdidos', '{1} kg perdus', '{1} kg persi', '{1} kg減量', '{1}kg 감량', '{1} kg afgevallen', '{1} kg mniej', '{1} kg perdidos', '{1} kg ner', '减重 {1} kg', '減重 {1} kg']],
 ];
 

@@ -161,12 +161,12 @@ export function GuideDateSelector({ currentWeightKg, targetWeightKg, heightCm, m
       {text}
     </span>
   );
-  const wheel = (kind: 'year' | 'month' | 'day') => {
+  const wheel = (kind: 'year' | 'month' | 'day', at: number) => {
     const list = kind === 'year' ? lists.years : kind === 'month' ? lists.months : lists.days;
     const onChange = kind === 'year' ? onYear : kind === 'month' ? onMonth : onDay;
     const label = (value: number) => (kind === 'month' && !numbersOnly ? monthName(t, value) : String(value));
     return (
-      <div className={styles.wheel} key={kind}>
+      <div className={styles.wheel} key={kind} style={{ flexGrow: (numbersOnly ? [3, 2, 2] : [2, 1, 2])[at] }}>
         {list.length === 0 ? (
           <div className={styles.progress} role="progressbar" aria-label={t.web_page_loading} />
         ) : (

@@ -74,10 +74,11 @@ export function GuidePraiseInGpPage() {
                     </div>
                   ) : null}
                 </div>
-                <p className={styles.headline} style={TQFont.bold(24)}>
+                {/* The page's two lines on the share of users read the same in every language: read out as English. */}
+                <p className={styles.headline} style={TQFont.bold(24)} lang="en">
                   <span className={styles.accent}>80%</span> of Velmora Users
                 </p>
-                <p className={styles.subline} style={TQFont.regular(14)}>
+                <p className={styles.subline} style={TQFont.regular(14)} lang="en">
                   have achieved their target weight with Velmora.
                 </p>
                 <InfinitePageView height={144} onPageChanged={setCurrent}>

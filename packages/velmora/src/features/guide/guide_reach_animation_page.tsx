@@ -78,18 +78,21 @@ export function GuideReachAnimationPage() {
               ) : null}
               {/* The picture lies over the animation: the texts are placed on it. */}
               {assets.image.guideReachDateBg.image({ className: styles.cardPicture, width: 197, height: 253 })}
-              <span className={styles.label} style={{ ...TQFont.bold(14), top: 237.8 }}>
-                {t.kq_123_guide_19}
-              </span>
-              <span className={styles.value} style={{ ...TQFont.black(22), top: 267 }} data-testid="guide-reach-date">
-                {reachDateText(info.targetDate, locale.languageCode)}
-              </span>
-              <span className={styles.label} style={{ ...TQFont.bold(14), top: 324.4 }}>
-                {t.kq_100_guide_58}
-              </span>
-              <span className={styles.value} style={{ ...TQFont.black(32), top: 345 }} data-testid="guide-reach-weight">
-                {reachWeightText(info.targetWeightKg, info.isWeightMetric)}
-              </span>
+              {/* Each line starts where the picture has room for it, or under the line above where a larger text size needs more. */}
+              <div className={styles.texts} style={{ top: 237.8 }}>
+                <span className={styles.label} style={{ ...TQFont.bold(14), minHeight: 267 - 237.8 }}>
+                  {t.kq_123_guide_19}
+                </span>
+                <span className={styles.value} style={{ ...TQFont.black(22), minHeight: 324.4 - 267 }} data-testid="guide-reach-date">
+                  {reachDateText(info.targetDate, locale.languageCode)}
+                </span>
+                <span className={styles.label} style={{ ...TQFont.bold(14), minHeight: 345 - 324.4 }}>
+                  {t.kq_100_guide_58}
+                </span>
+                <span className={styles.value} style={TQFont.black(32)} data-testid="guide-reach-weight">
+                  {reachWeightText(info.targetWeightKg, info.isWeightMetric)}
+                </span>
+              </div>
             </div>
           )}
         />

@@ -91,7 +91,8 @@ function DifferenceCard({ currentKg, targetKg, heightCm, metric }: { currentKg: 
       <div className={cards.headline} style={TQFont.bold(16)}>
         {`${HEADINGS[card.band](t, card.losing)}: `}
         {outOfRange ? null : (
-          <span className={cards.figure} style={{ color: TARGET_BAND_COLORS[card.band] }}>
+          // "lose" and "gain" read the same in every language: read out as English.
+          <span className={cards.figure} style={{ color: TARGET_BAND_COLORS[card.band] }} lang="en">
             {`${card.losing ? 'lose' : 'gain'} ${NumberFormatExtension.formatString(card.percent, 1)}%`}
           </span>
         )}

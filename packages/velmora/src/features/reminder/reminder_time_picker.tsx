@@ -57,7 +57,7 @@ function ReminderTimePicker({ title, hour, minute, close }: { title: string; hou
         <span className={styles.pickerTitle} style={{ ...TQFont.regular(18), fontWeight: 600 }}>
           {title}
         </span>
-        <button type="button" className={styles.pickerClose} aria-label="Close" onClick={() => close()} data-testid="reminder-time-close">
+        <button type="button" className={styles.pickerClose} aria-label={LocalStr.a11y_close} onClick={() => close()} data-testid="reminder-time-close">
           <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden style={{ transform: 'rotate(45deg)' }}>
             <path d="M7 1v12M1 7h12" stroke="#1A1A1A" strokeWidth="1.8" strokeLinecap="round" />
           </svg>

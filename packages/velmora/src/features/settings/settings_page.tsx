@@ -18,10 +18,11 @@ function NetworkErrorView({ onRetry }: { onRetry: () => void }) {
   return (
     <div className={styles.centered} data-testid="settings-network-error">
       {image.settingNoNetwork.image({ width: 160, height: 120 })}
-      <p className={styles.networkTitle} style={TQFont.bold(18)}>
+      {/* Its two texts read the same in every language: read out as English. */}
+      <p className={styles.networkTitle} style={TQFont.bold(18)} lang="en">
         Oops! Network Error
       </p>
-      <p className={styles.networkText} style={TQFont.regular(16)}>
+      <p className={styles.networkText} style={TQFont.regular(16)} lang="en">
         Please check your network connection
       </p>
       <button type="button" className={styles.retry} style={TQFont.bold(16)} onClick={onRetry} data-testid="settings-retry">

@@ -94,7 +94,8 @@ export function CalIntakeTargetGraph({ mealSummaries, isLoading }: { mealSummari
     body = width > 0 ? <EChart option={intakeTargetOption(mealSummaries, mealNames)} width={width} height={181} testId="intake-target-chart" /> : null;
   else
     body = (
-      <span style={TQFont.regular(16)} className={styles.noData}>
+      // Kept in English in every language: read out as English.
+      <span style={TQFont.regular(16)} className={styles.noData} lang="en">
         No data
       </span>
     );

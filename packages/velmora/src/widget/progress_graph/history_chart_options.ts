@@ -33,6 +33,16 @@ export function monthDayOnce(): (record: ChartRecord) => string {
   };
 }
 
+/**
+ * The chart's height: the plot and the date labels under it, 5 px below the axis. The labels have 20 px; a
+ * larger text size (the user's) gives them the height they are drawn at.
+ */
+export function chartHeight(labelHeight: number): number {
+  return PLOT_HEIGHT + Math.max(CHART_HEIGHT - PLOT_HEIGHT, Math.ceil(LABEL_MARGIN + labelHeight));
+}
+
+const LABEL_MARGIN = 5;
+
 /** The narrowest day: an 18 px bar and 24 px to the next one. */
 const MIN_SLOT = 42;
 const BAR_WIDTH = 18;
@@ -79,6 +89,7 @@ export function windowedStrip(spec: StripSpec, { start, end }: StripWindow): Str
   return {
     ...spec,
     records: spec.records.slice(start, end),
+    daysAfter: (spec.daysAfter ?? 0) + spec.records.length - end,
     layout: { ...spec.layout, width: (end - start) * spec.layout.slot, lead: 0 },
     bars: spec.bars.map((bar) => ({ ...bar, data: Array.isArray(bar.data) ? bar.data.slice(start, end) : bar.data })),
   };
@@ -99,13 +110,36 @@ export interface StripSpec {
   readonly tooltip?: ChartOption['tooltip'];
   /** The date under a day's bar; `monthDay` unless given. */
   readonly dateLabel?: (record: ChartRecord) => string;
+  /** How wide a date label is drawn (the user's text size enlarges it); 0 unless given. */
+  readonly labelWidth?: number;
+  /** How high a date label is drawn; 0 unless given. */
+  readonly labelHeight?: number;
+  /** The days of the whole strip after the last of `records` (a window's); 0 unless given. */
+  readonly daysAfter?: number;
+}
+
+/** The least space between two date labels. */
+const LABEL_GAP = 4;
+
+/**
+ * Which days' dates are shown: every day's while a label fits its day, otherwise every second (third, …)
+ * day's, counted back from the newest day of the whole strip, so that the labels keep their days as the
+ * strip scrolls and redraws its window.
+ */
+export function labelledDays(records: number, { slot }: StripLayout, labelWidth: number, daysAfter: number): { every: number; shows: (index: number) => boolean } {
+  const every = Math.max(1, Math.ceil((labelWidth + LABEL_GAP) / slot));
+  return { every, shows: (index) => (records - 1 - index + daysAfter) % every === 0 };
 }
 
 /**
  * The strip: one band per day of the layout's slot, no grid lines, no animation. The goal line and the bottom
  * border are the card's, drawn across the plot (see the chart card).
  */
-export function stripOption({ records, layout, min, max, bars, tooltip, dateLabel = monthDay }: StripSpec): ChartOption {
+export function stripOption({ records, layout, min, max, bars, tooltip, dateLabel = monthDay, labelWidth = 0, labelHeight = 0, daysAfter = 0 }: StripSpec): ChartOption {
+  const labels = labelledDays(records.length, layout, labelWidth, daysAfter);
+  // A label wider than its day: the newest day's is moved left to end at the strip's right edge, not past it.
+  const overhang = daysAfter === 0 ? labelWidth - layout.slot : 0;
+  const dates = records.map(dateLabel);
   const series = bars.map<BarSeriesOption>((bar) => ({
     barWidth: BAR_WIDTH,
     animation: false,
@@ -116,13 +150,13 @@ export function stripOption({ records, layout, min, max, bars, tooltip, dateLabe
   }));
   return {
     animation: false,
-    grid: { left: layout.lead, right: 0, top: 0, bottom: CHART_HEIGHT - PLOT_HEIGHT },
+    grid: { left: layout.lead, right: 0, top: 0, bottom: chartHeight(labelHeight) - PLOT_HEIGHT },
     xAxis: {
       type: 'category',
-      data: records.map(dateLabel),
+      data: dates.map((value, i) => (overhang > 0 && i === dates.length - 1 ? { value, textStyle: { padding: [0, overhang, 0, 0] } } : value)),
       axisTick: { show: false },
       axisLine: { show: false },
-      axisLabel: { fontSize: 10, color: LABEL_GREY, margin: 5, interval: 0 },
+      axisLabel: { fontSize: 10, color: LABEL_GREY, margin: LABEL_MARGIN, interval: labels.every > 1 ? (index: number) => labels.shows(index) : 0 },
       splitLine: { show: false },
     },
     yAxis: { type: 'value', min, max, show: false, splitLine: { show: false } },

@@ -7,6 +7,7 @@ import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_sou
 import { useRef, useState } from 'react';
 import { winningStreakRoute, winningStreakSuccessRoute } from '../../../navigation/app_routes';
 import { routePage } from '../../../app/route_error_boundary';
+import { useElementSize } from '../../../widget/use_element_width';
 import { getActiveTime } from '../get_active_time';
 import { WeeklyProgressBar } from './weekly_progress_bar';
 import { getEncouragementText } from './winning_streak_logic';
@@ -20,6 +21,17 @@ const PURPLE = '#7B61FF';
 const LALEZAR_LINE = 2.3912941176470586;
 
 /** The streak page and its success variant (a whole week done): one layout, two looks. */
+/** The sticker's tilt (21.93° clockwise). */
+const STICKER_TILT = 0.3827507049623564;
+
+/**
+ * How far the tilted sticker reaches past its upright box on each side: it stays on the phone by that much
+ * more, which a larger text size makes matter.
+ */
+function stickerOverhang({ width, height }: { width: number; height: number }): number {
+  return Math.max(0, (width * Math.cos(STICKER_TILT) + height * Math.sin(STICKER_TILT) - width) / 2);
+}
+
 function StreakPage({ success }: { success: boolean }) {
   const tag = success ? 'WinningStreakSuccessPage' : 'WinningStreakPage';
   const args = useRouteArgs(success ? winningStreakSuccessRoute : winningStreakRoute);
@@ -69,6 +81,7 @@ function StreakPage({ success }: { success: boolean }) {
     Navigator.instance.pop();
   };
   const scale = window.innerWidth / 375;
+  const [sticker, stickerSize] = useElementSize();
 
   return (
     <main className={styles.page} data-success={success} data-testid={success ? 'winning-streak-success-page' : 'winning-streak-page'}>
@@ -99,9 +112,10 @@ function StreakPage({ success }: { success: boolean }) {
               </CustomBorder>
             }
           />
-          <span className={styles.streakText} style={{ right: `max(${-20 * scale}px, (100% - 100vw) / 2)` }}>
+          <span ref={sticker} className={styles.streakText} style={{ right: `max(${-20 * scale}px, (100% - 100vw) / 2 + ${stickerOverhang(stickerSize)}px)` }}>
             <CustomShadow
               {...haloShadow}
+              testId="streak-sticker"
               border={
                 <CustomBorder strokeWidth={10} strokeColor="#FFFFFF" style={{ ...TQFont.lalezar(20), fontWeight: 700, lineHeight: 1.6, color: PURPLE }}>
                   {texts.kq_125_streak_share03}

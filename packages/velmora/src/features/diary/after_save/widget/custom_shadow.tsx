@@ -8,16 +8,18 @@ export interface CustomShadowProps {
   readonly opacity: number;
   /** Every drawn point of the shadow takes this colour and keeps its own alpha. */
   readonly color: string;
+  /** "custom-shadow" unless given. */
+  readonly testId?: string;
 }
 
 /**
  * A soft glow behind outlined text: a copy of the border tinted to one colour (flood kept inside the copy's
  * alpha) and blurred, under the border itself. Nothing clips it, so the glow spills past the border's box.
  */
-export function CustomShadow({ border, blurSigma, offset = { x: 0, y: 0 }, opacity, color }: CustomShadowProps) {
+export function CustomShadow({ border, blurSigma, offset = { x: 0, y: 0 }, opacity, color, testId = 'custom-shadow' }: CustomShadowProps) {
   const id = `custom-shadow-${useId().replaceAll(':', '')}`;
   return (
-    <span style={{ position: 'relative', display: 'inline-block' }} data-testid="custom-shadow">
+    <span style={{ position: 'relative', display: 'inline-block' }} data-testid={testId}>
       <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>
         <filter id={id} x="-100%" y="-100%" width="300%" height="300%" colorInterpolationFilters="sRGB">
           <feFlood floodColor={color} />

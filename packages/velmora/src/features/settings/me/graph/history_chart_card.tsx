@@ -2,10 +2,10 @@ import { LogUtils } from '@velmora/util';
 import { LocalStr, NumberFormatExtension, TQFont } from '@velmora/velmora_source';
 import { useEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { EChart } from '../../../../widget/progress_graph/echart_view';
-import { useElementWidth } from '../../../../widget/use_element_width';
+import { useElementSize, useElementWidth } from '../../../../widget/use_element_width';
 import {
   BORDER_COLOUR,
-  CHART_HEIGHT,
+  chartHeight,
   GOAL_GREY,
   LABEL_GREY,
   PLOT_HEIGHT,
@@ -87,8 +87,8 @@ export interface HistoryChartCardProps {
   readonly goalLabelAbove?: boolean;
   /** The lines behind the bars (intake and water) rather than over them. */
   readonly linesBehind?: boolean;
-  /** The plot's height unless given (intake and water: the whole chart's). */
-  readonly dividerHeight?: number;
+  /** The axis's divider runs along the whole chart (intake and water), not the plot only. */
+  readonly dividerFull?: boolean;
   /** Grey unless given. */
   readonly loadingColour?: string;
   /** The intake card grows with its legend; the others are 297 high. */
@@ -117,10 +117,15 @@ export function HistoryChartCard(props: HistoryChartCardProps) {
   // Formatted afresh with every new set of days (a reload, after a change of language too).
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const dateLabel = useMemo(() => monthDayOnce(), [records]);
+  // A date label as the page draws it, at the user's text size: the chart thins its dates to fit them.
+  const newest = records.at(-1);
+  const sample = newest !== undefined ? dateLabel(newest) : '';
+  const [labelProbe, label] = useElementSize();
   const option = useMemo(
-    () => stripOption(windowedStrip({ records, layout, dateLabel, ...props.bars }, { start, end })),
-    [records, layout, dateLabel, props.bars, start, end],
+    () => stripOption(windowedStrip({ records, layout, dateLabel, labelWidth: label.width, labelHeight: label.height, ...props.bars }, { start, end })),
+    [records, layout, dateLabel, label.width, label.height, props.bars, start, end],
   );
+  const height = chartHeight(label.height);
   const { width, slot } = layout;
   const [bottom, top] = range;
   const lines = <ChartLines range={range} goal={props.goal} references={props.references ?? []} />;
@@ -139,7 +144,7 @@ export function HistoryChartCard(props: HistoryChartCardProps) {
         <div className={styles.headline} data-testid="chart-headline">
           {props.headline}
         </div>
-        <div className={styles.area} style={{ height: CHART_HEIGHT }}>
+        <div className={styles.area} style={{ height }}>
           {props.linesBehind === true ? lines : null}
           <div className={styles.labels} style={{ height: PLOT_HEIGHT }} data-testid="chart-y-labels">
             {yLabelValues(bottom, top).map((value, i) => (
@@ -148,15 +153,18 @@ export function HistoryChartCard(props: HistoryChartCardProps) {
               </span>
             ))}
           </div>
-          <div className={styles.divider} style={{ height: props.dividerHeight ?? PLOT_HEIGHT }} />
+          <div className={styles.divider} style={{ height: props.dividerFull === true ? height : PLOT_HEIGHT }} />
           <div ref={view} className={styles.stripBox}>
+            <span ref={labelProbe} className={styles.labelProbe} style={TQFont.regular(10)} aria-hidden>
+              {sample}
+            </span>
             {/* The strip scrolls sideways through the days: a focused strip scrolls by the arrow keys too. */}
             {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- the chart scrolls sideways: the keyboard scrolls it once it has the focus */}
             <div ref={strip} className={styles.strip} role="group" aria-label={props.title} tabIndex={0} data-testid="chart-strip">
-              <div className={styles.stripContent} style={{ width, height: CHART_HEIGHT }}>
+              <div className={styles.stripContent} style={{ width, height }}>
                 {end > start ? (
                   <div className={styles.stripWindow} style={{ left: layout.lead + start * slot }}>
-                    <EChart option={option} width={(end - start) * slot} height={CHART_HEIGHT} testId="chart-bars" />
+                    <EChart option={option} width={(end - start) * slot} height={height} testId="chart-bars" />
                   </div>
                 ) : null}
               </div>

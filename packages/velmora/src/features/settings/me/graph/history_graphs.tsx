@@ -7,7 +7,7 @@ import { LocalStr, NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnit
 import { useMemo } from 'react';
 import { diaryLoginPrompt, diaryStateProvider, type TrackerHomeState } from '../../../diary/diary_door';
 import type { ChartOption } from '../../../../widget/progress_graph/echart_view';
-import { CHART_HEIGHT, INTAKE_COLOURS, intakeBars, plainBars } from '../../../../widget/progress_graph/history_chart_options';
+import { INTAKE_COLOURS, intakeBars, plainBars } from '../../../../widget/progress_graph/history_chart_options';
 import {
   burnedToday,
   calIntakeGraphKind,
@@ -150,7 +150,7 @@ export function CalIntakeGraph({ graphKey = 'default_cal_graph' }: { graphKey?: 
       bars={bars}
       goal={model?.goal ?? null}
       linesBehind
-      dividerHeight={CHART_HEIGHT}
+      dividerFull
       fixedHeight={false}
       footer={legend}
     />
@@ -200,7 +200,7 @@ export function WaterGraph({ graphKey = 'default_water_graph' }: { graphKey?: st
       references={model !== null ? [highest, (highest * 3) / 5, highest / 5] : []}
       goalLabelAbove
       linesBehind
-      dividerHeight={CHART_HEIGHT}
+      dividerFull
       fixedHeight
     />
   );
