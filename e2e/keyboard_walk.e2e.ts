@@ -26,15 +26,15 @@ const each = (routes: readonly string[], finding: string, reason: string): Excep
 
 /** Findings that are right as they stand, or left for later, each with its reason. */
 const EXCEPTIONS: readonly Exception[] = [
-  ...each(
-    ['/camera', '/add_meal_finished', '/winning_streak', '/winning_streak_success', '/before_guide_welcome', '/food_combination_detail', '/preview/home', '/preview/camera', '/preview/ocr', '/preview/result', '/login_vcode_mobile/verify', '/friends/detail'],
-    NO_HEADING,
-    'the page shows no title (a camera, an animation or figure under a picture, a code field, a friend under his picture): it takes the focus on its first control; a heading for it needs a text of its own in every language',
-  ),
   {
     route: '/recipe/recipe_detail',
     finding: NO_HEADING,
     reason: "opened with no recipe, the page shows its loading shapes: a recipe's title is its heading (recipe_detail.e2e.ts opens one)",
+  },
+  {
+    route: '/food_detail',
+    finding: 'a heading with no name: div[adaptive-label]',
+    reason: "opened with no food, the page has no food's name to head it: a food's name is its heading (the food detail tests open one)",
   },
   ...each(
     ['/', '/velmora/universalLink/tabbar/me_tab', '/me'],
@@ -56,8 +56,12 @@ const EXCEPTIONS: readonly Exception[] = [
 /** What the walk found on the page on top: its heading, where the focus is, and its controls. */
 interface PageLook {
   readonly heading: string | null;
+  /** The heading's accessible name. */
+  readonly headingName: string;
   readonly focus: string;
   readonly focusOnPage: boolean;
+  /** The focus is on the heading, or where a page may keep it instead: a field it focused, a dialog over it. */
+  readonly focusOnHeading: boolean;
   /** Every control shown, in document order, each marked with its index (`data-walk`). */
   readonly controls: readonly { readonly label: string; readonly tabbable: boolean; readonly name: string; readonly keys: boolean }[];
 }
@@ -111,14 +115,17 @@ function lookAtTop(): PageLook {
       : 'not a named role';
     controls.push({ label: describe(el), tabbable: el.tabIndex >= 0, name, keys: takesKeys || !needsKeys });
   }
-  axe.teardown();
   const heading = Array.from(top.querySelectorAll('h1, [role="heading"][aria-level="1"]')).find(shown);
+  const headingName = heading ? axe.commons.text.accessibleTextVirtual(axe.utils.getNodeFromTree(heading)).trim() : '';
+  axe.teardown();
   const active = document.activeElement;
   return {
     heading: heading ? describe(heading) : null,
+    headingName,
     focus: describe(active),
     // A dialog takes the focus on its body.
     focusOnPage: active !== null && scope.contains(active) && (active !== scope || scope !== top),
+    focusOnHeading: heading === undefined || active === heading || scope !== top || (active?.matches('input, textarea, [contenteditable="true"]') ?? false),
     controls,
   };
 }
@@ -173,7 +180,9 @@ async function walkRoute(page: Page, location: string): Promise<string[]> {
   await popupsMarked(page);
   let look = await page.evaluate(lookAtTop);
   if (look.heading === null) found.push(NO_HEADING);
+  else if (look.headingName === '') found.push(`a heading with no name: ${look.heading}`);
   if (!look.focusOnPage) found.push(`opened with the focus on ${look.focus}, not on the page`);
+  else if (!look.focusOnHeading) found.push(`opened with the focus on ${look.focus}, not on its heading ${look.heading}`);
   const before = await onTop(page);
   let stops = await tabRound(page, look.controls.length);
   // A dialog the page opens by itself a moment after it shows (a first visit's guide) keeps the focus from

@@ -10,6 +10,8 @@ const BUILT = 'built-arguments';
 export const ROUTE_FIXTURES: Readonly<Record<string, { readonly location?: string; readonly args?: unknown } | { readonly skip: string }>> = {
   '/velmora/universalLink/tabbar/:tabParam': { location: '/velmora/universalLink/tabbar/me_tab' },
   '/velmora/universalLink/*': { location: '/velmora/universalLink/unknown_page' },
+  '/add_meal_finished': { args: BUILT },
+  '/friends/detail': { args: BUILT },
   '/winning_streak': { args: BUILT },
   '/winning_streak_success': { args: BUILT },
   '/login_vcode_mobile/verify': { args: BUILT },

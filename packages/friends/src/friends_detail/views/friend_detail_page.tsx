@@ -137,9 +137,9 @@ export function FriendDetailPage(): ReactElement {
           </button>
           <div className={styles.headerTexts}>
             <div className={styles.nameLine}>
-              <span className={styles.name} style={TQFont.bold(18)} data-testid="friend-detail-name">
+              <h1 className={styles.name} style={TQFont.bold(18)} data-testid="friend-detail-name">
                 {info?.nick_name ?? ''}
-              </span>
+              </h1>
               {image.winningStreakFire.image({ width: 22, height: 22 })}
               <span className={styles.streak} style={TQFont.bold(14)}>
                 {Math.trunc(state.profile.clock_in_progress_info?.continuous_days ?? 0)}
