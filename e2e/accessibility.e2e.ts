@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './fixtures';
 import { diary, hostBack, nextFrame, settled } from './helpers';
 import { SELF_ADVANCING, moveOnFrom, openQuestionnaire, report, step } from './questionnaire_helpers';
-import { declineHostQuestions, openRoute, signedInForRoutes } from './route_walk';
+import { NOT_PRESSED, declineHostQuestions, openRoute, signedInForRoutes } from './route_walk';
 
 // The main screens and the pop-ups a user opens most, checked against the WCAG 2.1 A and AA rules in both
 // markets, in English and German: no critical or serious finding.
@@ -226,18 +226,6 @@ for (const market of ['gp', 'cn'] as const) {
 const CONTROLS = 'button, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="option"], [role="link"], a[href]';
 /** A dialog, a sheet or a pop-up over the page, the kit's and the app's own. */
 const POPUPS = '.adm-popup-body, .adm-center-popup-body, [role="dialog"], [role="alertdialog"], [role="menu"], [role="listbox"], [aria-modal="true"]';
-/**
- * Routes whose controls the walk leaves alone, with the reason. The main market's consent page and the
- * browse-only preview behind it: every control there either accepts the consent, closes the app or brings the
- * consent back (a page of its own, looked at above), from which the walk cannot return to the table.
- */
-const NOT_PRESSED: Readonly<Record<string, string>> = {
-  '/cn_preview': 'the consent: its buttons accept it, leave for the preview or close the app',
-  '/preview/home': "the preview: its controls bring back the consent page, looked at as a route",
-  '/preview/camera': "the preview: its controls bring back the consent page, looked at as a route",
-  '/preview/ocr': "the preview: its controls bring back the consent page, looked at as a route",
-  '/preview/result': "the preview: its controls bring back the consent page, looked at as a route",
-};
 /** The most controls pressed on one route: past them, a route's list only repeats its rows. */
 const MOST_CONTROLS = 40;
 

@@ -38,6 +38,19 @@ function trafficOf(page: Page): ServerTraffic {
 }
 
 /**
+ * Routes whose controls the walks leave alone, with the reason. The main market's consent page and the
+ * browse-only preview behind it: every control there either accepts the consent, closes the app or brings the
+ * consent back (a page of its own, looked at above), from which the walk cannot return to the table.
+ */
+export const NOT_PRESSED: Readonly<Record<string, string>> = {
+  '/cn_preview': 'the consent: its buttons accept it, leave for the preview or close the app',
+  '/preview/home': "the preview: its controls bring back the consent page, looked at as a route",
+  '/preview/camera': "the preview: its controls bring back the consent page, looked at as a route",
+  '/preview/ocr': "the preview: its controls bring back the consent page, looked at as a route",
+  '/preview/result': "the preview: its controls bring back the consent page, looked at as a route",
+};
+
+/**
  * The test user signed in on the diary of `market`, once for a walk over every route; resolves with the
  * routes to walk, in the table's order.
  */
