@@ -304,7 +304,6 @@ const NOT_YET_HELD: Readonly<Record<string, { readonly ids: readonly string[]; r
   '/velmora/universalLink/tabbar/me_tab': { ids: ['chart-bars', 'main-page'], reason: "the history charts' day labels, drawn by the chart in each day's fixed slot, overlap at twice the size" },
   '/winning_streak': { ids: ['custom-shadow', 'streak-count', 'winning-streak-page'], reason: "the rotated \"Streak!\" sticker over the figure's corner runs into the figure and past the edge" },
   '/winning_streak_success': { ids: ['custom-shadow', 'streak-count', 'winning-streak-success-page'], reason: "the rotated \"Streak!\" sticker over the figure's corner runs into the figure and past the edge" },
-  '/friends/detail': { ids: ['friend-detail-element', 'nudge-button'], reason: "a friend's macro figures and goals share the card's fixed thirds, and the nudge button's label outgrows the button" },
   '/diet_detail': { ids: ['div', 'radar-label'], reason: "the meal page's app bar action and the radar's axis labels, drawn at fixed points, are cut" },
   '/daily_detail': { ids: ['day-detail-page'], reason: "the food groups card's title is cut by the page's box" },
   '/add_workout': { ids: ['sport-all-list'], reason: 'the workout list with its letter index is cut at its sides' },

@@ -45,7 +45,7 @@ function CalNutritionCard({ maxCalories, currentCalories, ratio, elements, today
               {nutrientNameText(element.name, texts)}
               {elementIcon(element)}
             </div>
-            <div>
+            <div className={styles.elementFigures}>
               <span style={TQFont.bold(16)}>{NumberFormatExtension.formatString(element.done, 1)}</span>
               <span className={styles.elementTotal} style={TQFont.regular(12)}>{`/${NumberFormatExtension.formatString(element.total, 0)}g`}</span>
             </div>
