@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './fixtures';
 import { diary, hostBack, nextFrame, settled } from './helpers';
 import { SELF_ADVANCING, moveOnFrom, openQuestionnaire, report, step } from './questionnaire_helpers';
-import { openRoute, signedInForRoutes } from './route_walk';
+import { NOT_PRESSED, declineHostQuestions, openRoute, signedInForRoutes } from './route_walk';
 
 // The main screens and the pop-ups a user opens most, checked against the WCAG 2.1 A and AA rules in both
 // markets, in English and German: no critical or serious finding.
@@ -226,18 +226,6 @@ for (const market of ['gp', 'cn'] as const) {
 const CONTROLS = 'button, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="option"], [role="link"], a[href]';
 /** A dialog, a sheet or a pop-up over the page, the kit's and the app's own. */
 const POPUPS = '.adm-popup-body, .adm-center-popup-body, [role="dialog"], [role="alertdialog"], [role="menu"], [role="listbox"], [aria-modal="true"]';
-/**
- * Routes whose controls the walk leaves alone, with the reason. The main market's consent page and the
- * browse-only preview behind it: every control there either accepts the consent, closes the app or brings the
- * consent back (a page of its own, looked at above), from which the walk cannot return to the table.
- */
-const NOT_PRESSED: Readonly<Record<string, string>> = {
-  '/cn_preview': 'the consent: its buttons accept it, leave for the preview or close the app',
-  '/preview/home': "the preview: its controls bring back the consent page, looked at as a route",
-  '/preview/camera': "the preview: its controls bring back the consent page, looked at as a route",
-  '/preview/ocr': "the preview: its controls bring back the consent page, looked at as a route",
-  '/preview/result': "the preview: its controls bring back the consent page, looked at as a route",
-};
 /** The most controls pressed on one route: past them, a route's list only repeats its rows. */
 const MOST_CONTROLS = 40;
 
@@ -265,7 +253,7 @@ function pressControl(page: Page, index = Infinity): Promise<{ readonly count: n
 function markPopup(page: Page): Promise<string | null> {
   return page.evaluate((popups) => {
     document.querySelectorAll('[data-walk-popup]').forEach((el) => el.removeAttribute('data-walk-popup'));
-    const shown = [...document.querySelectorAll<HTMLElement>(popups)].filter((el) => el.checkVisibility() && el.getBoundingClientRect().height > 0);
+    const shown = [...document.querySelectorAll<HTMLElement>(popups)].filter((el) => el.checkVisibility() && el.getBoundingClientRect().height > 0 && el.closest('#sim-host-layer') === null);
     const popup = shown.at(-1);
     if (popup === undefined) return null;
     popup.setAttribute('data-walk-popup', '');
@@ -277,16 +265,15 @@ function markPopup(page: Page): Promise<string | null> {
 // Every dialog, sheet and pop-up a control of a route of the route table opens, in both markets: the walk
 // presses each visible control of each route and looks at what opens over the page, so a new opener is
 // covered without a new line. What navigates away is pressed from the route opened afresh.
-test.describe('the pop-ups of the route table', () => {
-  // The walk presses hundreds of controls in one page, and now and then one of them leaves a host's system
-  // question over the page, which the walk cannot answer yet: such a run is tried again.
-  test.describe.configure({ retries: 2 });
+// A press that asks the host for a permission raises the system's question over the app, which neither Escape nor
+// back closes: the walk declines it as a user would, then looks at what the app shows next.
 for (const market of ['gp', 'cn'] as const) {
   test(`every pop-up the routes of the route table open has no serious accessibility finding (${market})`, async ({ page }) => {
     test.setTimeout(600_000);
     const found: Finding[] = [];
     const seen = new Set<string>();
     const withdrawn: string[] = [];
+    const asked: string[] = [];
     for (const { location, args } of await signedInForRoutes(page, market)) {
       if (location in NOT_PRESSED) continue;
       await openRoute(page, location, args);
@@ -298,6 +285,12 @@ for (const market of ['gp', 'cn'] as const) {
         await page.clock.runFor(400);
         await nextFrame(page);
         await settled(page);
+        const questions = await declineHostQuestions(page);
+        if (questions.length > 0) {
+          asked.push(`${location} → ${name}: ${questions.join(', ')}`);
+          await nextFrame(page);
+          await settled(page);
+        }
         // A withdrawn consent (the privacy settings) brings the consent page back: agreed to again.
         if (new URL(page.url()).pathname === '/cn_preview') {
           withdrawn.push(`${location} → ${name}`);
@@ -319,7 +312,6 @@ for (const market of ['gp', 'cn'] as const) {
       }
     }
     expect(seen.size, 'pop-ups opened').toBeGreaterThan(10);
-    expect(found.map((f) => `${f.screen}: ${f.impact} ${f.rule} at ${f.target}${f.detail}`), `per pop-up: ${JSON.stringify(summary(found))} of ${JSON.stringify([...seen])}; consent again after ${JSON.stringify(withdrawn)}`).toEqual([]);
+    expect(found.map((f) => `${f.screen}: ${f.impact} ${f.rule} at ${f.target}${f.detail}`), `per pop-up: ${JSON.stringify(summary(found))} of ${JSON.stringify([...seen])}; consent again after ${JSON.stringify(withdrawn)}; host's questions declined after ${JSON.stringify(asked)}`).toEqual([]);
   });
 }
-});

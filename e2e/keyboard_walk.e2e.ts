@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, focused, hostBack, openDiaryAsTestUser, openWithKeyboard, screen, settled } from './helpers';
-import { openRoute, signedInForRoutes } from './route_walk';
+import { asReturningUser, focused, hostBack, nextFrame, openDiaryAsTestUser, openWithKeyboard, screen, settled } from './helpers';
+import { NOT_PRESSED, declineHostQuestions, openRoute, signedInForRoutes } from './route_walk';
 
 // Every user route of the app's own route table, walked with the keyboard alone: a new route is walked without
 // a new line here. Opened, a page puts the focus on its heading (a level-1 heading it has); from there Tab
-// reaches every control it shows, in the order they are read, each named and each taking Enter or Space.
+// reaches every control it shows, in the order they are read, each named and each taking Enter or Space. The
+// first controls of each route are then pressed with their key: one where the key does nothing and a tap does
+// something is a finding.
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -26,15 +28,25 @@ const each = (routes: readonly string[], finding: string, reason: string): Excep
 
 /** Findings that are right as they stand, or left for later, each with its reason. */
 const EXCEPTIONS: readonly Exception[] = [
-  ...each(
-    ['/camera', '/add_meal_finished', '/winning_streak', '/winning_streak_success', '/before_guide_welcome', '/food_combination_detail', '/preview/home', '/preview/camera', '/preview/ocr', '/preview/result', '/login_vcode_mobile/verify', '/friends/detail'],
-    NO_HEADING,
-    'the page shows no title (a camera, an animation or figure under a picture, a code field, a friend under his picture): it takes the focus on its first control; a heading for it needs a text of its own in every language',
-  ),
   {
     route: '/recipe/recipe_detail',
     finding: NO_HEADING,
     reason: "opened with no recipe, the page shows its loading shapes: a recipe's title is its heading (recipe_detail.e2e.ts opens one)",
+  },
+  ...each(
+    ['/recipe/recipe_detail'],
+    'Enter does nothing where a tap does: button[recipe-feedback] "Feedback"',
+    'opened with no recipe, the page ignores its top bar while it shows its loading shapes and draws anew under the walk, so its key press and its tap meet two different pages',
+  ),
+  ...each(
+    ['/recipe/recipe_detail'],
+    'Enter does nothing where a tap does: button[recipe-collect] "Favourite"',
+    'opened with no recipe, as above',
+  ),
+  {
+    route: '/food_detail',
+    finding: 'a heading with no name: div[adaptive-label]',
+    reason: "opened with no food, the page has no food's name to head it: a food's name is its heading (the food detail tests open one)",
   },
   ...each(
     ['/', '/velmora/universalLink/tabbar/me_tab', '/me'],
@@ -56,10 +68,23 @@ const EXCEPTIONS: readonly Exception[] = [
 /** What the walk found on the page on top: its heading, where the focus is, and its controls. */
 interface PageLook {
   readonly heading: string | null;
+  /** The heading's accessible name. */
+  readonly headingName: string;
   readonly focus: string;
   readonly focusOnPage: boolean;
+  /** The focus is on the heading, or where a page may keep it instead: a field it focused, a dialog over it. */
+  readonly focusOnHeading: boolean;
   /** Every control shown, in document order, each marked with its index (`data-walk`). */
-  readonly controls: readonly { readonly label: string; readonly tabbable: boolean; readonly name: string; readonly keys: boolean }[];
+  readonly controls: readonly {
+    readonly label: string;
+    readonly tabbable: boolean;
+    readonly name: string;
+    readonly keys: boolean;
+    /** The key that acts on it as a tap does (Space for a check box or switch), or null for a field. */
+    readonly press: 'Enter' | 'Space' | null;
+    /** Drawn as a button or link of the browser's own, which the browser itself presses on Enter. */
+    readonly native: boolean;
+  }[];
 }
 
 /**
@@ -85,11 +110,12 @@ function lookAtTop(): PageLook {
   };
   const NATIVE = 'a[href], button, input, select, textarea, summary';
   const ROLES = ['button', 'link', 'tab', 'switch', 'checkbox', 'radio', 'menuitem', 'option', 'slider', 'spinbutton', 'textbox', 'combobox'];
+  // The marks of a page looked at before (a page under this one) go: a mark names one control.
+  document.querySelectorAll('[data-walk]').forEach((el) => el.removeAttribute('data-walk'));
   axe.setup();
   const controls: PageLook['controls'][number][] = [];
   let index = 0;
   for (const el of Array.from(scope.querySelectorAll<HTMLElement>('*'))) {
-    el.removeAttribute('data-walk');
     const role = el.getAttribute('role') ?? '';
     const props = reactProps(el);
     const clickable = typeof props.onClick === 'function';
@@ -109,16 +135,22 @@ function lookAtTop(): PageLook {
     const name = el.matches('input, select, textarea, [role="slider"], [role="spinbutton"], [role="textbox"], [role="combobox"], [role="checkbox"], [role="radio"], [role="switch"], button, a, [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="option"]')
       ? axe.commons.text.accessibleTextVirtual(axe.utils.getNodeFromTree(el)).trim()
       : 'not a named role';
-    controls.push({ label: describe(el), tabbable: el.tabIndex >= 0, name, keys: takesKeys || !needsKeys });
+    const toggles = ['switch', 'checkbox', 'radio'].includes(role) || el.matches('input[type="checkbox"], input[type="radio"]');
+    const field = el.matches('input, select, textarea') || ['slider', 'spinbutton', 'textbox', 'combobox'].includes(role);
+    const press = toggles ? 'Space' : needsKeys || el.matches('button, a[href], summary') ? (field ? null : 'Enter') : null;
+    controls.push({ label: describe(el), tabbable: el.tabIndex >= 0, name, keys: takesKeys || !needsKeys, press, native: el.matches('button, a[href], summary') });
   }
-  axe.teardown();
   const heading = Array.from(top.querySelectorAll('h1, [role="heading"][aria-level="1"]')).find(shown);
+  const headingName = heading ? axe.commons.text.accessibleTextVirtual(axe.utils.getNodeFromTree(heading)).trim() : '';
+  axe.teardown();
   const active = document.activeElement;
   return {
     heading: heading ? describe(heading) : null,
+    headingName,
     focus: describe(active),
     // A dialog takes the focus on its body.
     focusOnPage: active !== null && scope.contains(active) && (active !== scope || scope !== top),
+    focusOnHeading: heading === undefined || active === heading || scope !== top || (active?.matches('input, textarea, [contenteditable="true"]') ?? false),
     controls,
   };
 }
@@ -166,14 +198,16 @@ const popupsMarked = (page: Page) =>
   page.waitForFunction(() => Array.from(document.querySelectorAll('.adm-center-popup-body, .adm-popup-body')).every((d) => d.getClientRects().length === 0 || d.getAttribute('role') === 'dialog'));
 
 /** The findings of one route: what the walk found wrong, as lines. */
-async function walkRoute(page: Page, location: string): Promise<string[]> {
+async function walkRoute(page: Page, location: string, args: unknown): Promise<string[]> {
   // The page takes the focus once it has drawn its heading.
   await page.waitForFunction(() => document.activeElement !== document.body, null, { timeout: 3000 }).catch(() => undefined);
   const found: string[] = [];
   await popupsMarked(page);
   let look = await page.evaluate(lookAtTop);
   if (look.heading === null) found.push(NO_HEADING);
+  else if (look.headingName === '') found.push(`a heading with no name: ${look.heading}`);
   if (!look.focusOnPage) found.push(`opened with the focus on ${look.focus}, not on the page`);
+  else if (!look.focusOnHeading) found.push(`opened with the focus on ${look.focus}, not on its heading ${look.heading}`);
   const before = await onTop(page);
   let stops = await tabRound(page, look.controls.length);
   // A dialog the page opens by itself a moment after it shows (a first visit's guide) keeps the focus from
@@ -196,19 +230,134 @@ async function walkRoute(page: Page, location: string): Promise<string[]> {
   // In document order, once round: the stops go up but at one place, where the round starts again at the top.
   const drops = reached.filter((stop, i) => i > 0 && stop < reached[i - 1]!).length;
   if (drops > 1) found.push(`Tab goes out of reading order: ${reached.map((i) => look.controls[i]!.label).join(' → ')}`);
+  found.push(...(await pressEach(page, location, args, look)));
   return found.filter((finding) => !EXCEPTIONS.some((e) => e.route === location && e.finding === finding)).map((finding) => `${location}: ${finding}`);
+}
+
+/**
+ * The most controls pressed on one route: those the page draws itself first (a button of the browser's own
+ * takes Enter by itself), then the browser's buttons in reading order. Past them a route's list only repeats
+ * its rows, and the walk of every route stays within a few minutes.
+ */
+const MOST_PRESSED = 8;
+
+/**
+ * What a press may change, read in the page: where the user is (the address, the page on top, the dialogs
+ * over it), whether the control still has the focus, its state, and how many changes the document has had
+ * since the walk began counting.
+ */
+const pressProbe = (page: Page, walk: number) =>
+  page.evaluate((i) => {
+    const counted = window as unknown as { walkChanges?: number; walkObserver?: MutationObserver };
+    if (counted.walkObserver === undefined) {
+      counted.walkChanges = 0;
+      counted.walkObserver = new MutationObserver((records) => {
+        // The walk's own marks are no change of the page's.
+        counted.walkChanges! += records.filter((record) => record.attributeName !== 'data-walk').length;
+      });
+      counted.walkObserver.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    }
+    const control = document.querySelector<HTMLInputElement>(`[data-walk="${i}"]`);
+    const top = Array.from(document.querySelectorAll<HTMLElement>('main[data-page-key]')).findLast((box) => box.style.display !== 'none');
+    const popups = Array.from(document.querySelectorAll('.adm-center-popup-body, .adm-popup-body, [role="dialog"], [role="alertdialog"], [role="menu"], [role="listbox"]')).filter((d) => d.getClientRects().length > 0).length;
+    const state = control === null ? 'gone' : ['aria-pressed', 'aria-checked', 'aria-expanded', 'aria-selected', 'aria-current'].map((name) => control.getAttribute(name)).join() + String(control.checked);
+    return { where: `${location.pathname} ${top?.dataset.pageKey ?? ''} ${popups}`, focused: control !== null && document.activeElement === control, state, changes: counted.walkChanges! };
+  }, walk);
+
+const requests = new WeakMap<Page, { count: number }>();
+
+/**
+ * How many requests `page` has made since the walk began counting (a script a press loads, an answer it asks
+ * for), and file pickers it opened (the phone's, outside the page).
+ */
+function requestsOf(page: Page): number {
+  let counted = requests.get(page);
+  if (counted === undefined) {
+    const started = { count: 0 };
+    page.on('request', () => started.count++);
+    page.on('filechooser', () => started.count++);
+    requests.set(page, started);
+    counted = started;
+  }
+  return counted.count;
+}
+
+/**
+ * Whether pressing the marked control `walk` (by `press`: its key, or a tap) did anything the user can tell:
+ * the page, a dialog, the focus, the control's state, the document or a request to the server.
+ */
+async function pressed(page: Page, walk: number, press: (control: string) => Promise<unknown>): Promise<boolean> {
+  const control = `[data-walk="${walk}"]`;
+  await page.evaluate((selector) => document.querySelector<HTMLElement>(selector)?.focus({ preventScroll: true }), control);
+  const before = await pressProbe(page, walk);
+  const asked = requestsOf(page);
+  await press(control);
+  await page.clock.runFor(400);
+  await nextFrame(page);
+  await settled(page);
+  // A system question the press raised is answered; a consent withdrawn (the privacy settings) is given again.
+  const questions = await declineHostQuestions(page);
+  if (new URL(page.url()).pathname === '/cn_preview') {
+    await page.getByRole('button', { name: 'Agree and Start Using' }).click();
+    await expect.poll(() => new URL(page.url()).pathname).not.toBe('/cn_preview');
+    return true;
+  }
+  let after = await pressProbe(page, walk);
+  const changed = () => questions.length > 0 || requestsOf(page) !== asked || after.where !== before.where || after.focused !== before.focused || after.state !== before.state || after.changes !== before.changes;
+  if (changed()) return true;
+  // What a press starts may show a moment later (a page's script loaded on its first use).
+  await page.clock.runFor(400);
+  await nextFrame(page);
+  await settled(page);
+  after = await pressProbe(page, walk);
+  return changed();
+}
+
+/**
+ * Presses the route's controls with their key (at most `MOST_PRESSED`): one that does nothing on its key
+ * where a tap does something is a finding. After a press that did something, the route is opened afresh, so
+ * each control is pressed on the page as it opens.
+ */
+async function pressEach(page: Page, location: string, args: unknown, look: PageLook): Promise<string[]> {
+  if (location in NOT_PRESSED) return [];
+  const found: string[] = [];
+  const order = look.controls
+    .map((control, walk) => ({ control, walk }))
+    .filter(({ control }) => control.press !== null)
+    .sort((a, b) => Number(a.control.native) - Number(b.control.native))
+    .slice(0, MOST_PRESSED);
+  let fresh = true;
+  for (const { control, walk } of order) {
+    if (!fresh) {
+      await openRoute(page, location, args);
+      await settled(page);
+      await popupsMarked(page);
+      // The page as it opens again, marked anew: a control that is not where it was is left.
+      if ((await page.evaluate(lookAtTop)).controls[walk]?.label !== control.label) continue;
+    }
+    fresh = !(await pressed(page, walk, () => page.keyboard.press(control.press!)));
+    if (!fresh) continue;
+    // Nothing happened: a tap on it may do nothing either (a selected tab). The tap is the click event alone,
+    // as a key's press of a button gives it: a finger's pointer events move a pager or a row by themselves.
+    const tapped = await pressed(page, walk, (selector) => page.evaluate((at) => document.querySelector<HTMLElement>(at)?.click(), selector));
+    if (tapped) {
+      found.push(`${control.press} does nothing where a tap does: ${control.label}`);
+      fresh = false;
+    }
+  }
+  return found;
 }
 
 for (const market of ['gp', 'cn'] as const) {
   test(`every route of the route table is walked with the keyboard: heading focused, every control reached in order, named and pressed by a key (${market})`, async ({ page }) => {
-    test.setTimeout(300_000);
+    test.setTimeout(480_000);
     const routes = await signedInForRoutes(page, market);
     await page.evaluate(axeSource);
     const found: string[] = [];
     for (const { location, args } of routes) {
       await openRoute(page, location, args);
       await settled(page);
-      found.push(...(await walkRoute(page, location)));
+      found.push(...(await walkRoute(page, location, args)));
     }
     expect(found).toEqual([]);
   });

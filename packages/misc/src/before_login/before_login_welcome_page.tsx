@@ -54,6 +54,7 @@ export function BeforeLoginWelcomePage() {
 
   return (
     <div className={styles.page} style={{ paddingBottom: bottomInset + 8 }} data-testid="before-login-welcome-page">
+      <h1 className="vm-visually-hidden">{t.a11y_welcome}</h1>
       <div className={styles.top} />
       <PlatformPAGView
         assetPath={WELCOME_ANIMATION_ASSET}

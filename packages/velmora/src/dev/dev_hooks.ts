@@ -246,6 +246,15 @@ export function installDevHooks(): void {
         const today = dayKeyOf(new Date());
         return path === '/daily_detail' ? new DailyDetailPageJumpArgs(today) : new DietDetailPageJumpArgs(TQMealType.lunch, today);
       }
+      if (path === '/friends/detail') {
+        // The user's own day, as the own card of the friends list opens it.
+        const { UserDataService } = await import('../services/user_data_service');
+        return { friendId: Number(UserDataService.instance.userId ?? 0), originAvatarName: null };
+      }
+      if (path === '/add_meal_finished') {
+        const { sampleCaptureFinishArgs } = await import('../features/developer/debug/after_save_samples');
+        return sampleCaptureFinishArgs();
+      }
       if (path === '/login_vcode_mobile/verify') {
         const { LoginVCodeVerifyArgs } = await import('../navigation/app_routes');
         return new LoginVCodeVerifyArgs('13912345678', false);

@@ -72,8 +72,8 @@ function render(
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('the English source', () => {
-  it('holds 1,215 keys, 50 of them methods', () => {
-    expect(englishKeys).toHaveLength(1215);
+  it('holds 1,217 keys, 50 of them methods', () => {
+    expect(englishKeys).toHaveLength(1217);
     expect(methodKeys).toHaveLength(50);
   });
 

@@ -1179,6 +1179,8 @@ export const deTexts = {
   a11y_view_photo: 'Foto ansehen',
   a11y_add_food: (food: string): string => `${food} hinzufügen`,
   a11y_water_cup: (cup: string): string => `Glas Wasser ${cup}`,
+  a11y_welcome: 'Willkommen bei Velmora',
+  a11y_scan_result: 'Scan-Ergebnis',
   // The main market's preview pages and the rate-app page's reviews
   cn_preview_home: 'Start',
   cn_preview_me: 'Ich',

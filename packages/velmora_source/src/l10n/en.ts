@@ -1222,6 +1222,8 @@ export const en = {
   a11y_view_photo: 'View photo',
   a11y_add_food: (food: string): string => `Add ${food}`,
   a11y_water_cup: (cup: string): string => `Glass of water ${cup}`,
+  a11y_welcome: 'Welcome to Velmora',
+  a11y_scan_result: 'Scan result',
   // The main market's preview pages and the rate-app page's reviews
   cn_preview_home: 'Home',
   cn_preview_me: 'Me',

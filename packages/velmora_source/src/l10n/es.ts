@@ -1155,6 +1155,8 @@ export const esTexts = {
   a11y_view_photo: 'Ver foto',
   a11y_add_food: (food: string): string => `Añadir ${food}`,
   a11y_water_cup: (cup: string): string => `Vaso de agua ${cup}`,
+  a11y_welcome: 'Te damos la bienvenida a Velmora',
+  a11y_scan_result: 'Resultado del escaneo',
   // The main market's preview pages and the rate-app page's reviews
   cn_preview_home: 'Inicio',
   cn_preview_me: 'Yo',

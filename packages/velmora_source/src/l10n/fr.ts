@@ -1189,6 +1189,8 @@ export const frTexts = {
   a11y_view_photo: 'Voir la photo',
   a11y_add_food: (food: string): string => `Ajouter ${food}`,
   a11y_water_cup: (cup: string): string => `Verre d'eau ${cup}`,
+  a11y_welcome: 'Bienvenue sur Velmora',
+  a11y_scan_result: 'Résultat du scan',
   // The main market's preview pages and the rate-app page's reviews
   cn_preview_home: 'Accueil',
   cn_preview_me: 'Moi',

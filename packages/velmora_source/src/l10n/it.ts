@@ -1155,6 +1155,8 @@ export const itTexts = {
   a11y_view_photo: 'Vedi foto',
   a11y_add_food: (food: string): string => `Aggiungi ${food}`,
   a11y_water_cup: (cup: string): string => `Bicchiere d'acqua ${cup}`,
+  a11y_welcome: 'Ti diamo il benvenuto in Velmora',
+  a11y_scan_result: 'Risultato della scansione',
   // The main market's preview pages and the rate-app page's reviews
   cn_preview_home: 'Home',
   cn_preview_me: 'Io',

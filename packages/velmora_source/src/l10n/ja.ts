@@ -1163,6 +1163,8 @@ export const jaTexts = {
   a11y_view_photo: '写真を見る',
   a11y_add_food: (food: string): string => `${food}を追加`,
   a11y_water_cup: (cup: string): string => `水 ${cup} 杯目`,
+  a11y_welcome: 'Velmora へようこそ',
+  a11y_scan_result: 'スキャン結果',
   // The main market's preview pages and the rate-app page's reviews
   cn_preview_home: 'ホーム',
   cn_preview_me: 'マイページ',

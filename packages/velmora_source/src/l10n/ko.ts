@@ -1160,6 +1160,8 @@ export const koTexts = {
   a11y_view_photo: '사진 보기',
   a11y_add_food: (food: string): string => `${food} 추가`,
   a11y_water_cup: (cup: string): string => `물 ${cup}번째 잔`,
+  a11y_welcome: 'Velmora에 오신 것을 환영합니다',
+  a11y_scan_result: '스캔 결과',
   // The main market's preview pages and the rate-app page's reviews
   cn_preview_home: '홈',
   cn_preview_me: '내 정보',

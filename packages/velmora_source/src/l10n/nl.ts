@@ -1176,6 +1176,8 @@ export const nlTexts = {
   a11y_view_photo: 'Foto bekijken',
   a11y_add_food: (food: string): string => `${food} toevoegen`,
   a11y_water_cup: (cup: string): string => `Glas water ${cup}`,
+  a11y_welcome: 'Welkom bij Velmora',
+  a11y_scan_result: 'Scanresultaat',
   // The main market's preview pages and the rate-app page's reviews
   cn_preview_home: 'Home',
   cn_preview_me: 'Ik',

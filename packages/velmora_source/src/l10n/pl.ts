@@ -1178,6 +1178,8 @@ export const plTexts = {
   a11y_view_photo: 'Zobacz zdjęcie',
   a11y_add_food: (food: string): string => `Dodaj ${food}`,
   a11y_water_cup: (cup: string): string => `Szklanka wody ${cup}`,
+  a11y_welcome: 'Witamy w Velmora',
+  a11y_scan_result: 'Wynik skanowania',
   // The main market's preview pages and the rate-app page's reviews
   cn_preview_home: 'Start',
   cn_preview_me: 'Ja',

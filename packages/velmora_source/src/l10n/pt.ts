@@ -1169,6 +1169,8 @@ export const ptTexts = {
   a11y_view_photo: 'Ver foto',
   a11y_add_food: (food: string): string => `Adicionar ${food}`,
   a11y_water_cup: (cup: string): string => `Copo de água ${cup}`,
+  a11y_welcome: 'Boas-vindas ao Velmora',
+  a11y_scan_result: 'Resultado da digitalização',
   // The main market's preview pages and the rate-app page's reviews
   cn_preview_home: 'Início',
   cn_preview_me: 'Eu',

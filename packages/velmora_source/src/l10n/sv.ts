@@ -1169,6 +1169,8 @@ export const svTexts = {
   a11y_view_photo: 'Visa foto',
   a11y_add_food: (food: string): string => `Lägg till ${food}`,
   a11y_water_cup: (cup: string): string => `Glas vatten ${cup}`,
+  a11y_welcome: 'Välkommen till Velmora',
+  a11y_scan_result: 'Skanningsresultat',
   // The main market's preview pages and the rate-app page's reviews
   cn_preview_home: 'Hem',
   cn_preview_me: 'Jag',

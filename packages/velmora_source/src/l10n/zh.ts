@@ -1148,6 +1148,8 @@ export const zhTexts = {
   a11y_view_photo: '查看照片',
   a11y_add_food: (food: string): string => `添加${food}`,
   a11y_water_cup: (cup: string): string => `第 ${cup} 杯水`,
+  a11y_welcome: '欢迎使用 Velmora',
+  a11y_scan_result: '扫描结果',
   // The main market's preview pages and the rate-app page's reviews
   cn_preview_home: '首页',
   cn_preview_me: '我的',

@@ -45,7 +45,7 @@ function CalNutritionCard({ maxCalories, currentCalories, ratio, elements, today
               {nutrientNameText(element.name, texts)}
               {elementIcon(element)}
             </div>
-            <div>
+            <div className={styles.elementFigures}>
               <span style={TQFont.bold(16)}>{NumberFormatExtension.formatString(element.done, 1)}</span>
               <span className={styles.elementTotal} style={TQFont.regular(12)}>{`/${NumberFormatExtension.formatString(element.total, 0)}g`}</span>
             </div>
@@ -137,9 +137,9 @@ function FriendDetailPage(): ReactElement {
           </button>
           <div className={styles.headerTexts}>
             <div className={styles.nameLine}>
-              <span className={styles.name} style={TQFont.bold(18)} data-testid="friend-detail-name">
+              <h1 className={styles.name} style={TQFont.bold(18)} data-testid="friend-detail-name">
                 {info?.nick_name ?? ''}
-              </span>
+              </h1>
               {image.winningStreakFire.image({ width: 22, height: 22 })}
               <span className={styles.streak} style={TQFont.bold(14)}>
                 {Math.trunc(state.profile.clock_in_progress_info?.continuous_days ?? 0)}

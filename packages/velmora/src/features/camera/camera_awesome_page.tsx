@@ -453,6 +453,7 @@ export default function CameraAwesomePage() {
 
   return (
     <div className={styles.page} data-testid="camera-page" data-mode={selectedMode} data-capturing={isCapturing}>
+      <h1 className="vm-visually-hidden">{l10n.kq_100_search_02}</h1>
       <video
         ref={(el) => {
           views.bind('video')(el);

@@ -334,6 +334,7 @@ export function FoodCombinationDetailPage() {
 
   return (
     <div className={styles.page} data-testid="food-combination-page">
+      <h1 className="vm-visually-hidden">{LocalStr.a11y_scan_result}</h1>
       {path !== '' && <img className={styles.photo} src={path} alt="" style={{ transform: `scale(${scale})` }} />}
       <div className={styles.body}>
         <div className={styles.appBar}>

@@ -27,6 +27,7 @@ export default function TQAppPreviewCameraPage() {
 
   return (
     <div className={styles.camera} data-testid="preview-camera">
+      <h1 className="vm-visually-hidden">{LocalStr.kq_100_search_02}</h1>
       {image.previewCamera.image({ fit: 'fill', className: styles.cameraPicture })}
       <button
         type="button"

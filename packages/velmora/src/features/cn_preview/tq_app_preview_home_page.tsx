@@ -128,6 +128,7 @@ export default function TQAppPreviewHomePage() {
 
   return (
     <div className={styles.home} data-testid="preview-home">
+      <h1 className="vm-visually-hidden">{LocalStr.cn_preview_home}</h1>
       <div className={styles.homeScroll}>
         <button type="button" className={styles.plain} aria-label={LocalStr.qz_100_03} data-testid="preview-home-picture" onClick={showConsent}>
           {image.previewHome.image({ className: styles.fullWidth })}

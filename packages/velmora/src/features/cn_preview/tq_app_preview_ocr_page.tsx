@@ -1,6 +1,6 @@
 import { PlatformPAGView } from '@velmora/common/pag';
 import { Navigator } from '@velmora/platform';
-import { assetsFor } from '@velmora/velmora_source';
+import { LocalStr, assetsFor } from '@velmora/velmora_source';
 import { useEffect } from 'react';
 import { previewResultRoute } from '../../navigation/cn_preview_routes';
 import styles from './preview_pages.module.css';
@@ -21,6 +21,7 @@ export default function TQAppPreviewOcrPage() {
 
   return (
     <div className={styles.ocr} data-testid="preview-ocr">
+      <h1 className="vm-visually-hidden">{LocalStr.kq_134_scan_07}</h1>
       <PlatformPAGView assetPath={SCAN_ANIMATION} repeatCount={1} autoPlay />
     </div>
   );

@@ -19,6 +19,7 @@ export default function TQAppPreviewResultPage() {
 
   return (
     <div className={styles.result} data-testid="preview-result">
+      <h1 className="vm-visually-hidden">{LocalStr.a11y_scan_result}</h1>
       <button type="button" className={styles.plain} aria-label={LocalStr.qz_100_03} data-testid="preview-result-picture" onClick={showConsent}>
         {image.previewResultImage.image({ fit: 'cover', className: styles.resultImage })}
       </button>

@@ -85,9 +85,9 @@ export default function MobileVCodeVerifyPage() {
     <div className={styles.page} data-page="MobileVCodeVerifyPage">
       <div className={styles.bar}>{buildBackWidget(() => Navigator.instance.pop())}</div>
       <div className={styles.smsBody}>
-        <p className={styles.codeSent} style={TQFont.regular(14)}>
+        <h1 className={styles.codeSent} style={TQFont.regular(14)}>
           {l10n.qz_100_53(phoneNumber)}
-        </p>
+        </h1>
         <CodeBoxes ref={input} value={code} onChange={onCode} focused={focused} onFocusChange={setFocused} screenWidth={screenWidth} testId="sms-code-input" label={l10n.qz_100_53(phoneNumber)} />
         <ResendLine countdown={countdown} onResend={() => void resend().catch((error: unknown) => LogUtils.e(TAG, 'resend failed', { error }))} testId="sms-resend" />
       </div>

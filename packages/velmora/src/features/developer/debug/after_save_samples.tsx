@@ -13,7 +13,7 @@ const TAG = 'DebugPage';
 const LABELS = { mealLogged: 'Meal logged sample', streak: 'Streak sample week' } as const;
 
 /** Breakfast already logged, lunch just saved. */
-function sampleCaptureFinishArgs(): CaptureFinishJumpArgs {
+export function sampleCaptureFinishArgs(): CaptureFinishJumpArgs {
   return new CaptureFinishJumpArgs(LocalStr.kq_125_progress01, LocalStr.kq_125_progress02, '+420', 1, TQMealType.lunch);
 }
 

@@ -105,9 +105,9 @@ export function CaptureFinishPage() {
           </div>
         )}
       </div>
-      <div className={styles.title} style={TQFont.bold(24)}>
+      <h1 className={styles.title} style={TQFont.bold(24)}>
         {args?.title ?? ''}
-      </div>
+      </h1>
       <div className={styles.subtitle} style={TQFont.bold(24)}>
         {args?.subtitle ?? ''}
       </div>

@@ -82,6 +82,8 @@ function StreakPage({ success }: { success: boolean }) {
   };
   const scale = window.innerWidth / 375;
   const [sticker, stickerSize] = useElementSize();
+  // A first day's streak reads 1.
+  const shownDays = continuousDays === 0 ? 1 : continuousDays;
 
   return (
     <main className={styles.page} data-success={success} data-testid={success ? 'winning-streak-success-page' : 'winning-streak-page'}>
@@ -96,7 +98,9 @@ function StreakPage({ success }: { success: boolean }) {
         <div className={styles.topBand} />
       )}
       <div className={styles.content}>
-        <div className={styles.header} data-enter={!success} style={{ transform: continuousDays >= 100 ? 'scale(0.8)' : undefined }}>
+        {/* The figure drawn below says it in pieces ("5", "DAYS", "Streak!"): read as one line. */}
+        <h1 className="vm-visually-hidden">{texts.kq_130_home_17(shownDays)}</h1>
+        <div className={styles.header} data-enter={!success} style={{ transform: continuousDays >= 100 ? 'scale(0.8)' : undefined }} aria-hidden="true">
           <div className={styles.headerAnimation}>
             <LottieView asset={success ? assets.animation.lottie.goalVeryActive : assets.animation.lottie.goalLightlyActive} width={128} height={125} loop={false} />
           </div>
@@ -105,7 +109,7 @@ function StreakPage({ success }: { success: boolean }) {
             border={
               <CustomBorder strokeWidth={30} strokeColor="#FFFFFF" style={{ color: PURPLE, lineHeight: LALEZAR_LINE }}>
                 <span style={{ ...TQFont.lalezar(100), lineHeight: LALEZAR_LINE }} data-testid="streak-count">
-                  {String(continuousDays === 0 ? 1 : continuousDays)}
+                  {String(shownDays)}
                 </span>
                 <wbr />
                 <span style={{ ...TQFont.lalezar(85), lineHeight: LALEZAR_LINE }}>{texts.kq_100_plan_04.toUpperCase()}</span>
