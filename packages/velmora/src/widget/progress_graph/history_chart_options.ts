@@ -7,7 +7,7 @@ import type { BarSeriesOption, ChartOption } from './echart_view';
 import { dayKeyOfRecord, type ChartRecord } from './history_chart_state';
 import { intakeStack } from './intake_graph_kinds';
 
-export const CHART_HEIGHT = 181;
+const CHART_HEIGHT = 181;
 /** The plot's height: the chart less the 20 px of date labels. */
 export const PLOT_HEIGHT = 161;
 export const BORDER_COLOUR = 'rgba(0, 0, 0, 0.12)';
