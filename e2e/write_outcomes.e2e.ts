@@ -258,3 +258,33 @@ for (const write of WRITES) {
     });
   }
 }
+
+test('the first failure toast of a visit shows even when its code comes late, for its whole time', async ({ page }) => {
+  // The toast frame's code is loaded with the first toast; on a busy phone it may come later than the toast's time.
+  let asked: () => void = () => {};
+  const codeAsked = new Promise<void>((resolve) => (asked = resolve));
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/auto-center-*.js', async (route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  await openDiaryAsTestUser(page);
+  const water = WRITES.find((write) => write.path === '/v1/water/insert')!;
+  await water.prepare(page);
+  await setNetwork(page, false);
+  const from = await shownCount(page);
+  await water.send(page);
+  // The write has failed and its toast is asked for; the page's time runs on past the toast's while its code waits.
+  await codeAsked;
+  await page.clock.runFor(5000);
+  release();
+  const toast = page.locator('.adm-toast-main').filter({ hasText: FAILURE });
+  await expect(toast).toBeVisible();
+  await page.clock.runFor(1500);
+  await expect(toast).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(toast).toHaveCount(0);
+  expect(failures(await shownSince(page, from))).toBe(1);
+});

@@ -186,15 +186,17 @@ type LayerName = keyof OverlayLayers;
  * The app's toast and loading overlay above the whole app, in two layers drawn with the UI kit's toast frame:
  * the loading layer, and above it the layer of toasts and error boxes. Each shows one box at a time, the
  * newest replacing the current one without animation. A toast or error replaces a loading (the operation
- * it reports on is over) and goes away after `displayDuration`, or when the next one replaces it; a loading
- * stays until `dismiss`, which removes the loading alone: a toast shown before it stays to be read. The state
- * (`isShow`, timers) changes at once; the drawing follows in call order.
+ * it reports on is over) and goes away `displayDuration` after it is drawn, or when the next one replaces it;
+ * a loading stays until `dismiss`, which removes the loading alone: a toast shown before it stays to be read.
+ * The state (`isShow`) changes at once; the drawing follows in call order.
  */
 export class EasyLoading {
   static readonly config: EasyLoadingConfig = initialConfig();
 
   private static readonly showing: Record<LayerName, boolean> = { loading: false, message: false };
   private static timer: ReturnType<typeof setTimeout> | undefined;
+  /** The toast or error whose timer starts once it is drawn; a newer one, a hide or a reset forgets it. */
+  private static message: object | undefined;
   private static drawing: Promise<void> = Promise.resolve();
 
   /** The two layers, once loaded; for tests. */
@@ -235,12 +237,12 @@ export class EasyLoading {
     EasyLoading.present('loading', content, options.maskType);
   }
 
-  /** A text alone; goes away after `displayDuration`. */
+  /** A text alone; goes away `displayDuration` after it is drawn. */
   static showToast(status: string): void {
     EasyLoading.showMessage({ kind: 'toast', status });
   }
 
-  /** A cross over the text; goes away after `displayDuration`. */
+  /** A cross over the text; goes away `displayDuration` after it is drawn. */
   static showError(status: string): void {
     EasyLoading.showMessage({ kind: 'error', status });
   }
@@ -265,10 +267,19 @@ export class EasyLoading {
     EasyLoading.hide('loading', false);
     EasyLoading.cancelTimer();
     EasyLoading.present('message', content);
-    EasyLoading.timer = setTimeout(() => {
-      EasyLoading.timer = undefined;
-      EasyLoading.hide('message', true);
-    }, EasyLoading.config.displayDuration);
+    // Its time counts from when it is on screen: the first box of a visit waits for the UI kit's code, which
+    // on a busy phone can take longer than a toast stays.
+    const message = {};
+    EasyLoading.message = message;
+    const duration = EasyLoading.config.displayDuration;
+    EasyLoading.draw('message', () => {
+      if (EasyLoading.message !== message) return;
+      EasyLoading.timer = setTimeout(() => {
+        EasyLoading.timer = undefined;
+        EasyLoading.message = undefined;
+        EasyLoading.hide('message', true);
+      }, duration);
+    });
   }
 
   private static hide(name: LayerName, animation: boolean): void {
@@ -298,5 +309,6 @@ export class EasyLoading {
   private static cancelTimer(): void {
     if (EasyLoading.timer !== undefined) clearTimeout(EasyLoading.timer);
     EasyLoading.timer = undefined;
+    EasyLoading.message = undefined;
   }
 }
