@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, hostDeepLink, pageNow, recordMessages, serverTraffic, settled, shownCount, shownSince } from './helpers';
 import { cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
-import { addRunningWorkout, backToDiary, serverWorkouts, openEmptyDayAsTestUser, saveHeavierWeight, weightCard } from './roads_helpers';
+import { addRunningWorkout, backToDiary, diaryWorkouts, serverWorkouts, openEmptyDayAsTestUser, saveHeavierWeight, weightCard } from './roads_helpers';
 
 // The fault run: the logging roads, one write after another, with the stand-in server failing, losing or
 // delaying the write's answer, or the page reloaded while the write is on its way, as a seeded generator
@@ -224,7 +224,7 @@ const workoutRoad: Road = {
   write: addRunningWorkout,
   back: backToDiary,
   server: serverWorkouts,
-  screen: (page) => diary(page).getByTestId('sport-item').count(),
+  screen: diaryWorkouts,
   pending: (page) =>
     page.evaluate(async () => {
       const { database } = await window.velmoraDev!.syncKit();

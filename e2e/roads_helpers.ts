@@ -344,6 +344,16 @@ export async function backToDiary(page: Page): Promise<void> {
   await expect(diary(page)).toBeVisible();
 }
 
+/**
+ * The workouts the diary shows, once its workout card is drawn: after a reload the card's code can come
+ * after the day's load, and until then the card is its loading shape, with no rows.
+ */
+export async function diaryWorkouts(page: Page): Promise<number> {
+  const card = diary(page).getByTestId('sport_card');
+  await expect(card).toBeVisible();
+  return card.getByTestId('sport-item').count();
+}
+
 /** The workouts the stand-in server holds on `day`. */
 export function serverWorkouts(page: Page, day: string): Promise<number> {
   return page.evaluate(

@@ -15,7 +15,7 @@ import {
   shownSince,
   swipeLeft,
 } from './helpers';
-import { backToDiary, fillRunningWorkout, pickHeavierWeight, serverWorkouts, weightCard } from './roads_helpers';
+import { backToDiary, fillRunningWorkout, pickHeavierWeight, diaryWorkouts, serverWorkouts, weightCard } from './roads_helpers';
 
 // Every write of the diary, the search, the workouts, the meal and day pages, water and weight, with its answer
 // lost after the server saved it, with the network off, and refused by the server. A saved write is never told
@@ -165,7 +165,7 @@ const WRITES: readonly Write[] = [
     send: (page) => page.getByTestId('add-workout-dialog').getByRole('button', { name: 'Done' }).click(),
     server: serverWorkouts,
     once: 1,
-    screen: (page) => diary(page).getByTestId('sport-item').count(),
+    screen: diaryWorkouts,
   },
   {
     name: 'a cup of water',
