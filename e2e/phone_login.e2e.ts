@@ -78,6 +78,22 @@ test('without a SIM: the SMS page, the code page and the SMS sign-in', async ({ 
   await expect(verify).toHaveCount(0);
 });
 
+test('an SMS sign-in is kept when the database worker is lost while the new user is stored', async ({ page }) => {
+  await openPhoneLogin(page, '&sim=none');
+  const sms = page.locator('[data-page="LoginVCodeMobilePage"]');
+  await sms.getByTestId('phone-input').pressSequentially('13800138000');
+  await sms.getByTestId('sms-agreement').click();
+  await sms.getByTestId('get-sms-code').click();
+  const verify = page.locator('[data-page="MobileVCodeVerifyPage"]');
+  const code = verify.getByTestId('sms-code-input');
+  await code.pressSequentially('13579');
+  // The browser stops the worker without a word: the sign-in's first write finds it gone.
+  await page.evaluate(() => window.velmoraDev!.dropDatabaseWorker());
+  await code.press('0');
+  await expect.poll(() => signedIn(page)).toEqual({ isLogin: true, userId: 10001 });
+  await expect(verify).toHaveCount(0);
+});
+
 test('one tap with a carrier token the server refuses falls back to the SMS page and says why', async ({ page }) => {
   await openPhoneLogin(page);
   const quick = page.locator('[data-page="LoginQuickMobilePage"]');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SqliteDatabase } from '@velmora/platform';
+import { SqliteConnectionLostError, SqliteError, type SqliteDatabase } from '@velmora/platform';
 import { TQBodyCalculator, TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { MacroPlanDBBaseUtils } from './macro_plan_db_base_utils';
 import { MacroPlanUtil } from './macro_plan_util';
@@ -203,5 +203,23 @@ describe('plans from the server and their sync state', () => {
     await MacroPlanUtil.deleteAllMacroPlans();
     expect((await stored()).map((row) => [row.macro_plan_uuid, row.sync_status])).toEqual([['2024-03-15', 3]]);
     expect(await readSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY)).toBe(0);
+  });
+
+  it('deletes them on the new worker when the database worker was lost while the delete ran', async () => {
+    await storePlan('2024-03-01', { kcal: 1600 });
+    await writeSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY, 1710000000000);
+    const remove = vi.spyOn(rows(), 'deleteAllMacroPlans').mockRejectedValueOnce(new SqliteConnectionLostError('SQLite worker stopped answering'));
+    await MacroPlanUtil.deleteAllMacroPlans();
+    expect(remove).toHaveBeenCalledTimes(2);
+    expect(await stored()).toEqual([]);
+    expect(await readSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY)).toBe(0);
+  });
+
+  it('passes any other database failure on, without a second delete, and keeps the download mark', async () => {
+    await writeSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY, 1710000000000);
+    const remove = vi.spyOn(rows(), 'deleteAllMacroPlans').mockRejectedValueOnce(new SqliteError('disk I/O error'));
+    await expect(MacroPlanUtil.deleteAllMacroPlans()).rejects.toThrow('disk I/O error');
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(await readSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY)).toBe(1710000000000);
   });
 });

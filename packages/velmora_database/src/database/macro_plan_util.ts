@@ -1,6 +1,7 @@
 // The macro plan store: which plan is valid on a day, today's plan as the targets pages change it, and the
 // deletion of every plan at login and logout. A plan is valid from its start day until the start day of
 // the next newer plan.
+import { isConnectionLost } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { DateTimeUtils, TQBodyCalculator, TQMacroPlanLogModel, TQMainNutritionType } from '@velmora/velmora_models';
 import type { JsonObject } from '@velmora/velmora_models';
@@ -241,12 +242,23 @@ export class MacroPlanUtil {
 
   /**
    * Deletes every plan in step with the server and the sync engine's download mark, so that the next sync
-   * downloads all plans again; a plan waiting for upload stays. Takes no lock; a database failure reaches
-   * the caller and the mark then stays.
+   * downloads all plans again; a plan waiting for upload stays. Takes no lock. When the database's worker
+   * was lost while it ran, it runs once more on the new worker (both steps leave the same rows and mark when
+   * run twice), so that a sign-in or sign-out is not lost with the worker; any other database failure
+   * reaches the caller and the mark then stays.
    */
   static async deleteAllMacroPlans(): Promise<void> {
     LogUtils.i(TAG, 'deleteAllMacroPlans: 删除所有个人营养计划');
-    await MacroPlanDBBaseUtils.instance.deleteAllMacroPlans();
-    await clearSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY);
+    const run = async (): Promise<void> => {
+      await MacroPlanDBBaseUtils.instance.deleteAllMacroPlans();
+      await clearSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY);
+    };
+    try {
+      await run();
+    } catch (error) {
+      if (!isConnectionLost(error)) throw error;
+      LogUtils.w(TAG, 'deleteAllMacroPlans: the database worker was lost, deleting again', { error });
+      await run();
+    }
   }
 }
