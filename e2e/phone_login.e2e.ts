@@ -92,10 +92,14 @@ test('without a SIM: the SMS page, the code page and the SMS sign-in', async ({ 
 test('an SMS sign-in is kept when the database worker is lost while the new user is stored', async ({ page }) => {
   await openPhoneLogin(page, '&sim=none');
   const sms = page.locator('[data-page="LoginVCodeMobilePage"]');
-  await sms.getByTestId('phone-input').pressSequentially('13800138000');
+  await expect(sms).toBeVisible();
   await sms.getByTestId('sms-agreement').click();
+  await sms.getByTestId('phone-input').pressSequentially('13800138000');
+  await expect(sms.getByTestId('phone-input')).toHaveValue('13800138000');
+  await expect(sms.getByTestId('get-sms-code')).toBeEnabled();
   await sms.getByTestId('get-sms-code').click();
   const verify = page.locator('[data-page="MobileVCodeVerifyPage"]');
+  await expect(verify.getByText('Code sent to +86 13800138000')).toBeVisible();
   const code = verify.getByTestId('sms-code-input');
   await code.pressSequentially('13579');
   // The browser stops the worker without a word: the sign-in's first write finds it gone.
