@@ -1,7 +1,8 @@
 // What the cards below the nutrition card read of the diary. While a load runs (a day switch shows a held
 // day under the loading layer), they follow the week strip and the card's numbers in a transition; at any
-// other time, the end of a load included, they render with them, so that the layer never ends before they
-// show the loaded day.
+// other time, the end of a load included, they render with them, so that once drawn they never show another
+// day than the card's. Their code comes in the frame after the top of the page (`tracker_cards_below.ts`):
+// until then they show their loading shapes, which may outlast the layer after a cold start.
 import { useWatch } from '@velmora/platform';
 import { useDeferredValue } from 'react';
 import type { TrackerHomeState } from '../state/tracker_home_state';
