@@ -65,6 +65,10 @@ function daysAgo(n) {
   const now = new Date();
   return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n));
 }
+/** The day the starts tap: yesterday, or tomorrow on a Sunday, when the shown week (Sunday to Saturday) has no yesterday. */
+function tapDay() {
+  return daysAgo(new Date().getDay() === 0 ? -1 : 1);
+}
 
 /**
  * Installed in every document before the app runs: a log of the diary's nutrition-card text with the time
@@ -417,7 +421,7 @@ async function launch(dir, init) {
 const CACHE_DIRS = ['Default/Cache', 'Default/Code Cache', 'Default/GPUCache', 'Default/Service Worker'];
 
 /**
- * One start of `variant` on the profile in `dir`: taps yesterday's cell on a fixed cadence from the
+ * One start of `variant` on the profile in `dir`: taps the cell of `tapDay()` on a fixed cadence from the
  * figures' paint until one is answered; the page reports when its figures are painted and the tap answered.
  */
 async function startOnce(variant, dir) {
@@ -513,7 +517,7 @@ async function dayWalk(page, cdp) {
   const paths = serverRequests(page);
   await settled(page);
   await requestsQuiet(paths);
-  const stripY = (await cellCentre(page, daysAgo(1))).y;
+  const stripY = (await cellCentre(page, tapDay())).y;
   const switches = [];
   const order = [
     ...Array.from({ length: MONTH_DAYS - 1 }, (_, i) => ({ day: daysAgo(i + 2), revisit: false, logged: i + 2 < LOGGED_DAYS })),
@@ -611,7 +615,7 @@ async function dayWalk(page, cdp) {
 const variants = dists.map((dist, i) => {
   const port = benchPort(10 + i);
   const codeCacheWorker = fs.existsSync(path.join(dist, 'code_cache_worker.js'));
-  return { dist, port, url: `http://127.0.0.1:${port}/?market=gp&flavor=prod&server=http`, facts: buildFacts(dist), target: daysAgo(1), codeCacheWorker };
+  return { dist, port, url: `http://127.0.0.1:${port}/?market=gp&flavor=prod&server=http`, facts: buildFacts(dist), target: tapDay(), codeCacheWorker };
 });
 const server = await startHttpStandIn(serverPort);
 const previews = [];
@@ -619,7 +623,7 @@ const rows = [];
 try {
   for (const v of variants) previews.push(await startPreview(v.dist, v.port));
   // The test user signs in on each build's origin; a second load, unthrottled, shows the day once (the
-  // user has been here before) and gives the figures a start must reach and where yesterday's cell is.
+  // user has been here before) and gives the figures a start must reach and where the tapped day's cell is.
   {
     const { context, page } = await launch(template, { expected: null, target: null });
     for (const v of variants) {
@@ -630,7 +634,7 @@ try {
       await settled(page, 1000);
       v.expected = await page.evaluate(() => window.__diaryBench.card[window.__diaryBench.card.length - 1].text);
       v.tapAt = await cellCentre(page, v.target);
-      if (v.tapAt === null) throw new Error(`yesterday's cell is not in the shown week of ${v.dist}`);
+      if (v.tapAt === null) throw new Error(`the cell of ${v.target} is not in the shown week of ${v.dist}`);
       v.cold = [];
       v.warm = [];
     }
