@@ -44,10 +44,13 @@ const serverPort = benchPort(9);
 const TAP_EVERY_MS = 100;
 /**
  * `--profile`: prints where the main thread's time went from navigation to the figures, per start; with
- * `--profile-until layer`, to the loading layer's end (the taps then start there).
+ * `--profile-until layer`, from the figures to the loading layer's end (the taps then start there).
  */
 const PROFILE = args.includes('--profile');
-const PROFILE_UNTIL_LAYER = args.includes('--profile-until') && args[args.indexOf('--profile-until') + 1] === 'layer';
+const PROFILE_UNTIL = args.includes('--profile-until') ? args[args.indexOf('--profile-until') + 1] : 'figures';
+const PROFILE_UNTIL_LAYER = PROFILE_UNTIL === 'layer';
+/** `--profile-until tap`: prints where the main thread's time went from the loading layer's end to the tap's answer. */
+const PROFILE_UNTIL_TAP = PROFILE_UNTIL === 'tap';
 const THROTTLE = 4;
 /** Days paged through after the cold start, counted back from today. */
 const MONTH_DAYS = 30;
@@ -450,7 +453,12 @@ async function startOnce(variant, dir) {
     if (PROFILE && PROFILE_UNTIL_LAYER) {
       await page.waitForFunction(() => window.__diaryBench.loading.some((e) => !e.loading && e.painted !== null), null, { timeout: TIMEOUT_MS, polling: 20 });
     }
-    if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
+    if (PROFILE && PROFILE_UNTIL_LAYER) {
+      // From the figures' paint to the layer's end: what the start does while the figures wait for taps.
+      const since = await page.evaluate(() => performance.now() - window.__diaryBench.card.find((e) => e.painted !== null).painted);
+      const { profile } = await cdp.send('Profiler.stop');
+      printProfile(profile, (p) => [p.endTime - since * 1000, p.endTime]);
+    } else if (PROFILE && !PROFILE_UNTIL_TAP) printProfile((await cdp.send('Profiler.stop')).profile);
     if (endTrace !== null) {
       const events = await endTrace();
       const painted = await page.evaluate((expected) => window.__diaryBench.card.find((e) => e.text === expected && e.painted !== null).painted, variant.expected);
@@ -465,6 +473,11 @@ async function startOnce(variant, dir) {
       }
       await tap(cdp, variant.tapAt.x, variant.tapAt.y);
       await Promise.race([finished, sleep(Math.max(0, started + k * TAP_EVERY_MS - Date.now()))]);
+    }
+    if (PROFILE_UNTIL_TAP) {
+      const since = await page.evaluate(() => performance.now() - (window.__diaryBench.loading.find((e) => !e.loading && e.painted !== null)?.painted ?? 0));
+      const { profile } = await cdp.send('Profiler.stop');
+      printProfile(profile, (p) => [p.endTime - since * 1000, p.endTime]);
     }
     const run = await page.evaluate(
       ({ expected, target }) => {
