@@ -8,8 +8,9 @@ import { chunkGraphProblems, firstScreenReport, initialJsGzipBytes, standInTrace
 const distDir = 'dist/app';
 // The whole app's budget for the JavaScript of its first screen (gzip).
 const budgetBytes = 140 * 1024;
-// The most JS files the first screen may load (each one a request, each a parse and a compile of its own).
-const firstScreenFileBudget = 12;
+// The most JS files the first screen may load (each one a request, each a parse and a compile of its own):
+// what it loads today (9) and one more, so that a module of the first screen left to a small chunk of its own fails.
+const firstScreenFileBudget = 10;
 // All the JS the first screen loads before the start-up's lazy steps run, the diary's figures among it (gzip):
 // what it carries today (286.4 KB) and a little room, so that a heavy new import fails the build.
 const firstScreenBudgetBytes = 288 * 1024;

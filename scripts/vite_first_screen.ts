@@ -22,8 +22,6 @@ export const FIRST_SCREEN_MODULES = [
   'velmora/src/di/misc_implement_impl.ts',
   'nuturition_target/src/plugin/nutrition_target_plugin_delegate_singleton.ts',
   'misc/src/misc_manager/misc_manager.ts',
-  'velmora_database/src/index.ts',
-  'velmora/src/network/index.ts',
   'velmora/src/services/index.ts',
   'velmora/src/services/account_service.ts',
   'velmora/src/routes/entry_routes.tsx',
@@ -32,7 +30,6 @@ export const FIRST_SCREEN_MODULES = [
   'velmora/src/features/diary/state/tracker_home_state_notifier.ts',
   'velmora/src/features/diary/state/tracker_calendar.ts',
   'velmora/src/api/home/tq_home_api.ts',
-  'service_network/src/index.ts',
   // What the start-up's steps load lazily before the diary's figures: the sign-in module's start, the Google
   // sign-in channel and the analytics clients.
   'signin/src/sign_in_setup.ts',
@@ -57,7 +54,8 @@ export const FIRST_SCREEN_MODULES = [
 /**
  * The start-up's own lazy steps: small modules that only their step imports, each loaded before the diary's
  * figures. One chunk holds them all, asked for with the rest instead of one request each (the chunk of the
- * step that imports one cannot hold it, or its import() would load nothing).
+ * step that imports one cannot hold it, or its import() would load nothing). What they import is first-screen
+ * code like what the modules above import: through a package's index, only the names they ask for.
  */
 export const FIRST_SCREEN_STEPS = [
   'velmora/src/analytics/firebase_start.ts',
@@ -258,10 +256,10 @@ type ChunkingContext = Parameters<Extract<CodeSplittingGroup['name'], (...args: 
 export function firstScreenChunkGroups(packagesDir: string): CodeSplittingGroup[] {
   const npm = (id: string) => id.includes('/node_modules/') || id.startsWith('\0');
   let lazy: Set<string> | null = null;
-  /** The modules the lazy first-screen modules import statically, directly or not. */
+  /** The modules the lazy first-screen modules and steps import statically, directly or not. */
   const lazyFirstScreen = (ctx: ChunkingContext) => {
     lazy ??= staticReach(
-      FIRST_SCREEN_MODULES.map((m) => path.join(packagesDir, m)),
+      [...FIRST_SCREEN_MODULES, ...FIRST_SCREEN_STEPS].map((m) => path.join(packagesDir, m)),
       new Set(AFTER_FIRST_SCREEN_MODULES.map((m) => path.join(packagesDir, m))),
       (id) => ctx.getModuleInfo(id),
       workspaceResolver(packagesDir),
