@@ -30,12 +30,10 @@ export const FIRST_SCREEN_MODULES = [
   'velmora/src/features/diary/state/tracker_home_state_notifier.ts',
   'velmora/src/features/diary/state/tracker_calendar.ts',
   'velmora/src/api/home/tq_home_api.ts',
-  // What the start-up's steps load lazily before the diary's figures: the sign-in module's start, the Google
-  // sign-in channel and the analytics clients.
+  // What the start-up's steps load lazily before the diary's figures: the sign-in module's start and the Google
+  // sign-in channel. (The analytics clients load once the first screen is drawn.)
   'signin/src/sign_in_setup.ts',
   'velmora/src/host_channels/google_sign_in.ts',
-  'velmora/src/analytics/app_flyer_utils.ts',
-  'velmora/src/analytics/firebase_manager.ts',
   // What the diary's door passes on to the pages that log a meal, and the meal budgets of the day's target:
   // small modules the diary's first load runs anyway, each its own request if left to the lazy pages.
   'velmora/src/features/diary/diet_insert_manager.ts',
@@ -58,10 +56,8 @@ export const FIRST_SCREEN_MODULES = [
  * code like what the modules above import: through a package's index, only the names they ask for.
  */
 export const FIRST_SCREEN_STEPS = [
-  'velmora/src/analytics/firebase_start.ts',
   'velmora/src/queries/remote_config_read.ts',
   'velmora/src/startup/feature_bridges.ts',
-  'velmora/src/startup/attribution.ts',
   'velmora/src/module_hosts/database_host.ts',
   'velmora/src/startup/sign_in_module_start.ts',
 ];

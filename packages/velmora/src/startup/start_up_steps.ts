@@ -92,7 +92,11 @@ export const defaultStartUpSteps: StartUpSteps = {
   initVersion: () => AppConstants.initVersion(),
   appInitInitialize: () => AppInit.initialize(),
   developerSettingsInit: () => DeveloperSettings.init(),
-  _initAppsflyer: (isDebug) => _initAppsflyer(isDebug),
+  // The attribution client and its start come once the first screen is drawn.
+  _initAppsflyer: async (isDebug) => {
+    await whenFirstScreenSettled();
+    await _initAppsflyer(isDebug);
+  },
   dbUtilsInitDB: async () => {
     // The diary stores and the sync engine call the server through the app's clients.
     (await import('../module_hosts/database_host')).handDatabaseServerClients();
