@@ -8,7 +8,7 @@ import { MarketUtils } from '../../ground/market_utils';
 import { welcomeRoute } from '../../navigation/entry_args';
 import { useRouteAware } from '../../navigation/route_observer';
 import { NetworkImplationExtension } from '../../network/network_implation';
-import { TQPermissionUtils } from '../../permission/tq_permission_utils';
+import { whenFirstScreenSettled } from '../../ground/first_screen_settled';
 import { UserDataService } from '../../services/user_data_service';
 import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../../navigation/guide_welcome_page_args';
 import { checkAndLogin } from '../diary/diary_door';
@@ -133,7 +133,13 @@ export function MainPage({ initialTabIndex = null, tabPage: TabPage, prepareTab 
     });
 
     const firstFrame = requestAnimationFrame(() => {
-      TQPermissionUtils.checkAndRequestNotificationPermission(context, { showDialog: false })
+      // The notification question, with its code, and the search's warm-up come once the first screen is drawn.
+      whenFirstScreenSettled()
+        .then(async () => {
+          if (!mounted.current) return;
+          const { TQPermissionUtils } = await import('../../permission/tq_permission_utils');
+          await TQPermissionUtils.checkAndRequestNotificationPermission(context, { showDialog: false });
+        })
         .then(() => {
           void mainPageServices()
             .acquireBasicSearchContent(NetworkImplationExtension.getAppliedLanguage(), ['firstPageSearchResult', 'searchFilterConditions'])
