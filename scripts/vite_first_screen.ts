@@ -22,6 +22,7 @@ export const FIRST_SCREEN_MODULES = [
   'velmora/src/di/misc_implement_impl.ts',
   'nuturition_target/src/plugin/nutrition_target_plugin_delegate_singleton.ts',
   'misc/src/misc_manager/misc_manager.ts',
+  'velmora/src/network/index.ts',
   'velmora/src/services/index.ts',
   'velmora/src/services/account_service.ts',
   'velmora/src/routes/entry_routes.tsx',
