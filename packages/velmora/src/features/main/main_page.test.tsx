@@ -11,7 +11,6 @@ import { settingsRoute } from '../../navigation/app_routes';
 import { welcomeRoute } from '../../navigation/entry_args';
 import { BasePlugin } from '../../host_channels/base_plugin';
 import { TQPermissionUtils } from '../../permission/tq_permission_utils';
-import { markFirstScreenSettled, resetFirstScreenSettled } from '../../ground/first_screen_settled';
 import type { SecureStorage } from '../../services/secure_storage';
 import { UserDataService } from '../../services/user_data_service';
 import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../../navigation/guide_welcome_page_args';
@@ -178,18 +177,12 @@ describe('the main page', () => {
 describe('pop-up checks and resume', () => {
   it('one check after the first frame (as a cold start), one per resume or return, none in the background', async () => {
     const check = vi.spyOn(MainPopManager.prototype, 'startCheckAndShow');
-    resetFirstScreenSettled();
     MainPopManager.markColdStart();
     await openMain('gp');
     await nextFrame();
     expect(check).toHaveBeenCalledTimes(1);
     expect(MainPopManager.pendingTriggerType).toBeNull();
-    // The notification question waits until the first screen is drawn.
-    expect(TQPermissionUtils.checkAndRequestNotificationPermission).not.toHaveBeenCalled();
-    markFirstScreenSettled();
-    await vi.waitFor(() =>
-      expect(TQPermissionUtils.checkAndRequestNotificationPermission).toHaveBeenCalledWith(expect.objectContaining({ mounted: true }), { showDialog: false }),
-    );
+    expect(TQPermissionUtils.checkAndRequestNotificationPermission).toHaveBeenCalledWith(expect.objectContaining({ mounted: true }), { showDialog: false });
     await vi.waitFor(() =>
       expect(mainPageServices().acquireBasicSearchContent).toHaveBeenCalledWith(expect.any(String), ['firstPageSearchResult', 'searchFilterConditions']),
     );

@@ -8,7 +8,7 @@ import { MarketUtils } from '../../ground/market_utils';
 import { welcomeRoute } from '../../navigation/entry_args';
 import { useRouteAware } from '../../navigation/route_observer';
 import { NetworkImplationExtension } from '../../network/network_implation';
-import { whenFirstScreenSettled } from '../../ground/first_screen_settled';
+import { TQPermissionUtils } from '../../permission/tq_permission_utils';
 import { UserDataService } from '../../services/user_data_service';
 import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../../navigation/guide_welcome_page_args';
 import { checkAndLogin } from '../diary/diary_door';
@@ -133,13 +133,7 @@ export function MainPage({ initialTabIndex = null, tabPage: TabPage, prepareTab 
     });
 
     const firstFrame = requestAnimationFrame(() => {
-      // The notification question, with its code, and the search's warm-up come once the first screen is drawn.
-      whenFirstScreenSettled()
-        .then(async () => {
-          if (!mounted.current) return;
-          const { TQPermissionUtils } = await import('../../permission/tq_permission_utils');
-          await TQPermissionUtils.checkAndRequestNotificationPermission(context, { showDialog: false });
-        })
+      TQPermissionUtils.checkAndRequestNotificationPermission(context, { showDialog: false })
         .then(() => {
           void mainPageServices()
             .acquireBasicSearchContent(NetworkImplationExtension.getAppliedLanguage(), ['firstPageSearchResult', 'searchFilterConditions'])

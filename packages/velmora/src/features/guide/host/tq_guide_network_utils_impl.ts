@@ -6,6 +6,7 @@ import { resetSettingsState } from '../../settings/settings_access';
 import type { GuideHostServices } from './guide_completion';
 import { TQConfigUtil } from '../../../ground/tq_config_util';
 import { GuideRoutes } from '../routes';
+import { TQPermissionUtils } from '../../../permission/tq_permission_utils';
 
 const TAG = 'TQGuideModuleUtils';
 
@@ -22,7 +23,6 @@ export type { GuideHostServices } from './guide_completion';
 const guideHostServices: GuideHostServices = {
   resetSettingsState,
   async checkAndRequestNotificationPermission(context, { showSettingDialog }) {
-    const { TQPermissionUtils } = await import('../../../permission/tq_permission_utils');
     await TQPermissionUtils.checkAndRequestNotificationPermission(context, { showDialog: showSettingDialog });
   },
 };
