@@ -39,8 +39,8 @@ export const nutritionTargetHostServices: NutritionTargetHostServices = {
     (await settingsViewModelOf(context.container)).updateGoalWeightFromCallback(context, goalWeight),
   // The charts' code loads with the first refresh: the first screen draws no chart.
   refreshGraph: (graph) => {
-    import('../widget/progress_graph/graph_registries')
-      .then(({ refreshProgressGraph }) => refreshProgressGraph(graph))
+    import('../widget/progress_graph/chart_calls')
+      .then(({ refreshChart }) => refreshChart(graph))
       .catch((error: unknown) => LogUtils.e('NutritionTargetHost', 'the {graph} chart could not be refreshed', { graph, error }));
   },
 };

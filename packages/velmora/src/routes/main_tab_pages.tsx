@@ -54,8 +54,8 @@ function prepareTab(type: MainPageType): void {
   if (type !== MainPageType.me) return;
   const failed = (what: string) => (error: unknown) => LogUtils.w('MainTabPages', '{what} could not be loaded early: {error}', { what, error });
   MePage.preload().catch(failed('the Me tab'));
-  import('../widget/progress_graph/chart_queries')
-    .then(({ prefetchFirstChartPages }) => prefetchFirstChartPages())
+  import('../widget/progress_graph/chart_calls')
+    .then(({ prefetchCharts }) => prefetchCharts())
     .catch(failed("the charts' first pages"));
 }
 
