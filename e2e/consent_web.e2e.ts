@@ -197,8 +197,11 @@ test.describe('overseas attribution and crash reporting', () => {
     const main = page.getByTestId('main-page').last();
     await expect(main).toBeVisible();
     await expect.poll(async () => (await callsOf(page, 'setCustomerUserId')).length).toBe(1);
-    const methods = (await callsOf(page, 'initSdk')).concat(await callsOf(page, 'initializeApp')).map((c) => c.channel);
-    expect(methods).toEqual(['com.velmora.attribution', 'com.velmora.crash_analytics']);
+    // Both clients start once the first screen is drawn, in either order.
+    const methods = async () => (await callsOf(page, 'initSdk')).concat(await callsOf(page, 'initializeApp')).map((c) => c.channel);
+    await expect.poll(methods).toEqual(['com.velmora.attribution', 'com.velmora.crash_analytics']);
+    // The page traces start with the page the stack holds by then.
+    await expect.poll(async () => (await callsOf(page, 'startTrace')).length).toBeGreaterThan(0);
 
     const attributionLink = (link: string) =>
       page.evaluate(

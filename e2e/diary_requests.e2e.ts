@@ -7,8 +7,13 @@ test.beforeEach(({ page }) => asReturningUser(page));
 
 const count = (paths: readonly string[]) => paths.reduce<Record<string, number>>((all, p) => ({ ...all, [p]: (all[p] ?? 0) + 1 }), {});
 
-/** Waits until the page has no request under way and starts none, and the loading layer is gone. */
+/**
+ * Waits until the page has no request under way and starts none, the sync engine (which a start runs once its
+ * first screen is drawn) has ended its run and what it read again, and the loading layer is gone.
+ */
 async function quiet(page: Page, traffic: ServerTraffic): Promise<void> {
+  await traffic.idle(800);
+  await page.evaluate(async () => (await window.velmoraDev!.syncKit()).database.SyncUtils.instance.whenIdle());
   await traffic.idle(800);
   await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
 }

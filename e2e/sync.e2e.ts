@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import type { Page } from './fixtures';
+import { asReturningUser, diary } from './helpers';
 
 // The sync engine in the browser, against the stand-in server: changes made offline go up when the page is
 // online again, and changes written just before the page dies go up after the reload (the diary database
@@ -167,6 +168,18 @@ test('changes written just before the page dies go up after the reload', async (
     await database.SyncUtils.instance.whenIdle();
   });
   expect(await compareSides(page)).toEqual(clean);
+});
+
+test('changes waiting on the device go up by themselves at the next start, once the diary is drawn', async ({ page }) => {
+  await asReturningUser(page);
+  await startSignedIn(page);
+  await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
+  await page.evaluate(async () => (await window.velmoraDev!.syncKit()).database.setSyncAllDataHandler(null));
+  await writeChanges(page);
+  await page.reload();
+  await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
+  await databaseReady(page);
+  await expect.poll(() => compareSides(page), { timeout: 20_000 }).toEqual(clean);
 });
 
 test("a second account on the device never gets the first one's waiting changes", async ({ page }) => {

@@ -10,11 +10,18 @@ export interface PackageShare {
   gzip: number;
   modules: number;
 }
+export interface ModuleShare {
+  id: string;
+  package: string;
+  bytes: number;
+  gzip: number;
+}
 export interface ChunkReport {
   file: string;
   bytes: number;
   gzip: number;
   packages: PackageShare[];
+  modules: ModuleShare[];
 }
 export function buildReport(distDir: string): { chunks: ChunkReport[] };
 export function firstScreenReport(distDir: string): {

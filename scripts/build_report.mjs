@@ -1,6 +1,7 @@
-// `node scripts/build_report.mjs [dist folder] [--build] [--top n]`: what the first screen loads, per JS file
-// and per package (gzip; a package's share of a file is an estimate). `--build` writes the production build
-// first; the folder is dist/app unless named.
+// `node scripts/build_report.mjs [dist folder] [--build] [--top n] [--modules]`: what the first screen loads,
+// per JS file and per package, and with `--modules` per module (gzip; a package's or a module's share of a file
+// is an estimate: its rendered code compressed on its own, scaled to the file). `--build` writes the production
+// build first; the folder is dist/app unless named.
 import { spawnSync } from 'node:child_process';
 import { firstScreenReport } from './build_facts.mjs';
 
@@ -40,3 +41,12 @@ table(
   ['package', 'min', 'gzip', 'in'],
   report.packages.slice(0, top).map((p) => [p.name, kb(p.bytes), kb(p.gzip), p.files.map((f) => f.replace(/^assets\//, '').replace(/-[\w-]{8}\.js$/, '')).join(', ')]),
 );
+if (args.includes('--modules')) {
+  const modules = report.files.flatMap((f) => f.modules.map((m) => ({ ...m, file: f.file })));
+  modules.sort((a, b) => b.gzip - a.gzip);
+  console.log('');
+  table(
+    ['module', 'min', 'gzip', 'file'],
+    modules.slice(0, top).map((m) => [m.id, kb(m.bytes), kb(m.gzip), m.file.replace(/^assets\//, '').replace(/-[\w-]{8}\.js$/, '')]),
+  );
+}

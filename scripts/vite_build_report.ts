@@ -16,11 +16,21 @@ export interface PackageShare {
   readonly modules: number;
 }
 
+/** One module's share of a file, estimated as a package's is. */
+export interface ModuleShare {
+  /** The module's id, relative to the workspace's packages folder (`velmora/src/main.tsx`) or from its `node_modules`. */
+  readonly id: string;
+  readonly package: string;
+  readonly bytes: number;
+  readonly gzip: number;
+}
+
 export interface ChunkReport {
   readonly file: string;
   readonly bytes: number;
   readonly gzip: number;
   readonly packages: readonly PackageShare[];
+  readonly modules: readonly ModuleShare[];
 }
 
 export interface BuildReport {
@@ -42,7 +52,19 @@ export function packageOf(id: string, packagesDir: string): string {
   return id.startsWith('\0') ? '(bundler)' : '(other)';
 }
 
+/** A module's id as the report names it: from the packages folder, or from its last `node_modules`. */
+export function moduleName(id: string, packagesDir: string): string {
+  const clean = id.replace(/^\0/, '').split('?')[0]!;
+  const at = clean.lastIndexOf('/node_modules/');
+  if (at >= 0) return clean.slice(at + '/node_modules/'.length);
+  const relative = path.relative(packagesDir, clean);
+  return !relative.startsWith('..') && !path.isAbsolute(relative) ? relative.split(path.sep).join('/') : clean;
+}
+
 function chunkReport(chunk: Rolldown.OutputChunk, packagesDir: string): ChunkReport {
+  const ownModules = Object.entries(chunk.modules)
+    .filter(([, module]) => module.renderedLength > 0)
+    .map(([id, module]) => ({ id: moduleName(id, packagesDir), package: packageOf(id, packagesDir), rendered: module.renderedLength, packed: gzip(module.code ?? '') }));
   const byPackage = new Map<string, { code: string[]; bytes: number; modules: number }>();
   for (const [id, module] of Object.entries(chunk.modules)) {
     if (module.renderedLength === 0) continue;
@@ -63,10 +85,14 @@ function chunkReport(chunk: Rolldown.OutputChunk, packagesDir: string): ChunkRep
   const packages = shares
     .map((s) => ({ name: s.name, bytes: Math.round((bytes * s.rendered) / rendered), gzip: Math.round((whole * s.packed) / packed), modules: s.modules }))
     .sort((a, b) => b.gzip - a.gzip);
-  return { file: chunk.fileName, bytes, gzip: whole, packages };
+  const modulesPacked = ownModules.reduce((sum, m) => sum + m.packed, 0) || 1;
+  const modules = ownModules
+    .map((m) => ({ id: m.id, package: m.package, bytes: Math.round((bytes * m.rendered) / rendered), gzip: Math.round((whole * m.packed) / modulesPacked) }))
+    .sort((a, b) => b.gzip - a.gzip);
+  return { file: chunk.fileName, bytes, gzip: whole, packages, modules };
 }
 
-/** Writes BUILD_REPORT: every JS file of the build with its gzip size and its code per package. */
+/** Writes BUILD_REPORT: every JS file of the build with its gzip size and its code per package and per module. */
 export function buildReport(): Plugin {
   let packagesDir = '';
   let outDir = '';

@@ -45,7 +45,7 @@ describe("the first screen's files", () => {
         chunk('assets/start.js', ['/p/platform/src/index.ts']),
         chunk('assets/first-start.js', ['/p/velmora/src/startup/velmora_main.ts'], ['assets/start.js', 'assets/first-diary.js']),
         chunk('assets/first-diary.js', ['/p/velmora/src/app/root/root_page.tsx']),
-        chunk('assets/first-steps.js', ['/p/velmora/src/startup/attribution.ts']),
+        chunk('assets/first-steps.js', ['/p/velmora/src/startup/sign_in_module_start.ts']),
         chunk('assets/install.js', ['/p/velmora/src/dev/install.ts'], ['assets/test_users.js']),
         chunk('assets/test_users.js', ['/p/sim_server/src/test_users.ts']),
         chunk('assets/me_page.js', ['/p/velmora/src/features/settings/me/me_page.tsx']),

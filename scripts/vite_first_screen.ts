@@ -22,7 +22,6 @@ export const FIRST_SCREEN_MODULES = [
   'velmora/src/di/misc_implement_impl.ts',
   'nuturition_target/src/plugin/nutrition_target_plugin_delegate_singleton.ts',
   'misc/src/misc_manager/misc_manager.ts',
-  'velmora_database/src/index.ts',
   'velmora/src/network/index.ts',
   'velmora/src/services/index.ts',
   'velmora/src/services/account_service.ts',
@@ -32,13 +31,12 @@ export const FIRST_SCREEN_MODULES = [
   'velmora/src/features/diary/state/tracker_home_state_notifier.ts',
   'velmora/src/features/diary/state/tracker_calendar.ts',
   'velmora/src/api/home/tq_home_api.ts',
-  'service_network/src/index.ts',
-  // What the start-up's steps load lazily before the diary's figures: the sign-in module's start, the Google
-  // sign-in channel and the analytics clients.
+  // Set by the stand-ins before the start, in the builds that have them: each its own request if left out.
+  'service_network/src/login/similar_account_email_key.ts',
+  // What the start-up's steps load lazily before the diary's figures: the sign-in module's start and the Google
+  // sign-in channel. (The analytics clients load once the first screen is drawn.)
   'signin/src/sign_in_setup.ts',
   'velmora/src/host_channels/google_sign_in.ts',
-  'velmora/src/analytics/app_flyer_utils.ts',
-  'velmora/src/analytics/firebase_manager.ts',
   // What the diary's door passes on to the pages that log a meal, and the meal budgets of the day's target:
   // small modules the diary's first load runs anyway, each its own request if left to the lazy pages.
   'velmora/src/features/diary/diet_insert_manager.ts',
@@ -57,13 +55,12 @@ export const FIRST_SCREEN_MODULES = [
 /**
  * The start-up's own lazy steps: small modules that only their step imports, each loaded before the diary's
  * figures. One chunk holds them all, asked for with the rest instead of one request each (the chunk of the
- * step that imports one cannot hold it, or its import() would load nothing).
+ * step that imports one cannot hold it, or its import() would load nothing). What they import is first-screen
+ * code like what the modules above import: through a package's index, only the names they ask for.
  */
 export const FIRST_SCREEN_STEPS = [
-  'velmora/src/analytics/firebase_start.ts',
   'velmora/src/queries/remote_config_read.ts',
   'velmora/src/startup/feature_bridges.ts',
-  'velmora/src/startup/attribution.ts',
   'velmora/src/module_hosts/database_host.ts',
   'velmora/src/startup/sign_in_module_start.ts',
 ];
@@ -258,10 +255,10 @@ type ChunkingContext = Parameters<Extract<CodeSplittingGroup['name'], (...args: 
 export function firstScreenChunkGroups(packagesDir: string): CodeSplittingGroup[] {
   const npm = (id: string) => id.includes('/node_modules/') || id.startsWith('\0');
   let lazy: Set<string> | null = null;
-  /** The modules the lazy first-screen modules import statically, directly or not. */
+  /** The modules the lazy first-screen modules and steps import statically, directly or not. */
   const lazyFirstScreen = (ctx: ChunkingContext) => {
     lazy ??= staticReach(
-      FIRST_SCREEN_MODULES.map((m) => path.join(packagesDir, m)),
+      [...FIRST_SCREEN_MODULES, ...FIRST_SCREEN_STEPS].map((m) => path.join(packagesDir, m)),
       new Set(AFTER_FIRST_SCREEN_MODULES.map((m) => path.join(packagesDir, m))),
       (id) => ctx.getModuleInfo(id),
       workspaceResolver(packagesDir),

@@ -5,7 +5,6 @@ import { installSimHost } from '@velmora/sim_host';
 import { LogUtils } from '@velmora/util';
 import { SIM_TEST_USER } from '@velmora/sim_server/test_users';
 import type { SimStore } from '@velmora/sim_server';
-import * as database from '@velmora/velmora_database';
 import type * as VelmoraDatabase from '@velmora/velmora_database';
 
 export interface VelmoraDevHooks {
@@ -151,6 +150,7 @@ export function installDevHooks(): void {
     },
     async syncKit() {
       const { simStore } = await import('@velmora/sim_server');
+      const database = await import('./database_kit');
       const { UserDataService } = await import('../services/user_data_service');
       database.setCurrentUserIdProvider(() => {
         const id = UserDataService.instance.userId;

@@ -8,7 +8,14 @@ import { GoalPlanModel, TQMacroPlanLogModel, VelmoraConfigModel } from '@velmora
 import { TQConfigUtil } from '../ground/tq_config_util';
 import { homeGoalServices } from '../features/diary/state/home_goal_services';
 import { trackSetNewGoal } from '../features/diary/tracker/weight/tracker_congratulation_dialog';
+import { invalidateCharts } from '../widget/progress_graph/chart_queries';
+import type * as ChartQueries from '../widget/progress_graph/chart_queries';
 import { NutritionTargetHost, nutritionTargetHostServices } from './nutrition_target_host';
+
+vi.mock('../widget/progress_graph/chart_queries', async (original) => ({
+  ...(await original<typeof ChartQueries>()),
+  invalidateCharts: vi.fn(async () => {}),
+}));
 
 afterEach(() => {
   homeGoalServices.reset();
@@ -31,6 +38,16 @@ describe('NutritionTargetHost', () => {
     updater.markAsNeedUpdate();
     homeGoalServices().resetGoalUpdater();
     expect([updater.needUpdate, updater.updateSuccess, nutritionTargetHostServices.isPlanUpdaterLoading()]).toEqual([false, true, false]);
+  });
+
+  it.each([
+    ['WeightGraph', 'weight'],
+    ['CalIntakeGraph', 'cal_intake'],
+    ['CalorieBurnedGraph', 'calorie_burned'],
+    ['WaterGraph', 'water'],
+  ] as const)("a refresh of the %s makes the %s chart's pages stale", async (graph, chart) => {
+    nutritionTargetHostServices.refreshGraph(graph);
+    await vi.waitFor(() => expect(invalidateCharts).toHaveBeenCalledWith([chart]));
   });
 
   it.each([

@@ -1,12 +1,11 @@
 import { DialogWeightUnit } from '@velmora/misc/dialog_weight_model';
 import { GoalPageNetworkSingleton, goalStateProvider, type GoalNotifier } from '@velmora/nuturition_target/nutrition_target_wiring';
 import { MacroPlanUtil } from '@velmora/velmora_database';
-import { TQWeightUnitType } from '@velmora/util';
+import { LogUtils, TQWeightUnitType } from '@velmora/util';
 import { homeGoalServices, type HomeGoalServices, type HomeGoalStateUpdater } from '../features/diary/state/home_goal_services';
 import type { ProviderReader } from '../ground/provider_reader';
 import { settingsViewModelOf } from '../features/settings/settings_access';
 import type { GoalChangeFlag, NutritionTargetHostServices } from './nutrition_target_host_services';
-import { refreshProgressGraph } from '../widget/progress_graph/graph_registries';
 
 const notifierOf = (reader: ProviderReader): GoalNotifier => reader.read(goalStateProvider.notifier);
 
@@ -38,7 +37,12 @@ export const nutritionTargetHostServices: NutritionTargetHostServices = {
   isPlanUpdaterLoading: () => GoalPageNetworkSingleton.instance.isLoading,
   updateGoalWeightFromCallback: async (context, goalWeight) =>
     (await settingsViewModelOf(context.container)).updateGoalWeightFromCallback(context, goalWeight),
-  refreshGraph: refreshProgressGraph,
+  // The charts' code loads with the first refresh: the first screen draws no chart.
+  refreshGraph: (graph) => {
+    import('../widget/progress_graph/chart_calls')
+      .then(({ refreshChart }) => refreshChart(graph))
+      .catch((error: unknown) => LogUtils.e('NutritionTargetHost', 'the {graph} chart could not be refreshed', { graph, error }));
+  },
 };
 
 /** What the diary reaches of the targets state and its plan updater. */

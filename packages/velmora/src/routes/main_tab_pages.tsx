@@ -9,7 +9,6 @@ import { diaryStateProvider } from '../features/diary/diary_door';
 import { MainPage, type MainPageProps, type RecipePageInterface } from '../features/main/main_page';
 import { sharingParamsProvider } from '../features/main/sharing_params';
 import { TrackerPage } from '../features/diary/tracker/tracker_page';
-import { prefetchFirstChartPages } from '../widget/progress_graph/chart_queries';
 
 // Loaded with the first visit of their tab: they stay off the first screen.
 const MePage = loadedOnUse(() => import('../features/settings/me/me_page'));
@@ -55,7 +54,9 @@ function prepareTab(type: MainPageType): void {
   if (type !== MainPageType.me) return;
   const failed = (what: string) => (error: unknown) => LogUtils.w('MainTabPages', '{what} could not be loaded early: {error}', { what, error });
   MePage.preload().catch(failed('the Me tab'));
-  prefetchFirstChartPages();
+  import('../widget/progress_graph/chart_calls')
+    .then(({ prefetchCharts }) => prefetchCharts())
+    .catch(failed("the charts' first pages"));
 }
 
 /** The main page with its tab pages. */

@@ -8,6 +8,7 @@ import { emptyEarlierCaptures } from './camera_entry';
 import { rootRedirect } from './root_redirect';
 import { routeObserver } from '../navigation/route_observer';
 import { buildRoutes } from './routes';
+import { whenFirstScreenSettled } from '../ground/first_screen_settled';
 
 let router: AppRouter | null = null;
 
@@ -57,10 +58,15 @@ const appForeground: AppForegroundSource = {
 let detachRouteObserver: (() => void) | null = null;
 let detachPerformanceObserver: (() => void) | null = null;
 
-/** The overseas market's page traces: the reporting client loads off the first screen, then hears the stack. */
+/**
+ * The overseas market's page traces: the reporting client loads and starts once the first screen is drawn,
+ * then hears the stack, starting with the pages on it then.
+ */
 function attachPerformanceObserver(forRouter: AppRouter): void {
-  import('../analytics/firebase_start')
-    .then(({ attachPageTraces }) => {
+  whenFirstScreenSettled()
+    .then(() => import('../analytics/firebase_start'))
+    .then(async ({ attachPageTraces, whenFirebaseStarted }) => {
+      await whenFirebaseStarted();
       if (router === forRouter) detachPerformanceObserver = attachPageTraces(forRouter.navigator);
     })
     .catch((error: unknown) => LogUtils.e('Router', 'page trace observer failed to load', { error }));

@@ -7,6 +7,7 @@ import { loadNetworkModule } from '../network/network_module';
 import { remoteConfigServer } from '../queries/remote_config';
 import { TQConfigUtil } from '../ground/tq_config_util';
 import { GoogleSignIn } from '../host_channels/google_sign_in';
+import { whenFirstScreenSettled } from '../ground/first_screen_settled';
 
 const TAG = 'AppInit';
 
@@ -24,8 +25,10 @@ export class AppInit {
     // A failed load fails its own step below, not as an unhandled rejection while an earlier step runs.
     network.catch(() => undefined);
     if (AppUtils.isGpMarket()) {
-      // Off the first screen, like the client itself; its failures are printed inside.
-      await (await import('../analytics/firebase_start')).initializeFirebase();
+      // The reporting client and its start come once the first screen is drawn; its failures are printed inside.
+      whenFirstScreenSettled()
+        .then(async () => (await import('../analytics/firebase_start')).initializeFirebase())
+        .catch((error: unknown) => LogUtils.e(TAG, 'initialize: the reporting client could not be loaded', { error }));
       GoogleSignIn.initialize();
     }
     // The network configuration, the device id check, the market's API hosts and the shared HTTP client.

@@ -14,6 +14,7 @@ import { HostUserApiHelper } from '../host_channels/host_user_api';
 import { SocketMessageApiImpl } from '../host_channels/socket_message_api';
 import { appPlugin } from '../host_channels/app_plugin';
 import { installGlobalErrorHandlers } from './global_error_handlers';
+import { whenFirstScreenSettled } from '../ground/first_screen_settled';
 import { _initAppsflyer } from './init_appsflyer';
 import { AppInit } from './app_init';
 import { prefetchAppLocale, runVelmoraApp } from './run_velmora_app';
@@ -91,7 +92,11 @@ export const defaultStartUpSteps: StartUpSteps = {
   initVersion: () => AppConstants.initVersion(),
   appInitInitialize: () => AppInit.initialize(),
   developerSettingsInit: () => DeveloperSettings.init(),
-  _initAppsflyer: (isDebug) => _initAppsflyer(isDebug),
+  // The attribution client and its start come once the first screen is drawn.
+  _initAppsflyer: async (isDebug) => {
+    await whenFirstScreenSettled();
+    await _initAppsflyer(isDebug);
+  },
   dbUtilsInitDB: async () => {
     // The diary stores and the sync engine call the server through the app's clients.
     (await import('../module_hosts/database_host')).handDatabaseServerClients();
@@ -115,6 +120,8 @@ export const defaultStartUpSteps: StartUpSteps = {
       return id === null ? null : String(id);
     });
     setSyncAllDataHandler(() => SyncUtils.instance.syncAllData());
+    // The diary's first load asks for a run at once; it goes out, and its code loads, once the first screen is drawn.
+    SyncUtils.instance.holdFirstRunUntil(whenFirstScreenSettled);
     // The diary file was gone with its worker and came back empty: the one-time downloads run again now.
     setDiaryFileLostHandler(() => {
       SyncUtils.instance.syncAllData().catch((error: unknown) => LogUtils.e('main', 'the sync after a lost diary file failed', { error }));
