@@ -21,7 +21,7 @@
 // thread's time went in each revisit, from a trace; `--trace-start` where each start's main thread went until the
 // figures, and what was compiled (the scripts that read a code cache, those whose cache was written, the SQLite
 // wasm's compile); `--third` runs a third start of the same profile after the warm one, outside the figures, to
-// see whether the caches the warm start wrote are read.
+// see whether the caches the warm start wrote are read; `--network <rtt>,<kbit/s>` gives the starts a phone's network.
 import { benchPort, machineLoad, median, pct, simBuild, startPreview } from './bench_common.mjs';
 import { hostResolverArgs, startHttpStandIn } from './http_stand_in.mjs';
 import fs from 'node:fs';
@@ -44,6 +44,12 @@ const TRACE_START = args.includes('--trace-start');
 /** `--rounds`: prints the scripts of each start until the figures, by their start, each with its round of requests. */
 const ROUNDS = args.includes('--rounds');
 const THIRD = args.includes('--third');
+/**
+ * `--network <rtt ms>,<kbit/s>`: the starts' requests to the network (the build's server and the stand-in API)
+ * take that round trip and that download rate, as on a phone's network; what a service worker answers from its
+ * cache does not. Without it the network is this machine's.
+ */
+const NETWORK = args.includes('--network') ? args[args.indexOf('--network') + 1].split(',').map(Number) : null;
 const serverPort = benchPort(9);
 const TAP_EVERY_MS = 100;
 /**
@@ -479,6 +485,11 @@ async function startOnce(variant, dir) {
     await page.exposeFunction('__benchFigures', () => figures());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    if (NETWORK !== null) {
+      const [latency, kbits] = NETWORK;
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput: (kbits * 1000) / 8, uploadThroughput: (kbits * 1000) / 8 });
+    }
     const load = os.loadavg()[0];
     if (PROFILE) {
       await cdp.send('Profiler.enable');
@@ -750,7 +761,7 @@ try {
   if (!ONLY_SWITCH) rows.push({
     figure: 'diary start figures: machine load during the runs',
     value: `${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)}`,
-    note: `1-minute load average on ${os.cpus().length} CPUs; ${RUNS} runs${variants.length > 1 ? ' per build, interleaved' : ''}`,
+    note: `1-minute load average on ${os.cpus().length} CPUs; ${RUNS} runs${variants.length > 1 ? ' per build, interleaved' : ''}${NETWORK === null ? '' : `; network ${NETWORK[0]} ms round trip, ${NETWORK[1]} kbit/s`}`,
   });
 
   // A month of days and a portion edit, `--walks` times per build (interleaved, in a rotated order), each
