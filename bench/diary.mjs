@@ -18,7 +18,10 @@
 // folders (relative to the repository root, built with `--manifest`); `--against <commit>` that commit's build
 // beside this one, with the ratios of the two. `--only-switch` skips the start runs;
 // `--walks <n>` walks the month `n` times per build (1), interleaved; `--trace-switch` prints where the main
-// thread's time went in each revisit, from a trace.
+// thread's time went in each revisit, from a trace; `--trace-start` where each start's main thread went until the
+// figures, and what was compiled (the scripts that read a code cache, those whose cache was written, the SQLite
+// wasm's compile); `--third` runs a third start of the same profile after the warm one, outside the figures, to
+// see whether the caches the warm start wrote are read; `--network <rtt>,<kbit/s>` gives the starts a phone's network.
 import { benchPort, machineLoad, median, pct, simBuild, startPreview } from './bench_common.mjs';
 import { hostResolverArgs, startHttpStandIn } from './http_stand_in.mjs';
 import fs from 'node:fs';
@@ -40,6 +43,13 @@ const TRACE_SWITCH = args.includes('--trace-switch');
 const TRACE_START = args.includes('--trace-start');
 /** `--rounds`: prints the scripts of each start until the figures, by their start, each with its round of requests. */
 const ROUNDS = args.includes('--rounds');
+const THIRD = args.includes('--third');
+/**
+ * `--network <rtt ms>,<kbit/s>`: the starts' requests to the network (the build's server and the stand-in API)
+ * take that round trip and that download rate, as on a phone's network; what a service worker answers from its
+ * cache does not. Without it the network is this machine's.
+ */
+const NETWORK = args.includes('--network') ? args[args.indexOf('--network') + 1].split(',').map(Number) : null;
 const serverPort = benchPort(9);
 const TAP_EVERY_MS = 100;
 /**
@@ -252,8 +262,8 @@ function printProfile(profiles, window = () => [-Infinity, Infinity]) {
   console.log(`profile: ${Math.round(total)} ms\nidle by 250 ms: ${idle}\nby file:\n${top(byFile, 25)}\nby function:\n${top(byFunction, Number(process.env.BENCH_TOP ?? 30))}`);
 }
 
-/** The trace categories of `--trace-switch`: the main thread's tasks, input, style, layout and paint. */
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'input', 'blink.user_timing', 'v8', 'blink'].join(',');
+/** The trace categories of `--trace-switch` and `--trace-start`: the main thread's tasks, input, style, layout and paint, and compiles. */
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'input', 'blink.user_timing', 'v8', 'blink', 'v8.wasm', 'disabled-by-default-v8.compile'].join(',');
 
 /** Starts a trace on `cdp`; the returned function ends it and resolves to its events. */
 async function startTrace(cdp) {
@@ -344,6 +354,44 @@ function startBreakdown(events, painted) {
   const { self, busy, cpu } = mainThreadTime(list, from, to);
   const round = (us) => Math.round(us / 100) / 10;
   return { total: painted, idle: round(to - from - busy), cpu: Object.fromEntries(Object.entries(cpu).map(([k, t]) => [k, round(t)])), self: Object.fromEntries([...self].filter(([, t]) => t >= 1000).sort((a, b) => b[1] - a[1]).slice(0, 30).map(([k, t]) => [k, round(t)])) };
+}
+
+/**
+ * What a start compiled until `painted` (ms from the navigation), from its trace: the scripts of the page's
+ * origin compiled in its renderer (the page, its workers and the service worker), those that read a code cache
+ * and how many bytes, the main thread's time writing caches and compiling, the compile threads' time on
+ * scripts, and the SQLite wasm: streamed, read from a cache, the threads' time on it, and when it was compiled.
+ */
+function compiledCode(events, painted, origin) {
+  const parse = events.filter((e) => e.name === 'ParseHTML' && e.ph === 'X').sort((a, b) => a.ts - b.ts)[0];
+  if (parse === undefined) return null;
+  const nav = events.find((e) => e.name === 'navigationStart' && e.pid === parse.pid);
+  const from = nav?.ts ?? parse.ts;
+  const to = from + painted * 1000;
+  const inside = events.filter((e) => e.pid === parse.pid && e.ph === 'X' && typeof e.dur === 'number' && e.ts >= from && e.ts < to);
+  const ms = (list) => Math.round(list.reduce((sum, e) => sum + e.dur, 0) / 100) / 10;
+  const onMain = (e) => e.tid === parse.tid;
+  const compiled = inside.filter((e) => (e.name === 'v8.compile' || e.name === 'v8.compileModule') && (e.args?.data?.url ?? '').startsWith(origin));
+  const read = compiled.filter((e) => (e.args.data.consumedCacheSize ?? 0) > 0 && e.args.data.cacheRejected !== true);
+  const name = (e) => new URL(e.args.data.url).pathname.replace(/^\/assets\//, '').replace(/-[\w-]{8}\.js$/, '');
+  const { self } = mainThreadTime(inside.filter(onMain).sort((a, b) => a.ts - b.ts || b.dur - a.dur), from, to);
+  const mainCompile = [...self].filter(([k]) => /^V8\.(Parse|PreParse|Compile(?!Serialize)|CollectSourcePositions)/.test(k)).reduce((sum, [, t]) => sum + t, 0);
+  const wasm = inside.filter((e) => e.name.startsWith('wasm.'));
+  const finished = wasm.find((e) => e.name === 'wasm.FinishStreaming');
+  return {
+    scripts: { modules: compiled.filter((e) => e.name === 'v8.compileModule').length, classic: compiled.filter((e) => e.name === 'v8.compile').length },
+    cacheRead: read.map((e) => `${name(e)} ${Math.round(e.args.data.consumedCacheSize / 1024)} KB`),
+    cacheRejected: compiled.filter((e) => e.args.data.cacheRejected === true).map(name),
+    mainWritingCaches: ms(inside.filter((e) => onMain(e) && (e.name === 'v8.produceCache' || e.name === 'v8.produceModuleCache' || e.name === 'V8.CompileSerialize'))),
+    mainCompiling: Math.round(mainCompile / 100) / 10,
+    compileThreads: ms(inside.filter((e) => e.name === 'BackgroundCompileTask::Run')),
+    wasm: {
+      streamed: wasm.some((e) => e.name === 'wasm.StartStreamingCompilation'),
+      fromCache: wasm.some((e) => /Deserializ/.test(e.name)),
+      threads: ms(wasm.filter((e) => ['wasm.ValidateFunctionsStreaming', 'wasm.ExecuteCompilationUnits', 'wasm.CompileLazy', 'wasm.Deserialize'].includes(e.name))),
+      compiledAt: finished === undefined ? null : Math.round((finished.ts + finished.dur - from) / 1000),
+    },
+  };
 }
 
 /** The means of the breakdowns' figures. */
@@ -440,6 +488,11 @@ async function startOnce(variant, dir) {
     await page.exposeFunction('__benchFigures', () => figures());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    if (NETWORK !== null) {
+      const [latency, kbits] = NETWORK;
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput: (kbits * 1000) / 8, uploadThroughput: (kbits * 1000) / 8 });
+    }
     const load = os.loadavg()[0];
     if (PROFILE) {
       await cdp.send('Profiler.enable');
@@ -463,6 +516,7 @@ async function startOnce(variant, dir) {
       const events = await endTrace();
       const painted = await page.evaluate((expected) => window.__diaryBench.card.find((e) => e.text === expected && e.painted !== null).painted, variant.expected);
       console.log(`${variant.dist}: a start's main thread until the figures (ms): ${JSON.stringify(startBreakdown(events, painted))}`);
+      console.log(`${variant.dist}: a start's compiled code until the figures (ms): ${JSON.stringify(compiledCode(events, painted, new URL(variant.url).origin))}`);
     }
     const started = Date.now();
     for (let k = 1; !over; k++) {
@@ -650,6 +704,7 @@ try {
       if (v.tapAt === null) throw new Error(`the cell of ${v.target} is not in the shown week of ${v.dist}`);
       v.cold = [];
       v.warm = [];
+      v.third = [];
     }
     await context.close();
   }
@@ -665,6 +720,7 @@ try {
       for (const sub of CACHE_DIRS) fs.rmSync(path.join(dir, sub), { recursive: true, force: true });
       v.cold.push(await startOnce(v, dir));
       v.warm.push(await startOnce(v, dir));
+      if (THIRD) v.third.push(await startOnce(v, dir));
       fs.rmSync(dir, { recursive: true, force: true });
       loads.push(os.loadavg()[0]);
     }
@@ -710,13 +766,15 @@ try {
     }
   }
   for (const v of ONLY_SWITCH ? [] : variants) {
-    const ratio = (p) => (pct(v.warm.map((r) => r.painted), p) / pct(v.cold.map((r) => r.painted), p)).toFixed(2);
-    rows.push({ figure: `diary warm start over cold start → figures painted${variants.length > 1 ? ` [${v.dist}]` : ''}`, value: `p25 ×${ratio(25)}, median ×${ratio(50)}`, note: '' });
+    for (const [kind, runs] of [['warm', v.warm], ...(THIRD ? [['third', v.third]] : [])]) {
+      const ratio = (p) => (pct(runs.map((r) => r.painted), p) / pct(v.cold.map((r) => r.painted), p)).toFixed(2);
+      rows.push({ figure: `diary ${kind} start over cold start → figures painted${variants.length > 1 ? ` [${v.dist}]` : ''}`, value: `p25 ×${ratio(25)}, median ×${ratio(50)}`, note: kind === 'third' ? `the third start: ${runs.map((r) => Math.round(r.painted)).join(' / ')}` : '' });
+    }
   }
   if (!ONLY_SWITCH) rows.push({
     figure: 'diary start figures: machine load during the runs',
     value: `${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)}`,
-    note: `1-minute load average on ${os.cpus().length} CPUs; ${RUNS} runs${variants.length > 1 ? ' per build, interleaved' : ''}`,
+    note: `1-minute load average on ${os.cpus().length} CPUs; ${RUNS} runs${variants.length > 1 ? ' per build, interleaved' : ''}${NETWORK === null ? '' : `; network ${NETWORK[0]} ms round trip, ${NETWORK[1]} kbit/s`}`,
   });
 
   // A month of days and a portion edit, `--walks` times per build (interleaved, in a rotated order), each

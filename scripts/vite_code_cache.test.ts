@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Rolldown } from 'vite';
-import { CODE_CACHE_PREFIX, codeCacheWorkerSource, keptFiles } from './vite_code_cache';
+import { CODE_CACHE_PREFIX, codeCacheWorkerSource, keptAssets, keptFiles } from './vite_code_cache';
 import { FIRST_SCREEN_FACTS } from './vite_first_screen';
 
 const ORIGIN = 'https://app.velmora.example';
@@ -124,5 +124,36 @@ describe('the files the worker keeps', () => {
       [FIRST_SCREEN_FACTS]: { type: 'asset', fileName: FIRST_SCREEN_FACTS, source: JSON.stringify({ files: ['assets/first-diary.js'] }) },
     } as unknown as Rolldown.OutputBundle;
     expect(keptFiles(bundle, '/p', '/', pages)).toEqual(files);
+  });
+});
+
+describe('what the worker keeps beside the scripts', () => {
+  it("the kept chunks' style sheets, the first screen's faces, the workers those chunks start and the wasm the workers load", () => {
+    const chunk = (fileName: string, code: string, css: string[] = []) => ({ type: 'chunk', fileName, code, viteMetadata: { importedCss: new Set(css) } });
+    const asset = (fileName: string, source = '') => ({ type: 'asset', fileName, source });
+    const bundle = Object.fromEntries(
+      [
+        chunk('assets/index.js', 'import("./start.js")', ['assets/framework.css']),
+        chunk('assets/start.js', 'new Worker(new URL(`/assets/sqlite_worker-W.js`,``+import.meta.url))', ['assets/start.css']),
+        chunk('assets/recipe_page.js', 'new Worker(new URL(`/assets/scan_worker-S.js`,``+import.meta.url))', ['assets/recipe_page.css']),
+        asset('assets/sqlite_worker-W.js', 'new URL(`/assets/sqlite3-Q.wasm`,``+import.meta.url);new URL(`/assets/proxy-P.js`,``+import.meta.url)'),
+        asset('assets/scan_worker-S.js', 'new URL(`/assets/zxing-Z.wasm`,``+import.meta.url)'),
+        asset('assets/sqlite3-Q.wasm'),
+        asset('assets/zxing-Z.wasm'),
+        asset('assets/proxy-P.js'),
+        asset('assets/framework.css'),
+        asset('assets/start.css'),
+        asset('assets/recipe_page.css'),
+        asset('assets/noto-sans-latin-400-normal-N.woff2'),
+        asset('assets/KaTeX_Main-Regular-K.woff2'),
+      ].map((f) => [f.fileName, f]),
+    ) as unknown as Rolldown.OutputBundle;
+    expect(keptAssets(bundle, ['/assets/index.js', '/assets/start.js'], '/')).toEqual([
+      '/assets/framework.css',
+      '/assets/noto-sans-latin-400-normal-N.woff2',
+      '/assets/sqlite3-Q.wasm',
+      '/assets/sqlite_worker-W.js',
+      '/assets/start.css',
+    ]);
   });
 });

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import path from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
 import { CODE_CACHE_WORKER } from '../packages/velmora/src/startup/code_cache_worker_file.ts';
-import { FIRST_SCREEN_FACTS } from './vite_first_screen.ts';
+import { FIRST_SCREEN_FACTS, firstScreenFonts } from './vite_first_screen.ts';
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
@@ -14,6 +14,9 @@ type OutputChunk = Rolldown.OutputChunk;
 // their content's hash) and answers only for those: a newer build's files are not in its list and come from the
 // network, and the newer build's worker, once active, deletes the older builds' caches. The page itself is
 // never answered from a cache.
+// Beside the scripts it keeps what those scripts make the first screen wait for: their style sheets, the faces
+// the page preloads, and the workers they start with the wasm those load (the SQLite worker and its 900 KB
+// engine, before the diary's first read). The second start then asks the network for nothing but the page.
 
 /** Every cache of the worker starts with this; the rest is the build's. */
 export const CODE_CACHE_PREFIX = 'velmora-code-';
@@ -100,6 +103,25 @@ export function keptFiles(bundle: OutputBundle, packagesDir: string, base: strin
   return [...files].map((f) => `${base}${f}`).sort();
 }
 
+/**
+ * What the chunks of `files` (URL paths, as `keptFiles` answers) make the first screen fetch besides scripts, by
+ * URL path, sorted: their style sheets, the first screen's fonts, the worker scripts they name and the wasm
+ * files those workers name.
+ */
+export function keptAssets(bundle: OutputBundle, files: readonly string[], base: string): string[] {
+  const chunks = files.map((f) => bundle[f.slice(base.length)]).filter((c): c is OutputChunk => c?.type === 'chunk');
+  const assets = Object.values(bundle).filter((a): a is Rolldown.OutputAsset => a.type === 'asset');
+  const named = (code: string, ext: string) => assets.filter((a) => a.fileName.endsWith(ext) && code.includes(`${base}${a.fileName}`));
+  const workers = [...new Set(chunks.flatMap((c) => named(c.code, '.js')))];
+  const kept = new Set([
+    ...chunks.flatMap((c) => [...((c as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? [])]),
+    ...firstScreenFonts(bundle),
+    ...workers.map((w) => w.fileName),
+    ...workers.flatMap((w) => named(String(w.source), '.wasm').map((a) => a.fileName)),
+  ]);
+  return [...kept].map((f) => `${base}${f}`).sort();
+}
+
 /** The worker's file for `files`: its cache is named after them, so each build has its own. */
 export function codeCacheWorkerSource(files: readonly string[]): string {
   const cacheName = `${CODE_CACHE_PREFIX}${crypto.createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 16)}`;
@@ -134,7 +156,8 @@ export function codeCacheWorkerPlugin(): Plugin {
           const chunk = bundle[file];
           if (chunk?.type === 'chunk' && !chunk.code.startsWith(EAGER_COMPILE_HINT)) chunk.code = EAGER_COMPILE_HINT + chunk.code;
         }
-        this.emitFile({ type: 'asset', fileName: CODE_CACHE_WORKER, source: codeCacheWorkerSource(keptFiles(bundle, packagesDir, base)) });
+        const scripts = keptFiles(bundle, packagesDir, base);
+        this.emitFile({ type: 'asset', fileName: CODE_CACHE_WORKER, source: codeCacheWorkerSource([...scripts, ...keptAssets(bundle, scripts, base)]) });
       },
     },
   };
