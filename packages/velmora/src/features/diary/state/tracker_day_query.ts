@@ -43,8 +43,11 @@ export interface DiaryDayQueryArgs extends DiaryDayArgs {
   readonly date?: Date;
   /** Today, where the week's streak ends (the clock's when none). */
   readonly today?: DayKey;
-  /** What the read waits for besides its answers (the start's sync, when the day is measured by what it brings). */
-  readonly before?: () => Promise<void>;
+  /**
+   * What the read waits for besides its answers (the start's sync, when the day is measured by what it
+   * brings); true when it waited for something that may have changed the device's stores.
+   */
+  readonly before?: () => Promise<boolean>;
   /** Another way to read the day (the fetch ahead, one request at a time); the day's answers and merge alike. */
   readonly read?: () => Promise<TrackerDayLoad>;
 }
@@ -110,8 +113,14 @@ async function readDay({ userId, day, date, today = dayKeyOf(new Date()), before
   const dayArgs = { userId, day };
   // Asked before a sync may upload the plan: the day's answers may then still predate it.
   const pendingTargets = pendingDayTargets(day);
-  const [, homepage, profile, home, account, winningStreak, dailyInfos, sports] = await Promise.all([
-    before?.(),
+  const waited = Promise.resolve(before?.() ?? false);
+  // The day's plan is read beside the answers, and again once a sync that the read waited for has ended (it
+  // may have brought the plans).
+  const readPlan = () => MacroPlanUtil.instance.getSelectedDateMacroPlan(day);
+  const firstPlan = readPlan();
+  const planRead = waited.then((changed) => (changed ? readPlan() : firstPlan));
+  const [, homepage, profile, home, account, winningStreak, dailyInfos, sports, macroPlan] = await Promise.all([
+    waited,
     diaryHomepageQuery.fetch(dayArgs, { fresh: true }),
     profileQuery.fetch(userId),
     diaryHomeQuery.fetch(dayArgs, { fresh: true }),
@@ -119,8 +128,8 @@ async function readDay({ userId, day, date, today = dayKeyOf(new Date()), before
     winningStreakQuery.fetch({ userId, start: weekStart, end: today }).catch(absentUnlessCancelled),
     dailyInfo.updateDailyInfoForNearestMonth(userId, [...weekDates]),
     SportDBUtils.instance.getSpecificDateInfo(day),
+    planRead,
   ]);
-  const macroPlan = await MacroPlanUtil.instance.getSelectedDateMacroPlan(day);
   const answers = { homepage, profile, home, account, winningStreak, dailyInfos, sports };
   return dayLoadOf(answers, dayContext(selectedDate, weekDates, macroPlan, await pendingTargets), askedAt);
 }

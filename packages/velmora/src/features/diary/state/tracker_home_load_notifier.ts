@@ -18,9 +18,12 @@ import { TrackerWeekWarmUp } from './tracker_week_warm_up';
 
 const TAG = 'TrackerHomeStateNotifier';
 
-/** A load's run of the sync: what the day waits for, and whether the run changed what the diary shows. */
+/**
+ * A load's run of the sync: what the day waits for (true when it waited for the run itself), and whether the
+ * run changed what the diary shows.
+ */
 interface DiarySync {
-  readonly beforeDay: Promise<void>;
+  readonly beforeDay: Promise<boolean>;
   readonly changed: Promise<boolean>;
 }
 
@@ -245,7 +248,7 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
    * invalidation runs the sync too, as a load does (a workout kept on the device goes out with it), and reads
    * again, quietly, when that run changed the diary, unless it is itself the read again for a sync's change.
    */
-  private readonly beforeRead = (): Promise<void> => {
+  private readonly beforeRead = (): Promise<boolean> => {
     const own = this.loadSync;
     if (own !== null) {
       this.loadSync = null;
@@ -413,11 +416,15 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
     const beforeDay = this.deps
       .syncPrecedesDay()
       .then(async (precedes) => {
-        if (!precedes) return;
+        if (!precedes) return false;
         waited = true;
         await run;
+        return true;
       })
-      .catch((error: unknown) => LogUtils.e(TAG, 'loadData: whether the day waits for the sync is unknown', { error }));
+      .catch((error: unknown) => {
+        LogUtils.e(TAG, 'loadData: whether the day waits for the sync is unknown', { error });
+        return false;
+      });
     // A day that waited for the sync has read what it changed.
     const changed = run.then(() => !waited && this.deps.syncChanges() !== before);
     return { beforeDay, changed };

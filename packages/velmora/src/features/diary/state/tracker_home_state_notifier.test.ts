@@ -11,6 +11,7 @@ import {
   DailyInfoDBUtils,
   HomeTrackerSportsDailyModel,
   HomeTrackerWholeSportsDailyModel,
+  MacroPlanDBBaseUtils,
   MacroPlanUtil,
   TQTableDailySport,
 } from '@velmora/velmora_database';
@@ -575,6 +576,25 @@ describe('TrackerHomeStateNotifier.loadData', () => {
     expect(paths.filter((p) => p === '/v1/profile/home')).toHaveLength(homes);
     // The read again puts up no loading layer and no error.
     expect([layers.includes(true), toasts, notifier.state.error]).toEqual([false, [], '']);
+  });
+
+  it("a first start's day is measured by the plan its sync brings, however early the server answers", async () => {
+    const sync = gate();
+    const notifier = diary({
+      syncAllData: async () => {
+        await sync.promise;
+        await MacroPlanDBBaseUtils.instance.insertOrUpdateMacroPlan('{"kcal":1234}', 1234, today);
+      },
+      syncPrecedesDay: async () => true,
+    });
+    const paths: string[] = [];
+    simServer.events.on('request:end', ({ request }) => void paths.push(new URL(request.url).pathname));
+    const load = notifier.loadData();
+    await vi.waitFor(() => expect(paths).toContain('/v1/profile/home'));
+    await eventLoopTurns();
+    sync.open();
+    await load;
+    expect(copiedPlans.map((plan) => plan?.kcal)).toEqual([1234]);
   });
 
   it('shows no toast for a load that fails while the app went to the background', async () => {
