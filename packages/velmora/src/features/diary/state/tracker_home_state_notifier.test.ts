@@ -59,6 +59,7 @@ function diary(deps: Partial<TrackerHomeDeps> = {}): TrackerHomeStateNotifier {
     },
     evaluateConfig: async () => null,
     whenIdle: null,
+    afterFirstScreen: async () => {},
     ...deps,
   });
   notifiers.push(notifier);
@@ -576,6 +577,19 @@ describe('TrackerHomeStateNotifier.loadData', () => {
     expect(paths.filter((p) => p === '/v1/profile/home')).toHaveLength(homes);
     // The read again puts up no loading layer and no error.
     expect([layers.includes(true), toasts, notifier.state.error]).toEqual([false, [], '']);
+  });
+
+  it.each([
+    ['a day that does not wait for it: the run starts once the first screen has settled', false],
+    ['a first start whose day waits for it: the run starts at once', true],
+  ])("a start's sync, of %s", async (_name, precedes) => {
+    const firstScreen = gate();
+    const notifier = diary({ syncPrecedesDay: async () => precedes, afterFirstScreen: () => firstScreen.promise });
+    await notifier.loadData();
+    expect([notifier.state.isLoading, notifier.state.nutritionCard.calDone > 0]).toEqual([false, true]);
+    expect(syncs).toBe(precedes ? 1 : 0);
+    firstScreen.open();
+    await vi.waitFor(() => expect(syncs).toBe(1));
   });
 
   it("a first start's day is measured by the plan its sync brings, however early the server answers", async () => {
