@@ -120,12 +120,12 @@ export class DiaryUserRows {
   /** The signed-in user's mark `key` in the file of `db`; 0 when the download was never done for this file. */
   async readMark(db: TQDailyInfoDatabase, key: SyncMarkKey): Promise<number> {
     const uid = currentUserId();
-    return this.lock.synchronized(async () => {
-      await this.adoptPreferenceMarks(db, await this.ownerOrUser(db, uid));
-      const [row] = await db.customSelect(`SELECT value FROM ${STAMP_TABLE} WHERE uid = ? AND name = ?`, [uid, key.name]);
-      const value = row === undefined ? 0 : Number(row['value']);
-      return Number.isFinite(value) ? value : 0;
-    });
+    await this.lock.synchronized(async () => this.adoptPreferenceMarks(db, await this.ownerOrUser(db, uid)));
+    // The marks are the user's own rows, which no change of the owner moves: their read needs no lock, and
+    // the plan and favourite reads that wait for the owner do not wait for it.
+    const [row] = await db.customSelect(`SELECT value FROM ${STAMP_TABLE} WHERE uid = ? AND name = ?`, [uid, key.name]);
+    const value = row === undefined ? 0 : Number(row['value']);
+    return Number.isFinite(value) ? value : 0;
   }
 
   /** Records that the signed-in user's download `key` was done at `value` into the file of `db`. */
