@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, diary, openDiaryAsTestUser, screen } from './helpers';
+import { asReturningUser, diary, openDiaryAsTestUser, screen, startDownloadsDone } from './helpers';
 
 // The browser may stop the database's worker while the app runs (memory pressure). The app notices, opens
 // the same file in a new worker, tells the user, and every stored record is there again.
@@ -83,19 +83,6 @@ async function removeDatabaseFiles(page: Page): Promise<void> {
 
 const planLine = (page: Page) => diary(page).getByTestId('calorie-info');
 
-/** The start's one-time downloads (the plans, the own workout types) are in the file; the start's sync brings them after the first screen. */
-async function downloadsDone(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const { database } = await window.velmoraDev!.syncKit();
-        const keys = [database.MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY, database.CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY];
-        return (await Promise.all(keys.map((key) => database.readSyncMark(key)))).every((mark) => mark > 0);
-      }),
-    )
-    .toBe(true);
-}
-
 test("the database's files gone with its worker: the app makes them anew, never answers from an empty file, and downloads the plan and own workout types again", async ({ page }) => {
   const failures: string[] = [];
   page.on('console', (message) => {
@@ -104,7 +91,7 @@ test("the database's files gone with its worker: the app makes them anew, never 
   await openDiaryAsTestUser(page);
   const plan = (await planLine(page).getByTestId('plan-name').innerText()).trim();
   expect(plan).not.toBe('');
-  await downloadsDone(page);
+  await startDownloadsDone(page);
   await expect.poll(async () => (await tableCounts(page))['macro_plan']).toBeGreaterThan(0);
   const before = await tableCounts(page);
 
