@@ -43,11 +43,8 @@ export interface DiaryDayQueryArgs extends DiaryDayArgs {
   readonly date?: Date;
   /** Today, where the week's streak ends (the clock's when none). */
   readonly today?: DayKey;
-  /**
-   * What the read waits for besides its answers (the start's sync, when the day is measured by what it
-   * brings); true when it waited for something that may have changed the device's stores.
-   */
-  readonly before?: () => Promise<boolean>;
+  /** What the read waits for besides its answers (the start's sync, when the day is measured by what it brings). */
+  readonly before?: () => Promise<void>;
   /** Another way to read the day (the fetch ahead, one request at a time); the day's answers and merge alike. */
   readonly read?: () => Promise<TrackerDayLoad>;
 }
@@ -113,12 +110,9 @@ async function readDay({ userId, day, date, today = dayKeyOf(new Date()), before
   const dayArgs = { userId, day };
   // Asked before a sync may upload the plan: the day's answers may then still predate it.
   const pendingTargets = pendingDayTargets(day);
-  const waited = Promise.resolve(before?.() ?? false);
-  // The day's plan is read beside the answers, and again once a sync that the read waited for has ended (it
-  // may have brought the plans).
-  const readPlan = () => MacroPlanUtil.instance.getSelectedDateMacroPlan(day);
-  const firstPlan = readPlan();
-  const planRead = waited.then((changed) => (changed ? readPlan() : firstPlan));
+  const waited = Promise.resolve(before?.());
+  // The day's plan is read once what the read waits for has ended (a sync may bring the plans), beside the answers.
+  const planRead = waited.then(() => MacroPlanUtil.instance.getSelectedDateMacroPlan(day));
   const [, homepage, profile, home, account, winningStreak, dailyInfos, sports, macroPlan] = await Promise.all([
     waited,
     diaryHomepageQuery.fetch(dayArgs, { fresh: true }),

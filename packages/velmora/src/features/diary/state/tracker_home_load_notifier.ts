@@ -18,12 +18,9 @@ import { TrackerWeekWarmUp } from './tracker_week_warm_up';
 
 const TAG = 'TrackerHomeStateNotifier';
 
-/**
- * A load's run of the sync: what the day waits for (true when it waited for the run itself), and whether the
- * run changed what the diary shows.
- */
+/** A load's run of the sync: what the day waits for, and whether the run changed what the diary shows. */
 interface DiarySync {
-  readonly beforeDay: Promise<boolean>;
+  readonly beforeDay: Promise<void>;
   readonly changed: Promise<boolean>;
 }
 
@@ -248,7 +245,7 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
    * invalidation runs the sync too, as a load does (a workout kept on the device goes out with it), and reads
    * again, quietly, when that run changed the diary, unless it is itself the read again for a sync's change.
    */
-  private readonly beforeRead = (): Promise<boolean> => {
+  private readonly beforeRead = (): Promise<void> => {
     const own = this.loadSync;
     if (own !== null) {
       this.loadSync = null;
@@ -426,7 +423,6 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
       .catch((error: unknown) => LogUtils.e(TAG, 'loadData: the sync failed', { error }));
     const beforeDay = precedes.then(async (waits) => {
       if (waits) await run;
-      return waits;
     });
     // A day that waited for the sync has read what it changed.
     const changed = Promise.all([precedes, run]).then(([waited]) => !waited && this.deps.syncChanges() !== before);
