@@ -40,6 +40,8 @@ test('every record is read back after the database worker is lost while the diar
 
 test('a workout saved while the worker is lost is refused once, not lost or doubled, and saved on the next try', async ({ page }) => {
   await openDiaryAsTestUser(page);
+  // The start's sync, which comes after the first screen, is not the one the lost worker meets.
+  await startDownloadsDone(page);
   const before = await tableCounts(page);
   const burnedBefore = await burned(page);
 
