@@ -41,6 +41,11 @@ const WALKS = args.includes('--walks') ? Number(args[args.indexOf('--walks') + 1
 const TRACE_SWITCH = args.includes('--trace-switch');
 /** `--trace-start`: prints where the renderer's main thread spent each start until the figures, by trace event. */
 const TRACE_START = args.includes('--trace-start');
+/**
+ * `--trace-start --trace-until tap`: the trace goes on until the first tap is answered, and also prints the main
+ * thread's tasks from the figures' paint to the tap's answer, each with what took its time.
+ */
+const TRACE_UNTIL_TAP = TRACE_START && args.includes('--trace-until') && args[args.indexOf('--trace-until') + 1] === 'tap';
 /** `--rounds`: prints the scripts of each start until the figures, by their start, each with its round of requests. */
 const ROUNDS = args.includes('--rounds');
 const THIRD = args.includes('--third');
@@ -341,19 +346,63 @@ function switchBreakdown(events, ms) {
 }
 
 /**
- * Where the renderer's main thread spent a start until `painted` (ms from the document's time origin): self
- * time by event (top-level tasks' own time included), summed over the whole window.
+ * Where the renderer's main thread spent a start until `painted` (ms from the document's time origin), from
+ * `since` on: self time by event (top-level tasks' own time included), summed over the whole window.
  */
-function startBreakdown(events, painted) {
+function startBreakdown(events, painted, since = 0) {
   const parse = events.filter((e) => e.name === 'ParseHTML' && e.ph === 'X').sort((a, b) => a.ts - b.ts)[0];
   const nav = events.find((e) => e.name === 'navigationStart' && e.pid === parse?.pid);
   if (parse === undefined) return null;
-  const from = nav?.ts ?? parse.ts;
-  const to = from + painted * 1000;
+  const origin = nav?.ts ?? parse.ts;
+  const from = origin + since * 1000;
+  const to = origin + painted * 1000;
   const list = events.filter((e) => e.pid === parse.pid && e.tid === parse.tid && e.ph === 'X' && typeof e.dur === 'number' && e.ts < to && e.ts + e.dur > from).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   const { self, busy, cpu } = mainThreadTime(list, from, to);
   const round = (us) => Math.round(us / 100) / 10;
-  return { total: painted, idle: round(to - from - busy), cpu: Object.fromEntries(Object.entries(cpu).map(([k, t]) => [k, round(t)])), self: Object.fromEntries([...self].filter(([, t]) => t >= 1000).sort((a, b) => b[1] - a[1]).slice(0, 30).map(([k, t]) => [k, round(t)])) };
+  return { total: painted - since, idle: round(to - from - busy), cpu: Object.fromEntries(Object.entries(cpu).map(([k, t]) => [k, round(t)])), self: Object.fromEntries([...self].filter(([, t]) => t >= 1000).sort((a, b) => b[1] - a[1]).slice(0, 30).map(([k, t]) => [k, round(t)])) };
+}
+
+/**
+ * The main thread's top-level tasks of a start within [from, to] (ms from navigation) that last 1 ms or more:
+ * each with its start, its length and the events that took most of it (self time; a script call by its function).
+ */
+function tasksBetween(events, fromMs, toMs) {
+  const parse = events.filter((e) => e.name === 'ParseHTML' && e.ph === 'X').sort((a, b) => a.ts - b.ts)[0];
+  if (parse === undefined) return '(no trace)';
+  const origin = events.find((e) => e.name === 'navigationStart' && e.pid === parse.pid)?.ts ?? parse.ts;
+  const from = origin + fromMs * 1000;
+  const to = origin + toMs * 1000;
+  const list = events.filter((e) => e.pid === parse.pid && e.tid === parse.tid && e.ph === 'X' && typeof e.dur === 'number' && e.ts < to && e.ts + e.dur > from).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const nameOf = (e) => {
+    const data = e.args?.data ?? e.args?.beginData ?? {};
+    if (e.name === 'EventDispatch') return `EventDispatch ${data.type}`;
+    if (e.name === 'FunctionCall') return `FunctionCall ${data.functionName || '?'} ${String(data.url ?? '').replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, '.js')}`;
+    if (e.name === 'TimerFire' || e.name === 'FireAnimationFrame' || e.name === 'FireIdleCallback') return e.name;
+    return e.name;
+  };
+  const lines = [];
+  for (let i = 0; i < list.length; ) {
+    const top = list[i];
+    const end = top.ts + top.dur;
+    let j = i + 1;
+    while (j < list.length && list[j].ts < end) j++;
+    const inner = list.slice(i, j);
+    i = j;
+    if (top.dur < 1000) continue;
+    const self = new Map();
+    const stack = [];
+    for (const e of inner) {
+      while (stack.length > 0 && stack[stack.length - 1].end <= e.ts) stack.pop();
+      const parent = stack[stack.length - 1];
+      if (parent !== undefined) self.set(parent.key, (self.get(parent.key) ?? 0) - e.dur);
+      const key = nameOf(e);
+      self.set(key, (self.get(key) ?? 0) + e.dur);
+      stack.push({ end: e.ts + e.dur, key });
+    }
+    const most = [...self].filter(([, t]) => t >= 500).sort((a, b) => b[1] - a[1]).slice(0, 6).map(([k, t]) => `${k} ${(t / 1000).toFixed(1)}`).join('; ');
+    lines.push(`  ${((top.ts - origin) / 1000).toFixed(0)} +${(top.dur / 1000).toFixed(1)}: ${most}`);
+  }
+  return lines.join('\n');
 }
 
 /**
@@ -512,7 +561,7 @@ async function startOnce(variant, dir) {
       const { profile } = await cdp.send('Profiler.stop');
       printProfile(profile, (p) => [p.endTime - since * 1000, p.endTime]);
     } else if (PROFILE && !PROFILE_UNTIL_TAP) printProfile((await cdp.send('Profiler.stop')).profile);
-    if (endTrace !== null) {
+    if (endTrace !== null && !TRACE_UNTIL_TAP) {
       const events = await endTrace();
       const painted = await page.evaluate((expected) => window.__diaryBench.card.find((e) => e.text === expected && e.painted !== null).painted, variant.expected);
       console.log(`${variant.dist}: a start's main thread until the figures (ms): ${JSON.stringify(startBreakdown(events, painted))}`);
@@ -528,9 +577,29 @@ async function startOnce(variant, dir) {
       await tap(cdp, variant.tapAt.x, variant.tapAt.y);
       await Promise.race([finished, sleep(Math.max(0, started + k * TAP_EVERY_MS - Date.now()))]);
     }
+    if (endTrace !== null && TRACE_UNTIL_TAP) {
+      const events = await endTrace();
+      const marks = await page.evaluate(() => {
+        const log = window.__diaryBench;
+        const answered = log.selected.at(-1)?.painted ?? performance.now();
+        const layerGone = log.loading.find((e) => !e.loading && e.painted !== null)?.painted ?? answered;
+        const touch = [...log.touches].reverse().find((t) => t <= answered) ?? answered;
+        return { figures: log.card.find((e) => e.painted !== null && e.text !== null)?.painted ?? 0, layerGone, touch, answered };
+      });
+      console.log(`${variant.dist}: the main thread's tasks from the figures to the tap's answer (ms from navigation):\n${tasksBetween(events, marks.figures, marks.answered)}`);
+      for (const [what, from, to] of [
+        ['figures → layer gone', marks.figures, marks.layerGone],
+        ['layer gone → answered touch', marks.layerGone, marks.touch],
+        ['answered touch → its answer', marks.touch, marks.answered],
+      ]) console.log(`${variant.dist}: ${what} (${Math.round(from)}–${Math.round(to)} ms): ${JSON.stringify(startBreakdown(events, to, from))}`);
+    }
     if (PROFILE_UNTIL_TAP) {
       const since = await page.evaluate(() => performance.now() - (window.__diaryBench.loading.find((e) => !e.loading && e.painted !== null)?.painted ?? 0));
       const { profile } = await cdp.send('Profiler.stop');
+      if (process.env.BENCH_PROFILE_DUMP) {
+        const log = await page.evaluate(() => ({ ...window.__diaryBench, now: performance.now(), marks: performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)]) }));
+        fs.writeFileSync(`${process.env.BENCH_PROFILE_DUMP}-${Date.now()}.json`, JSON.stringify({ profile, log }));
+      }
       printProfile(profile, (p) => [p.endTime - since * 1000, p.endTime]);
     }
     const run = await page.evaluate(

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, diary, openDiaryAsTestUser, screen } from './helpers';
+import { asReturningUser, diary, openDiaryAsTestUser, screen, startDownloadsDone } from './helpers';
 
 // The browser may stop the database's worker while the app runs (memory pressure). The app notices, opens
 // the same file in a new worker, tells the user, and every stored record is there again.
@@ -40,6 +40,8 @@ test('every record is read back after the database worker is lost while the diar
 
 test('a workout saved while the worker is lost is refused once, not lost or doubled, and saved on the next try', async ({ page }) => {
   await openDiaryAsTestUser(page);
+  // The start's sync, which comes after the first screen, is not the one the lost worker meets.
+  await startDownloadsDone(page);
   const before = await tableCounts(page);
   const burnedBefore = await burned(page);
 
@@ -91,6 +93,7 @@ test("the database's files gone with its worker: the app makes them anew, never 
   await openDiaryAsTestUser(page);
   const plan = (await planLine(page).getByTestId('plan-name').innerText()).trim();
   expect(plan).not.toBe('');
+  await startDownloadsDone(page);
   await expect.poll(async () => (await tableCounts(page))['macro_plan']).toBeGreaterThan(0);
   const before = await tableCounts(page);
 

@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Page } from './fixtures';
-import { asReturningUser, callsOf, dayText, diary, openDiaryAsTestUser, serverTraffic, type ServerTraffic } from './helpers';
+import { asReturningUser, callsOf, dayText, diary, openDiaryAsTestUser, serverTraffic, startDownloadsDone, type ServerTraffic } from './helpers';
 import { appScriptPaths } from '../scripts/build_facts.mjs';
 import { E2E_BUILD_DIR } from './build_dir';
 
@@ -22,6 +22,7 @@ test('a day switch asks only for the day, with no host round trip; a portion edi
   const traffic = serverTraffic(page);
   const { paths } = traffic;
   await openDiaryAsTestUser(page);
+  await startDownloadsDone(page);
   await quiet(page, traffic);
 
   // The day before today: in the shown week (Sunday first) unless today is a Sunday. Another week is

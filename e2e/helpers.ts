@@ -210,6 +210,22 @@ export async function openDiaryAsTestUser(
   await page.evaluate(() => document.fonts.ready);
 }
 
+/**
+ * The start's one-time downloads (the plans, the own workout types) are in the diary's file: the start's sync
+ * brings them once the first screen has settled, and the diary is read again after them when they changed it.
+ */
+export async function startDownloadsDone(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const { database } = await window.velmoraDev!.syncKit();
+        const keys = [database.MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY, database.CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY];
+        return (await Promise.all(keys.map((key) => database.readSyncMark(key)))).every((mark) => mark > 0);
+      }),
+    )
+    .toBe(true);
+}
+
 export interface TouchDragOptions {
   /** How many moves the finger makes on its way. */
   readonly steps?: number;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '@velmora/platform';
 import type { SqliteDatabase } from '@velmora/platform';
 import { TQFoodDetailModel } from '@velmora/velmora_models';
@@ -60,6 +60,21 @@ describe('the rows of plans and favourites follow their user', () => {
     expect(await readSyncMark(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY)).toBe(222);
     // Kept in the file, not in the preferences, which outlive a lost file.
     expect(PER_USER_STAMP_KEYS.map((key) => preferences().getItem(key.name))).toEqual([null, null]);
+  });
+
+  it.each([
+    ['has all its side tables: the read writes nothing', [], 0],
+    ['lacks one: the read makes it first', ['diary_held_food_types'], 1],
+  ])('reads a mark of a file that %s', async (_name, dropped, transactions) => {
+    signIn(A);
+    await writeSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY, 111);
+    for (const table of dropped) await raw.execute(`DROP TABLE ${table}`);
+    // A new start of the app, on the same file.
+    DiaryUserRows.resetForTests();
+    const transaction = vi.spyOn(DBUtils.database!, 'transaction');
+    expect(await readSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY)).toBe(111);
+    expect(transaction).toHaveBeenCalledTimes(transactions);
+    expect((await tableRows("SELECT name FROM sqlite_master WHERE name = 'diary_held_food_types'")).length).toBe(1);
   });
 
   it('leaves the rows of a file without an owner to the first user who signs in, not to nobody', async () => {

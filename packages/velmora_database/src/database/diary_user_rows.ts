@@ -49,6 +49,7 @@ const CREATE_SIDE_TABLES: readonly string[] = [
   // Untyped columns keep every value exactly as the owned table stored it.
   ...OWNED_TABLES.map((t) => `CREATE TABLE IF NOT EXISTS ${t.held} (owner_uid TEXT NOT NULL, ${t.columns})`),
 ];
+const SIDE_TABLE_NAMES: readonly string[] = [OWNER_TABLE, STAMP_TABLE, ...OWNED_TABLES.map((t) => t.held)];
 
 export class DiaryUserRows {
   private static _instance: DiaryUserRows | null = null;
@@ -119,12 +120,12 @@ export class DiaryUserRows {
   /** The signed-in user's mark `key` in the file of `db`; 0 when the download was never done for this file. */
   async readMark(db: TQDailyInfoDatabase, key: SyncMarkKey): Promise<number> {
     const uid = currentUserId();
-    return this.lock.synchronized(async () => {
-      await this.adoptPreferenceMarks(db, await this.ownerOrUser(db, uid));
-      const [row] = await db.customSelect(`SELECT value FROM ${STAMP_TABLE} WHERE uid = ? AND name = ?`, [uid, key.name]);
-      const value = row === undefined ? 0 : Number(row['value']);
-      return Number.isFinite(value) ? value : 0;
-    });
+    await this.lock.synchronized(async () => this.adoptPreferenceMarks(db, await this.ownerOrUser(db, uid)));
+    // The marks are the user's own rows, which no change of the owner moves: their read needs no lock, and
+    // the plan and favourite reads that wait for the owner do not wait for it.
+    const [row] = await db.customSelect(`SELECT value FROM ${STAMP_TABLE} WHERE uid = ? AND name = ?`, [uid, key.name]);
+    const value = row === undefined ? 0 : Number(row['value']);
+    return Number.isFinite(value) ? value : 0;
   }
 
   /** Records that the signed-in user's download `key` was done at `value` into the file of `db`. */
@@ -187,13 +188,23 @@ export class DiaryUserRows {
     return this.known?.db === db && this.known.file === diaryFileCount();
   }
 
+  /**
+   * Reads the owner of `db`'s file, once per file; a file found with all its side tables needs no
+   * transaction to make them (a read of a mark then writes nothing).
+   */
   private async learn(db: TQDailyInfoDatabase): Promise<void> {
-    if (!this.knows(db)) this.known = { db, file: diaryFileCount(), owner: await this.readOwner(db) };
+    if (this.knows(db)) return;
+    const file = diaryFileCount();
+    const tables = await db.customSelect(
+      `SELECT name FROM sqlite_master WHERE type = 'table' AND name IN (${SIDE_TABLE_NAMES.map(() => '?').join(', ')})`,
+      [...SIDE_TABLE_NAMES],
+    );
+    const names = new Set(tables.map((table) => String(table['name'])));
+    if (SIDE_TABLE_NAMES.every((name) => names.has(name))) this.sideTablesOf = { db, file };
+    this.known = { db, file, owner: names.has(OWNER_TABLE) ? await this.readOwner(db) : null };
   }
 
   private async readOwner(db: TQDailyInfoDatabase): Promise<string | null> {
-    const [table] = await db.customSelect("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [OWNER_TABLE]);
-    if (table === undefined) return null;
     const [row] = await db.customSelect(`SELECT uid FROM ${OWNER_TABLE} WHERE id = 1`);
     return row === undefined ? null : String(row['uid']);
   }

@@ -15,9 +15,15 @@ function storeAnswers(answer: number | Error) {
   return read;
 }
 
+/** The diary's day is shown and the user's first tap on it answered: what waits for the first screen starts. */
+function settleFirstScreen() {
+  markFirstScreenSettled();
+  window.dispatchEvent(new MouseEvent('click'));
+}
+
 async function showBar(market: Market, shown: () => number, { unreadBefore = 0, settled = true } = {}) {
   await inMarket(market);
-  if (settled) markFirstScreenSettled();
+  if (settled) settleFirstScreen();
   const currentIndex = shown();
   const onTap = vi.fn();
   const { container, ui } = withRoot(<MarketTabBar currentIndex={currentIndex} onTap={onTap} />);
@@ -67,7 +73,7 @@ describe('the tab bars', () => {
     const { container } = await showBar('gp', () => MarketUtils.trackerTabIndex, { settled: false });
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(read).not.toHaveBeenCalled();
-    act(() => markFirstScreenSettled());
+    act(() => settleFirstScreen());
     await vi.waitFor(() => expect(container.read(messageUnreadCountProvider)).toBe(2));
     expect(read).toHaveBeenCalledTimes(1);
   });

@@ -110,8 +110,11 @@ async function readDay({ userId, day, date, today = dayKeyOf(new Date()), before
   const dayArgs = { userId, day };
   // Asked before a sync may upload the plan: the day's answers may then still predate it.
   const pendingTargets = pendingDayTargets(day);
-  const [, homepage, profile, home, account, winningStreak, dailyInfos, sports] = await Promise.all([
-    before?.(),
+  const waited = Promise.resolve(before?.());
+  // The day's plan is read once what the read waits for has ended (a sync may bring the plans), beside the answers.
+  const planRead = waited.then(() => MacroPlanUtil.instance.getSelectedDateMacroPlan(day));
+  const [, homepage, profile, home, account, winningStreak, dailyInfos, sports, macroPlan] = await Promise.all([
+    waited,
     diaryHomepageQuery.fetch(dayArgs, { fresh: true }),
     profileQuery.fetch(userId),
     diaryHomeQuery.fetch(dayArgs, { fresh: true }),
@@ -119,8 +122,8 @@ async function readDay({ userId, day, date, today = dayKeyOf(new Date()), before
     winningStreakQuery.fetch({ userId, start: weekStart, end: today }).catch(absentUnlessCancelled),
     dailyInfo.updateDailyInfoForNearestMonth(userId, [...weekDates]),
     SportDBUtils.instance.getSpecificDateInfo(day),
+    planRead,
   ]);
-  const macroPlan = await MacroPlanUtil.instance.getSelectedDateMacroPlan(day);
   const answers = { homepage, profile, home, account, winningStreak, dailyInfos, sports };
   return dayLoadOf(answers, dayContext(selectedDate, weekDates, macroPlan, await pendingTargets), askedAt);
 }

@@ -1,11 +1,12 @@
 // What the diary's notifier works with: the sync engine, the device's workouts, the account and rating
-// reads, the app's lifecycle, the plan copy, the clock, the idle and paint waits and the kept day.
+// reads, the app's lifecycle, the plan copy, the clock, the idle, paint and first-screen waits and the kept day.
 import type { MountedContext } from '@velmora/platform';
 import { SportDBUtils, SyncUtils, type HomeTrackerWholeSportsDailyModel } from '@velmora/velmora_database';
 import { afterNextPaint, type DayKey } from '@velmora/util';
 import type { AccountModel, EvaluateModel, TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { AppLifecycleBinding } from '../../../host_channels/app_lifecycle';
 import { AppLifecycleUtils } from '../../../app/app_lifecycle_utils';
+import { whenFirstScreenSettled } from '../../../ground/first_screen_settled';
 import { accountQuery } from '../../../queries/account';
 import { evaluateConfig } from '../../../queries/evaluate_config';
 import { NutritionCard } from './nutrition_card_macro_plan';
@@ -49,6 +50,8 @@ export interface TrackerHomeDeps {
   readonly lastDay: TrackerLastDayStore | null;
   /** Resolves once the browser has painted what the current task changed. */
   afterPaint(): Promise<void>;
+  /** Resolves once the start's first screen has settled (its first tap answered, or none came for a while). */
+  afterFirstScreen(): Promise<void>;
 }
 
 const appLifecycle: TrackerHomeLifecycle = {
@@ -77,5 +80,6 @@ export function defaultTrackerHomeDeps(): TrackerHomeDeps {
     whenIdle: whenPageIdle,
     lastDay: preferencesLastDay,
     afterPaint: () => new Promise<void>((resolve) => afterNextPaint(resolve, PAINT_WAIT_MS)),
+    afterFirstScreen: whenFirstScreenSettled,
   };
 }

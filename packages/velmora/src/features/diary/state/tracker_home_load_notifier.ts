@@ -404,22 +404,28 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
 
   /**
    * A run of the sync for a load. The day waits for it only when the day is measured by what it brings (the
-   * plan history of a first start); otherwise the day's own answers show, and take taps, without it.
+   * plan history of a first start); otherwise the day's own answers show, and take taps, without it, and the
+   * run starts once the start's first screen has settled (its first tap answered), so that it does not
+   * compete with them for the database and the main thread.
    */
   private startSync(): DiarySync {
-    const before = this.deps.syncChanges();
-    const run = this.deps.syncAllData().catch((error: unknown) => LogUtils.e(TAG, 'loadData: the sync failed', { error }));
-    let waited = false;
-    const beforeDay = this.deps
-      .syncPrecedesDay()
-      .then(async (precedes) => {
-        if (!precedes) return;
-        waited = true;
-        await run;
+    const precedes = this.deps.syncPrecedesDay().catch((error: unknown) => {
+      LogUtils.e(TAG, 'loadData: whether the day waits for the sync is unknown', { error });
+      return false;
+    });
+    let before = this.deps.syncChanges();
+    const run = precedes
+      .then(async (waits) => {
+        if (!waits) await this.deps.afterFirstScreen();
+        before = this.deps.syncChanges();
+        await this.deps.syncAllData();
       })
-      .catch((error: unknown) => LogUtils.e(TAG, 'loadData: whether the day waits for the sync is unknown', { error }));
+      .catch((error: unknown) => LogUtils.e(TAG, 'loadData: the sync failed', { error }));
+    const beforeDay = precedes.then(async (waits) => {
+      if (waits) await run;
+    });
     // A day that waited for the sync has read what it changed.
-    const changed = run.then(() => !waited && this.deps.syncChanges() !== before);
+    const changed = Promise.all([precedes, run]).then(([waited]) => !waited && this.deps.syncChanges() !== before);
     return { beforeDay, changed };
   }
 

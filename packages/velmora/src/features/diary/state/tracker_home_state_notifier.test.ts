@@ -11,6 +11,7 @@ import {
   DailyInfoDBUtils,
   HomeTrackerSportsDailyModel,
   HomeTrackerWholeSportsDailyModel,
+  MacroPlanDBBaseUtils,
   MacroPlanUtil,
   TQTableDailySport,
 } from '@velmora/velmora_database';
@@ -58,6 +59,7 @@ function diary(deps: Partial<TrackerHomeDeps> = {}): TrackerHomeStateNotifier {
     },
     evaluateConfig: async () => null,
     whenIdle: null,
+    afterFirstScreen: async () => {},
     ...deps,
   });
   notifiers.push(notifier);
@@ -575,6 +577,38 @@ describe('TrackerHomeStateNotifier.loadData', () => {
     expect(paths.filter((p) => p === '/v1/profile/home')).toHaveLength(homes);
     // The read again puts up no loading layer and no error.
     expect([layers.includes(true), toasts, notifier.state.error]).toEqual([false, [], '']);
+  });
+
+  it.each([
+    ['a day that does not wait for it: the run starts once the first screen has settled', false],
+    ['a first start whose day waits for it: the run starts at once', true],
+  ])("a start's sync, of %s", async (_name, precedes) => {
+    const firstScreen = gate();
+    const notifier = diary({ syncPrecedesDay: async () => precedes, afterFirstScreen: () => firstScreen.promise });
+    await notifier.loadData();
+    expect([notifier.state.isLoading, notifier.state.nutritionCard.calDone > 0]).toEqual([false, true]);
+    expect(syncs).toBe(precedes ? 1 : 0);
+    firstScreen.open();
+    await vi.waitFor(() => expect(syncs).toBe(1));
+  });
+
+  it("a first start's day is measured by the plan its sync brings, however early the server answers", async () => {
+    const sync = gate();
+    const notifier = diary({
+      syncAllData: async () => {
+        await sync.promise;
+        await MacroPlanDBBaseUtils.instance.insertOrUpdateMacroPlan('{"kcal":1234}', 1234, today);
+      },
+      syncPrecedesDay: async () => true,
+    });
+    const paths: string[] = [];
+    simServer.events.on('request:end', ({ request }) => void paths.push(new URL(request.url).pathname));
+    const load = notifier.loadData();
+    await vi.waitFor(() => expect(paths).toContain('/v1/profile/home'));
+    await eventLoopTurns();
+    sync.open();
+    await load;
+    expect(copiedPlans.map((plan) => plan?.kcal)).toEqual([1234]);
   });
 
   it('shows no toast for a load that fails while the app went to the background', async () => {
