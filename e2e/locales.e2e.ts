@@ -82,6 +82,10 @@ for (const locale of LOCALES) {
     await expect(diary.getByTestId('calorie-budget')).not.toHaveText('0');
     await page.evaluate(() => document.fonts.ready);
     expect(await page.locator('body').innerText()).not.toMatch(rawKey);
+    // The logged foods' servings in the locale's words: the server names them in every language.
+    const servings = await diary.getByTestId('meal-item-detail').allTextContents();
+    expect(servings.length).toBeGreaterThan(0);
+    if (!locale.startsWith('en')) expect(servings.filter((line) => /\b(cup|slice|bowl)\b/.test(line))).toEqual([]);
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
     await screen(page, `locale_diary_${locale}`);
     await diary.getByTestId('tracker-scroll').evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight));
