@@ -374,40 +374,46 @@ test('My Goals holds at twice the text size', async ({ page }) => {
   await holdsAtDoubleText(page, 'my_goals', { meals: goals.getByTestId('meal-rows'), water: goals.getByTestId('water-card'), weight: goals.getByTestId('weight-card') });
 });
 
-test('the meal page\'s radar labels break between words at twice the text size in German', async ({ page }) => {
-  await openDiaryAsTestUser(page, { launch: 'locale=de-DE' });
-  const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
-  await lunch.scrollIntoViewIfNeeded();
-  await lunch.getByText('Mittagessen', { exact: true }).first().click();
-  const radar = page.getByTestId('meal-detail-page').getByTestId('radar-card');
-  await expect(radar.getByTestId('radar-label')).toHaveCount(5);
-  await settled(page);
-  await doubleTextSize(page);
-  await radar.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await settled(page);
-  await screen(page, 'double_text_meal_radar_de');
-  // A word of a label drawn on more than one line, or cut off by the label's box.
-  const broken = await radar.getByTestId('radar-label').evaluateAll((labels) =>
-    labels.flatMap((label) => {
-      const box = label.getBoundingClientRect();
-      const words: string[] = [];
-      const walker = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-        for (const match of node.textContent!.matchAll(/\S+/g)) {
-          const range = document.createRange();
-          range.setStart(node, match.index);
-          range.setEnd(node, match.index + match[0].length);
-          const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
-          const word = range.getBoundingClientRect();
-          if (lines.size > 1 || word.left < box.left - 0.5 || word.right > box.right + 0.5) words.push(`${match[0]}: ${lines.size} lines`);
+// German and Polish write the longest words under the chart.
+for (const { locale, lunchName } of [
+  { locale: 'de-DE', lunchName: 'Mittagessen' },
+  { locale: 'pl-PL', lunchName: 'Obiad' },
+]) {
+  test(`the meal page's radar labels break between words at twice the text size in ${locale}`, async ({ page }) => {
+    await openDiaryAsTestUser(page, { launch: `locale=${locale}` });
+    const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
+    await lunch.scrollIntoViewIfNeeded();
+    await lunch.getByText(lunchName, { exact: true }).first().click();
+    const radar = page.getByTestId('meal-detail-page').getByTestId('radar-card');
+    await expect(radar.getByTestId('radar-label')).toHaveCount(5);
+    await settled(page);
+    await doubleTextSize(page);
+    await radar.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await settled(page);
+    await screen(page, `double_text_meal_radar_${locale}`);
+    // A word of a label drawn on more than one line, or cut off by the label's box.
+    const broken = await radar.getByTestId('radar-label').evaluateAll((labels) =>
+      labels.flatMap((label) => {
+        const box = label.getBoundingClientRect();
+        const words: string[] = [];
+        const walker = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          for (const match of node.textContent!.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, match.index);
+            range.setEnd(node, match.index + match[0].length);
+            const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+            const word = range.getBoundingClientRect();
+            if (lines.size > 1 || word.left < box.left - 0.5 || word.right > box.right + 0.5) words.push(`${match[0]}: ${lines.size} lines`);
+          }
         }
-      }
-      return words;
-    }),
-  );
-  expect(broken).toEqual([]);
-  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
-});
+        return words;
+      }),
+    );
+    expect(broken).toEqual([]);
+    expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  });
+}
 
 /**
  * Routes whose first look the page's script draws over time, past the loading that the walk waits for, with

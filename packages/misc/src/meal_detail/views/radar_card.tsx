@@ -78,6 +78,56 @@ export interface RadarWidgetProps {
   labelGap: number;
 }
 
+/** The smallest share of its size a label is drawn at to keep its longest word on one line; below it the word breaks. */
+const LABEL_MIN_SCALE = 0.5;
+
+/** The scale that fits content whose longest unbreakable run is `minContent` wide into `room`: 1 when it fits. */
+function labelScale(minContent: number, room: number): number {
+  if (!(minContent > room) || room <= 0) return 1;
+  return Math.max(LABEL_MIN_SCALE, room / minContent);
+}
+
+/**
+ * Draws each label of `labels` smaller where its longest word (with its icon, on a row) is wider than the room
+ * its side gives it (`rooms`), as a large text size makes it, so the word stays whole instead of breaking
+ * letters onto a line of their own. Refitted when a label's text changes size.
+ */
+function useFittedLabels(rooms: readonly number[]) {
+  const labels = useRef<(HTMLElement | null)[]>([]);
+  const roomsKey = rooms.join(',');
+  useLayoutEffect(() => {
+    const fit = () =>
+      labels.current.forEach((label, i) => {
+        if (label === null) return;
+        // Its width unzoomed, words kept whole and nothing around it holding it in.
+        const kept = { zoom: label.style.zoom, width: label.style.width, wrap: label.style.overflowWrap, shrink: label.style.flexShrink };
+        Object.assign(label.style, { zoom: '1', width: 'min-content', overflowWrap: 'normal', flexShrink: '0' });
+        const minContent = label.getBoundingClientRect().width;
+        Object.assign(label.style, { width: kept.width, overflowWrap: kept.wrap, flexShrink: kept.shrink });
+        const scale = labelScale(minContent, rooms[i] ?? 0);
+        label.style.zoom = scale === 1 ? '' : String(scale);
+      });
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    // A text that grows later (a text size set by the system) is fitted again in the next frame: a change of
+    // size inside the observer's own call would be reported to it again in the same frame.
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(fit);
+    });
+    labels.current.forEach((label) => label && observer.observe(label));
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the rooms are compared by value
+  }, [roomsKey]);
+  return (i: number) => (el: HTMLElement | null) => {
+    labels.current[i] = el;
+  };
+}
+
 /** A radar chart of any number of axes, six rings, with its labels around it (drawn only when there is one per axis). */
 export function RadarWidget({ values, radius, ringColors, gridColor, gridWidth, fillGradient, strokeColor, strokeWidth, labels, labelGap }: RadarWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -100,6 +150,8 @@ export function RadarWidget({ values, radius, ringColors, gridColor, gridWidth, 
   const polygon = radarPoints(values, center, radius)
     .map((p) => `${p.x},${p.y}`)
     .join(' ');
+  const placements = labels.length === sides ? labels.map((_, i) => placeRadarLabel(i, sides, center, radius + labelGap, { x: side, y: side }, sideRoom)) : [];
+  const fitted = useFittedLabels(placements.map((p) => p.maxWidth));
   return (
     <div ref={box} className={styles.radar} style={{ width: side, height: side }} data-testid="radar-widget">
       <svg width={side} height={side} viewBox={`0 0 ${side} ${side}`} overflow="visible" aria-hidden="true">
@@ -119,16 +171,14 @@ export function RadarWidget({ values, radius, ringColors, gridColor, gridWidth, 
           <polygon points={polygon} fill={`url(#${gradientId})`} stroke={strokeColor} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" data-testid="radar-polygon" />
         ) : null}
       </svg>
-      {labels.length === sides
-        ? labels.map((label, i) => {
-            const p = placeRadarLabel(i, sides, center, radius + labelGap, { x: side, y: side }, sideRoom);
-            return (
-              <div key={i} className={styles.radarLabel} style={{ left: p.anchor.x, top: p.anchor.y, maxWidth: p.maxWidth, maxHeight: p.maxHeight, transform: LABEL_SHIFT[p.side] }} data-testid="radar-label">
-                {label}
-              </div>
-            );
-          })
-        : null}
+      {placements.map((p, i) => (
+        <div key={i} className={styles.radarLabel} style={{ left: p.anchor.x, top: p.anchor.y, maxWidth: p.maxWidth, maxHeight: p.maxHeight, transform: LABEL_SHIFT[p.side] }} data-testid="radar-label">
+          {/* Zoomed as a whole inside the placed box, so the box's own place is not scaled with it. */}
+          <span ref={fitted(i)} className={styles.radarLabelText}>
+            {labels[i]}
+          </span>
+        </div>
+      ))}
     </div>
   );
 }
