@@ -142,7 +142,8 @@ async function doubleTextSize(page: Page): Promise<void> {
 /**
  * Texts cut or drawn over each other: a text that reaches past a box that hides its overflow, where the box
  * does not mark the cut (an ellipsis or a line clamp is a cut by design), a text field's value taller than the field, a
- * control's text beyond the control's top or bottom, and two visible texts of the same layer that intersect.
+ * control's text beyond the control's top or bottom, a text under the icon of a control it is not part of, and two
+ * visible texts of the same layer that intersect.
  */
 async function cutOrOverlapping(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -224,6 +225,17 @@ async function cutOrOverlapping(page: Page): Promise<string[]> {
       if (field.value.trim() === '' || (field instanceof HTMLInputElement && !['text', 'email', 'search', 'tel', 'url', 'number', 'password'].includes(field.type))) continue;
       if (!field.checkVisibility({ visibilityProperty: true }) || shown(field, field.getBoundingClientRect()) === null) continue;
       if (field.scrollHeight > field.clientHeight + 1) found.add(`cut: the value "${field.value}" in ${label(field)}`);
+    }
+    // A control's icon stays clear of the texts of its layer that are not its own (a title run under a back arrow).
+    const icons = [...document.querySelectorAll('button img, button svg, [role="button"] img, [role="button"] svg')].filter((icon) => icon.checkVisibility({ visibilityProperty: true }));
+    for (const icon of icons) {
+      const control = icon.closest('button, [role="button"]')!;
+      const box = shown(icon, icon.getBoundingClientRect());
+      if (box === null) continue;
+      for (const { el, text, layer, rects } of texts) {
+        if (layer !== layerOf(icon) || control.contains(el) || el.contains(control)) continue;
+        if (rects.some((r) => Math.min(r.right, box.right) - Math.max(r.left, box.left) > 1 && Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top) > 1)) found.add(`over an icon: "${text}" (${label(el)}) and the icon of ${label(control)}`);
+      }
     }
     for (let i = 0; i < texts.length; i++) {
       for (let j = i + 1; j < texts.length; j++) {
