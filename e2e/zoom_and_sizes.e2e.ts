@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled, smallTargets } from './helpers';
+import { asReturningUser, diary, horizontalOverflow, nextFrame, openDiaryAsTestUser, screen, settled, smallTargets } from './helpers';
 import { openRoute, userRoutes } from './route_walk';
 
 // Low vision and unsteady hands: the user may zoom, every control is big enough to hit, and the diary, the
@@ -136,13 +136,16 @@ async function doubleTextSize(page: Page): Promise<void> {
       roots.forEach(doubleAdded);
     }).observe(document.body, { childList: true, subtree: true });
   });
+  // What the page measures and fits to its texts' sizes (a label drawn smaller) follows a frame after they change.
+  await nextFrame(page);
+  await nextFrame(page);
   await settled(page);
 }
 
 /**
  * Texts cut or drawn over each other: a text that reaches past a box that hides its overflow, where the box
  * does not mark the cut (an ellipsis or a line clamp is a cut by design), a text field's value taller than the field, a
- * control's text beyond the control's top or bottom, a text under the icon of a control it is not part of, and two
+ * control's text beyond the control's top or bottom or broken inside a word, a text under the icon of a control it is not part of, and two
  * visible texts of the same layer that intersect.
  */
 async function cutOrOverlapping(page: Page): Promise<string[]> {
@@ -217,6 +220,15 @@ async function cutOrOverlapping(page: Page): Promise<string[]> {
       if (control !== null) {
         const box = control.getBoundingClientRect();
         if (reach.some((r) => r.top < box.top - 1 || r.bottom > box.bottom + 1)) found.add(`off its control: "${text}" in ${label(control)}`);
+        // Nor does a word of it break inside itself (a hyphen is a place to break; a script without blanks breaks anywhere).
+        for (const match of node.textContent!.matchAll(/[\p{L}\p{N}]{2,}/gu)) {
+          if (/[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]/u.test(match[0])) continue;
+          const word = document.createRange();
+          word.setStart(node, match.index);
+          word.setEnd(node, match.index + match[0].length);
+          const tops = new Set([...word.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          if (tops.size > 1) found.add(`broken word on its control: "${match[0]}" in ${label(control)}`);
+        }
       }
     }
     // A text field draws its value inside itself, out of the page's text: its value is cut when the field is
@@ -312,7 +324,15 @@ async function underBottomBars(page: Page): Promise<string[]> {
  */
 const BY_DESIGN = ['calendar-day', 'macro-carbs', 'macro-protein', 'macro-fat', 'streak-sticker'];
 
-const byDesign = (finding: string) => BY_DESIGN.some((id) => finding.includes(`(${id})`) || finding.endsWith(` in ${id}`));
+/**
+ * Findings left open, by the test id of the control they are in:
+ * - `meal-detail-title`, `meal-detail-daily`: the meal page's bar shares its width between the meal's name and
+ *   "Daily View" by their texts' own widths, so neither has a room of its own to fit its words to.
+ */
+const LEFT_OPEN = ['meal-detail-title', 'meal-detail-daily'];
+
+const byDesign = (finding: string) =>
+  LEFT_OPEN.some((id) => finding.startsWith('broken word on its control:') && finding.endsWith(` in ${id}`)) || BY_DESIGN.some((id) => finding.includes(`(${id})`) || finding.endsWith(` in ${id}`));
 
 /**
  * The page at twice the text size: nothing wider than the phone, nothing cut or overlapping; a screenshot.

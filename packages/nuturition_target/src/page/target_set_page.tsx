@@ -1,4 +1,5 @@
 import { HapticFeedback } from '@velmora/common';
+import { useWholeWords } from '@velmora/common/whole_words';
 import { AdaptiveLabel } from '@velmora/misc/adaptive_label';
 import { DialogWaterUnit } from '@velmora/misc/dialog_water_model';
 import { DialogWeightUnit } from '@velmora/misc/dialog_weight_model';
@@ -105,10 +106,11 @@ function SmallCard({ icon, label, value, onClick, testId }: { icon: AssetGenImag
 }
 
 function Line({ label, children, onClick, testId }: { label: string; children: ReactNode; onClick?: () => void; testId?: string }) {
+  const wholeWords = useWholeWords([undefined]);
   const content = (
     <>
       <span className={styles.lineLabel} style={TQFont.regular(14)}>
-        {label}
+        <span ref={wholeWords(0)}>{label}</span>
       </span>
       {children}
     </>

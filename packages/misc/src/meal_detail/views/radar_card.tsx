@@ -1,5 +1,6 @@
 // The meal's score card: the verdict with its badge and a five-axis radar of the sub-scores; the question icon
 // turns it over to the five criteria.
+import { useWholeWords } from '@velmora/common/whole_words';
 import { LocalStr, assetsFor, resolveAssetUrl, useVelmoraLocalizations, type AssetGenImage } from '@velmora/velmora_source';
 import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CircleQuestionIcon, FlipCard, SmallIconButton } from '../../widget';
@@ -78,56 +79,6 @@ export interface RadarWidgetProps {
   labelGap: number;
 }
 
-/** The smallest share of its size a label is drawn at to keep its longest word on one line; below it the word breaks. */
-const LABEL_MIN_SCALE = 0.5;
-
-/** The scale that fits content whose longest unbreakable run is `minContent` wide into `room`: 1 when it fits. */
-function labelScale(minContent: number, room: number): number {
-  if (!(minContent > room) || room <= 0) return 1;
-  return Math.max(LABEL_MIN_SCALE, room / minContent);
-}
-
-/**
- * Draws each label of `labels` smaller where its longest word (with its icon, on a row) is wider than the room
- * its side gives it (`rooms`), as a large text size makes it, so the word stays whole instead of breaking
- * letters onto a line of their own. Refitted when a label's text changes size.
- */
-function useFittedLabels(rooms: readonly number[]) {
-  const labels = useRef<(HTMLElement | null)[]>([]);
-  const roomsKey = rooms.join(',');
-  useLayoutEffect(() => {
-    const fit = () =>
-      labels.current.forEach((label, i) => {
-        if (label === null) return;
-        // Its width unzoomed, words kept whole and nothing around it holding it in.
-        const kept = { zoom: label.style.zoom, width: label.style.width, wrap: label.style.overflowWrap, shrink: label.style.flexShrink };
-        Object.assign(label.style, { zoom: '1', width: 'min-content', overflowWrap: 'normal', flexShrink: '0' });
-        const minContent = label.getBoundingClientRect().width;
-        Object.assign(label.style, { width: kept.width, overflowWrap: kept.wrap, flexShrink: kept.shrink });
-        const scale = labelScale(minContent, rooms[i] ?? 0);
-        label.style.zoom = scale === 1 ? '' : String(scale);
-      });
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    // A text that grows later (a text size set by the system) is fitted again in the next frame: a change of
-    // size inside the observer's own call would be reported to it again in the same frame.
-    let frame = 0;
-    const observer = new ResizeObserver(() => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(fit);
-    });
-    labels.current.forEach((label) => label && observer.observe(label));
-    return () => {
-      cancelAnimationFrame(frame);
-      observer.disconnect();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the rooms are compared by value
-  }, [roomsKey]);
-  return (i: number) => (el: HTMLElement | null) => {
-    labels.current[i] = el;
-  };
-}
-
 /** A radar chart of any number of axes, six rings, with its labels around it (drawn only when there is one per axis). */
 export function RadarWidget({ values, radius, ringColors, gridColor, gridWidth, fillGradient, strokeColor, strokeWidth, labels, labelGap }: RadarWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -151,7 +102,7 @@ export function RadarWidget({ values, radius, ringColors, gridColor, gridWidth, 
     .map((p) => `${p.x},${p.y}`)
     .join(' ');
   const placements = labels.length === sides ? labels.map((_, i) => placeRadarLabel(i, sides, center, radius + labelGap, { x: side, y: side }, sideRoom)) : [];
-  const fitted = useFittedLabels(placements.map((p) => p.maxWidth));
+  const fitted = useWholeWords(placements.map((p) => p.maxWidth));
   return (
     <div ref={box} className={styles.radar} style={{ width: side, height: side }} data-testid="radar-widget">
       <svg width={side} height={side} viewBox={`0 0 ${side} ${side}`} overflow="visible" aria-hidden="true">
