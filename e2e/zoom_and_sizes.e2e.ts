@@ -460,13 +460,14 @@ const AT_REST: Readonly<Record<string, (page: Page) => Promise<void>>> = {
   },
 };
 
-// Every user route of the app's own route table at twice the text size, in English, German and Japanese (the
-// longest words and the widest glyphs) overseas and in English in the main market: a new route is held to it
+// Every user route of the app's own route table at twice the text size, in English, German, Polish and Japanese
+// (the longest words and the widest glyphs) overseas and in English in the main market: a new route is held to it
 // without a new line.
 for (const { market, locale } of [
   { market: 'gp', locale: 'en-US' },
   { market: 'gp', locale: 'de-DE' },
   { market: 'gp', locale: 'ja-JP' },
+  { market: 'gp', locale: 'pl-PL' },
   { market: 'cn', locale: 'en-US' },
 ] as const) {
   test(`every route of the route table holds at twice the text size (${market}, ${locale})`, async ({ page }) => {
