@@ -145,7 +145,7 @@ async function doubleTextSize(page: Page): Promise<void> {
 /**
  * Texts cut or drawn over each other: a text that reaches past a box that hides its overflow, where the box
  * does not mark the cut (an ellipsis or a line clamp is a cut by design), a text field's value taller than the field, a
- * control's text beyond the control's top or bottom or broken inside a word, a text under the icon of a control it is not part of, and two
+ * control's text beyond the control's top or bottom, a word broken inside itself, a text under the icon of a control it is not part of, and two
  * visible texts of the same layer that intersect.
  */
 async function cutOrOverlapping(page: Page): Promise<string[]> {
@@ -220,15 +220,15 @@ async function cutOrOverlapping(page: Page): Promise<string[]> {
       if (control !== null) {
         const box = control.getBoundingClientRect();
         if (reach.some((r) => r.top < box.top - 1 || r.bottom > box.bottom + 1)) found.add(`off its control: "${text}" in ${label(control)}`);
-        // Nor does a word of it break inside itself (a hyphen is a place to break; a script without blanks breaks anywhere).
-        for (const match of node.textContent!.matchAll(/[\p{L}\p{N}]{2,}/gu)) {
-          if (/[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]/u.test(match[0])) continue;
-          const word = document.createRange();
-          word.setStart(node, match.index);
-          word.setEnd(node, match.index + match[0].length);
-          const tops = new Set([...word.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
-          if (tops.size > 1) found.add(`broken word on its control: "${match[0]}" in ${label(control)}`);
-        }
+      }
+      // No word breaks inside itself where it shows (a hyphen is a place to break; a script without blanks breaks anywhere).
+      for (const match of node.textContent!.matchAll(/[\p{L}\p{N}]{2,}/gu)) {
+        if (/[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]/u.test(match[0])) continue;
+        const word = document.createRange();
+        word.setStart(node, match.index);
+        word.setEnd(node, match.index + match[0].length);
+        const tops = new Set([...word.getClientRects()].filter((r) => r.width > 0 && shown(el, r) !== null).map((r) => Math.round(r.top)));
+        if (tops.size > 1) found.add(`broken word: "${match[0]}" in ${label(el)}`);
       }
     }
     // A text field draws its value inside itself, out of the page's text: its value is cut when the field is
@@ -325,14 +325,16 @@ async function underBottomBars(page: Page): Promise<string[]> {
 const BY_DESIGN = ['calendar-day', 'macro-carbs', 'macro-protein', 'macro-fat', 'streak-sticker'];
 
 /**
- * Findings left open, by the test id of the control they are in:
+ * Words broken inside themselves at twice the text size that are left open, by the test id of the box they are in:
  * - `meal-detail-title`, `meal-detail-daily`: the meal page's bar shares its width between the meal's name and
  *   "Daily View" by their texts' own widths, so neither has a room of its own to fit its words to.
+ * - `custom-shadow`: the meal-logged page's turned "Logged" stamp over a meal's picture is at most half the meal's
+ *   quarter of the card wide, so that, turned, it stays off its twin and inside the page; a longer word breaks.
  */
-const LEFT_OPEN = ['meal-detail-title', 'meal-detail-daily'];
+const LEFT_OPEN = ['meal-detail-title', 'meal-detail-daily', 'custom-shadow'];
 
 const byDesign = (finding: string) =>
-  LEFT_OPEN.some((id) => finding.startsWith('broken word on its control:') && finding.endsWith(` in ${id}`)) || BY_DESIGN.some((id) => finding.includes(`(${id})`) || finding.endsWith(` in ${id}`));
+  LEFT_OPEN.some((id) => finding.startsWith('broken word:') && finding.endsWith(` in ${id}`)) || BY_DESIGN.some((id) => finding.includes(`(${id})`) || finding.endsWith(` in ${id}`));
 
 /**
  * The page at twice the text size: nothing wider than the phone, nothing cut or overlapping; a screenshot.

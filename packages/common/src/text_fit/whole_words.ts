@@ -32,11 +32,11 @@ function roomInParent(text: HTMLElement, parent: HTMLElement): number {
  * Refs for texts that are zoomed as a whole, down to half their size, where their longest word (with the icon
  * beside it on a row) is wider than their room: `rooms[i]` for the i-th, or when that is undefined the width inside
  * its parent's padding less what stands beside it in a row. Put each ref on an element of its own inside the box that places it, so that the zoom
- * does not scale the box's place. Refitted when a text or its parent changes size.
+ * does not scale the box's place. Refitted after each render and when a text or its parent changes size.
  */
 export function useWholeWords(rooms: readonly (number | undefined)[]): (i: number) => (el: HTMLElement | null) => void {
   const texts = useRef<(HTMLElement | null)[]>([]);
-  const roomsKey = rooms.join(',');
+  // After every commit: a text may have come or gone, or its room changed, with the component's state.
   useLayoutEffect(() => {
     const fit = () =>
       texts.current.forEach((text, i) => {
@@ -71,8 +71,7 @@ export function useWholeWords(rooms: readonly (number | undefined)[]): (i: numbe
       cancelAnimationFrame(frame);
       observer.disconnect();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the rooms are compared by value
-  }, [roomsKey]);
+  });
   return (i: number) => (el: HTMLElement | null) => {
     texts.current[i] = el;
   };

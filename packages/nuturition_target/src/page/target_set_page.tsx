@@ -57,11 +57,12 @@ function SectionHeader({ icon, title, onReset, testId }: { icon: AssetGenImage; 
   const texts = useVelmoraLocalizations();
   // Each Reset is named with its section ("Reset, Macronutrients"), not one of several "Reset".
   const [titleId, resetId] = [useId(), useId()];
+  const wholeWords = useWholeWords([undefined]);
   return (
     <div className={styles.header}>
       {icon.image({ width: 20, height: 20 })}
       <span id={titleId} className={styles.headerTitle} style={TQFont.bold(16)}>
-        {title}
+        <span ref={wholeWords(0)}>{title}</span>
       </span>
       {onReset && (
         <button type="button" className={styles.reset} aria-labelledby={`${resetId} ${titleId}`} onClick={onReset} data-testid={testId}>
