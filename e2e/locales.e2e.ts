@@ -5,6 +5,8 @@ import { checksFor, textFaults, type Checks } from './text_faults';
 import { en } from '../packages/velmora_source/src/l10n/en';
 import { velmoraLocalizationsDe } from '../packages/velmora_source/src/l10n/de';
 import { velmoraLocalizationsJa } from '../packages/velmora_source/src/l10n/ja';
+import { velmoraLocalizationsPl } from '../packages/velmora_source/src/l10n/pl';
+import { messagesPl } from '../packages/signin/src/l10n/messages_other';
 import { velmoraLocalizationsZh } from '../packages/velmora_source/src/l10n/zh_catalogue';
 
 // The first screen, the diary and a dialog of each in every language the app speaks: no raw keys, nothing wider
@@ -82,6 +84,10 @@ for (const locale of LOCALES) {
     await expect(diary.getByTestId('calorie-budget')).not.toHaveText('0');
     await page.evaluate(() => document.fonts.ready);
     expect(await page.locator('body').innerText()).not.toMatch(rawKey);
+    // The logged foods' servings in the locale's words: the server names them in every language.
+    const servings = await diary.getByTestId('meal-item-detail').allTextContents();
+    expect(servings.length).toBeGreaterThan(0);
+    if (!locale.startsWith('en')) expect(servings.filter((line) => /\b(cup|slice|bowl)\b/.test(line))).toEqual([]);
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
     await screen(page, `locale_diary_${locale}`);
     await diary.getByTestId('tracker-scroll').evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight));
@@ -104,7 +110,7 @@ for (const locale of LOCALES) {
   });
 }
 
-// Every route of the route table and the pop-ups a user opens, in both markets, in English, German and
+// Every route of the route table and the pop-ups a user opens, in both markets, in English, German, Polish and
 // Japanese: no Chinese on a screen whose language writes none (outside the kept keys below), no raw key, no
 // English where the language's catalogue has its own text. One sign-in per market and language serves every
 // route of it.
@@ -128,6 +134,8 @@ const SCREEN_LANGUAGES = [
   { locale: 'en-US', catalogue: en, checks: { english: [], own: [], comma: false } satisfies Checks },
   { locale: 'de-DE', catalogue: velmoraLocalizationsDe, checks: checksFor(velmoraLocalizationsDe, { comma: false }) },
   { locale: 'ja-JP', catalogue: velmoraLocalizationsJa, checks: checksFor(velmoraLocalizationsJa, { comma: false, cjk: false }) },
+  // The sign-in pages' texts are the sign-in module's own ("Przeczytałem(-am) i akceptuję: …"): words of the language.
+  { locale: 'pl-PL', catalogue: velmoraLocalizationsPl, checks: checksFor({ ...velmoraLocalizationsPl, ...messagesPl }, { comma: false }) },
 ] as const;
 
 /** The pop-ups a user opens, each from the signed-in diary, shown and at rest. */
@@ -208,10 +216,11 @@ for (const market of ['gp', 'cn'] as const) {
         await openRoute(page, location, args);
         await look(location);
         if (location === '/me') {
-          // The charts' dates in the locale's order: day and month in German ("28.12."), month and day elsewhere.
+          // The charts' dates in the locale's order: day and month in German ("28.12.") and Polish ("28.12"), month
+          // and day elsewhere.
           const dates = page.locator('[data-testid="chart-bars"] text');
           await expect(dates.first()).toBeVisible();
-          const pattern = locale === 'de-DE' ? /^\d{2}\.\d{2}\.$/ : /^\d{2}\/\d{2}$/;
+          const pattern = locale === 'de-DE' ? /^\d{2}\.\d{2}\.$/ : locale === 'pl-PL' ? /^\d{2}\.\d{2}$/ : /^\d{2}\/\d{2}$/;
           const shown = (await dates.allTextContents()).filter((text) => /\d{2}\D\d{2}/.test(text));
           expect(shown.length > 0 && shown.every((text) => pattern.test(text)), `${location}: ${shown.join(' ')}`).toBe(true);
         }

@@ -89,6 +89,32 @@ test('without a SIM: the SMS page, the code page and the SMS sign-in', async ({ 
   await expect(verify).toHaveCount(0);
 });
 
+test('a number typed as soon as the SMS page opens, before its first frame, is kept and enables the button', async ({ page }) => {
+  await page.goto('/?market=cn&flavor=qa&sim=none');
+  await page.getByRole('button', { name: 'Agree and Start Using' }).click();
+  await expect(page.getByTestId('main-page').last()).toBeVisible();
+  // The page's frames are held back from here, as on a slow phone whose first frame comes after the first keys.
+  await page.evaluate(() => {
+    const draw = window.requestAnimationFrame.bind(window);
+    const held: FrameRequestCallback[] = [];
+    window.requestAnimationFrame = (frame) => held.push(frame);
+    Object.assign(window, {
+      releaseFrames: () => {
+        window.requestAnimationFrame = draw;
+        for (const frame of held.splice(0)) draw(frame);
+      },
+    });
+  });
+  await page.getByTestId('main-tab-camera').click();
+  const sms = page.locator('[data-page="LoginVCodeMobilePage"]');
+  await sms.getByTestId('phone-input').pressSequentially('13800138000');
+  await sms.getByTestId('sms-agreement').click();
+  await page.evaluate(() => (window as unknown as { releaseFrames: () => void }).releaseFrames());
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
+  await expect(sms.getByTestId('phone-input')).toHaveValue('13800138000');
+  await expect(sms.getByTestId('get-sms-code')).toBeEnabled();
+});
+
 test('an SMS sign-in is kept when the database worker is lost while the new user is stored', async ({ page }) => {
   await openPhoneLogin(page, '&sim=none');
   const sms = page.locator('[data-page="LoginVCodeMobilePage"]');

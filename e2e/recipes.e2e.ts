@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './fixtures';
 import { asReturningUser, horizontalOverflow, hostBack, screen, serverTraffic } from './helpers';
 import { ANSWER_LANGUAGES, ANSWER_TEXTS } from '../packages/sim_server/src/texts/answer_texts';
@@ -144,6 +145,24 @@ test('the recipe search: typing, the quick filter, back with the drop-down, and 
   await hostBack(page);
   await expect(recipePage(page)).toBeVisible();
   await expect(searchPage(page)).toHaveCount(0);
+});
+
+test('a page of the search results that fails keeps the rows and names the footer\'s error icon', async ({ page }) => {
+  await page.goto('/?market=gp&flavor=qa&locale=de');
+  await tabBar(page).getByRole('tab', { name: 'Rezepte' }).click();
+  await recipePage(page).getByTestId('recipe-search-field').click();
+  const search = searchPage(page);
+  const rows = search.getByTestId('recipe-row');
+  await expect(rows).toHaveCount(20);
+  await sim(page, 'failSearch', true);
+  await search.getByTestId('recipe-search-list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  const footer = search.getByTestId('recipe-search-footer');
+  await expect(footer).toHaveAttribute('data-state', 'failed');
+  await expect(rows).toHaveCount(20);
+  const { violations } = await new AxeBuilder({ page }).include('[data-testid="recipe-search-footer"]').analyze();
+  expect(violations.map((v) => v.id)).toEqual([]);
+  await expect(footer.getByRole('img', { name: 'Laden fehlgeschlagen' })).toBeVisible();
+  await screen(page, 'recipe_search_page_failed');
 });
 
 test('the favourites: empty at first, then the last hearted recipe first', async ({ page }) => {

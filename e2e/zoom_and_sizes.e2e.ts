@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled, smallTargets } from './helpers';
+import { asReturningUser, diary, horizontalOverflow, nextFrame, openDiaryAsTestUser, screen, settled, smallTargets } from './helpers';
 import { openRoute, userRoutes } from './route_walk';
 
 // Low vision and unsteady hands: the user may zoom, every control is big enough to hit, and the diary, the
@@ -136,13 +136,17 @@ async function doubleTextSize(page: Page): Promise<void> {
       roots.forEach(doubleAdded);
     }).observe(document.body, { childList: true, subtree: true });
   });
+  // What the page measures and fits to its texts' sizes (a label drawn smaller) follows a frame after they change.
+  await nextFrame(page);
+  await nextFrame(page);
   await settled(page);
 }
 
 /**
  * Texts cut or drawn over each other: a text that reaches past a box that hides its overflow, where the box
  * does not mark the cut (an ellipsis or a line clamp is a cut by design), a text field's value taller than the field, a
- * control's text beyond the control's top or bottom, and two visible texts of the same layer that intersect.
+ * control's text beyond the control's top or bottom, a word broken inside itself, a text under the icon of a control it is not part of, and two
+ * visible texts of the same layer that intersect.
  */
 async function cutOrOverlapping(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -217,6 +221,15 @@ async function cutOrOverlapping(page: Page): Promise<string[]> {
         const box = control.getBoundingClientRect();
         if (reach.some((r) => r.top < box.top - 1 || r.bottom > box.bottom + 1)) found.add(`off its control: "${text}" in ${label(control)}`);
       }
+      // No word breaks inside itself where it shows (a hyphen is a place to break; a script without blanks breaks anywhere).
+      for (const match of node.textContent!.matchAll(/[\p{L}\p{N}]{2,}/gu)) {
+        if (/[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]/u.test(match[0])) continue;
+        const word = document.createRange();
+        word.setStart(node, match.index);
+        word.setEnd(node, match.index + match[0].length);
+        const tops = new Set([...word.getClientRects()].filter((r) => r.width > 0 && shown(el, r) !== null).map((r) => Math.round(r.top)));
+        if (tops.size > 1) found.add(`broken word: "${match[0]}" in ${label(el)}`);
+      }
     }
     // A text field draws its value inside itself, out of the page's text: its value is cut when the field is
     // lower than the value's lines (a field grown to the lines it may show scrolls the rest; none walked holds that much).
@@ -224,6 +237,17 @@ async function cutOrOverlapping(page: Page): Promise<string[]> {
       if (field.value.trim() === '' || (field instanceof HTMLInputElement && !['text', 'email', 'search', 'tel', 'url', 'number', 'password'].includes(field.type))) continue;
       if (!field.checkVisibility({ visibilityProperty: true }) || shown(field, field.getBoundingClientRect()) === null) continue;
       if (field.scrollHeight > field.clientHeight + 1) found.add(`cut: the value "${field.value}" in ${label(field)}`);
+    }
+    // A control's icon stays clear of the texts of its layer that are not its own (a title run under a back arrow).
+    const icons = [...document.querySelectorAll('button img, button svg, [role="button"] img, [role="button"] svg')].filter((icon) => icon.checkVisibility({ visibilityProperty: true }));
+    for (const icon of icons) {
+      const control = icon.closest('button, [role="button"]')!;
+      const box = shown(icon, icon.getBoundingClientRect());
+      if (box === null) continue;
+      for (const { el, text, layer, rects } of texts) {
+        if (layer !== layerOf(icon) || control.contains(el) || el.contains(control)) continue;
+        if (rects.some((r) => Math.min(r.right, box.right) - Math.max(r.left, box.left) > 1 && Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top) > 1)) found.add(`over an icon: "${text}" (${label(el)}) and the icon of ${label(control)}`);
+      }
     }
     for (let i = 0; i < texts.length; i++) {
       for (let j = i + 1; j < texts.length; j++) {
@@ -300,7 +324,17 @@ async function underBottomBars(page: Page): Promise<string[]> {
  */
 const BY_DESIGN = ['calendar-day', 'macro-carbs', 'macro-protein', 'macro-fat', 'streak-sticker'];
 
-const byDesign = (finding: string) => BY_DESIGN.some((id) => finding.includes(`(${id})`) || finding.endsWith(` in ${id}`));
+/**
+ * Words broken inside themselves at twice the text size that are left open, by the test id of the box they are in:
+ * - `meal-detail-title`, `meal-detail-daily`: the meal page's bar shares its width between the meal's name and
+ *   "Daily View" by their texts' own widths, so neither has a room of its own to fit its words to.
+ * - `custom-shadow`: the meal-logged page's turned "Logged" stamp over a meal's picture is at most half the meal's
+ *   quarter of the card wide, so that, turned, it stays off its twin and inside the page; a longer word breaks.
+ */
+const LEFT_OPEN = ['meal-detail-title', 'meal-detail-daily', 'custom-shadow'];
+
+const byDesign = (finding: string) =>
+  LEFT_OPEN.some((id) => finding.startsWith('broken word:') && finding.endsWith(` in ${id}`)) || BY_DESIGN.some((id) => finding.includes(`(${id})`) || finding.endsWith(` in ${id}`));
 
 /**
  * The page at twice the text size: nothing wider than the phone, nothing cut or overlapping; a screenshot.
@@ -374,6 +408,47 @@ test('My Goals holds at twice the text size', async ({ page }) => {
   await holdsAtDoubleText(page, 'my_goals', { meals: goals.getByTestId('meal-rows'), water: goals.getByTestId('water-card'), weight: goals.getByTestId('weight-card') });
 });
 
+// German and Polish write the longest words under the chart.
+for (const { locale, lunchName } of [
+  { locale: 'de-DE', lunchName: 'Mittagessen' },
+  { locale: 'pl-PL', lunchName: 'Obiad' },
+]) {
+  test(`the meal page's radar labels break between words at twice the text size in ${locale}`, async ({ page }) => {
+    await openDiaryAsTestUser(page, { launch: `locale=${locale}` });
+    const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
+    await lunch.scrollIntoViewIfNeeded();
+    await lunch.getByText(lunchName, { exact: true }).first().click();
+    const radar = page.getByTestId('meal-detail-page').getByTestId('radar-card');
+    await expect(radar.getByTestId('radar-label')).toHaveCount(5);
+    await settled(page);
+    await doubleTextSize(page);
+    await radar.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await settled(page);
+    await screen(page, `double_text_meal_radar_${locale}`);
+    // A word of a label drawn on more than one line, or cut off by the label's box.
+    const broken = await radar.getByTestId('radar-label').evaluateAll((labels) =>
+      labels.flatMap((label) => {
+        const box = label.getBoundingClientRect();
+        const words: string[] = [];
+        const walker = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          for (const match of node.textContent!.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, match.index);
+            range.setEnd(node, match.index + match[0].length);
+            const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+            const word = range.getBoundingClientRect();
+            if (lines.size > 1 || word.left < box.left - 0.5 || word.right > box.right + 0.5) words.push(`${match[0]}: ${lines.size} lines`);
+          }
+        }
+        return words;
+      }),
+    );
+    expect(broken).toEqual([]);
+    expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  });
+}
+
 /**
  * Routes whose first look the page's script draws over time, past the loading that the walk waits for, with
  * what shows they are at rest: a text measured half drawn passes or fails by how far the page had got.
@@ -387,13 +462,14 @@ const AT_REST: Readonly<Record<string, (page: Page) => Promise<void>>> = {
   },
 };
 
-// Every user route of the app's own route table at twice the text size, in English, German and Japanese (the
-// longest words and the widest glyphs) overseas and in English in the main market: a new route is held to it
+// Every user route of the app's own route table at twice the text size, in English, German, Polish and Japanese
+// (the longest words and the widest glyphs) overseas and in English in the main market: a new route is held to it
 // without a new line.
 for (const { market, locale } of [
   { market: 'gp', locale: 'en-US' },
   { market: 'gp', locale: 'de-DE' },
   { market: 'gp', locale: 'ja-JP' },
+  { market: 'gp', locale: 'pl-PL' },
   { market: 'cn', locale: 'en-US' },
 ] as const) {
   test(`every route of the route table holds at twice the text size (${market}, ${locale})`, async ({ page }) => {

@@ -108,11 +108,11 @@ export function checkAmountMisc(text: string, texts: MiscAmountTexts): AmountChe
 }
 
 /**
- * The unit after a count of it: the unit as it comes, except that the generic serving is the catalogue's
- * word in the count's plural form ("1 serving", "2 ½ servings"; Polish "2 porcje", "5 porcji"). The food
- * answers name every other unit in one form only.
+ * The unit after a count of it: `shown` (the unit as it comes, or its name in the user's language), except that
+ * the generic serving is the catalogue's word in the count's plural form ("1 serving", "2 ½ servings"; Polish
+ * "2 porcje", "5 porcji"). The food answers name every other unit in one form only.
  */
-export function servingCountUnit(unit: string, count: number, texts: Pick<VelmoraLocalizations, 'recipe_serving_unit'>): string {
+export function servingCountUnit(unit: string, count: number, texts: Pick<VelmoraLocalizations, 'recipe_serving_unit'>, shown: string = unit): string {
   const word = unit.trim().toLowerCase();
-  return word === 'serving' || word === 'servings' ? texts.recipe_serving_unit(count) : unit;
+  return word === 'serving' || word === 'servings' ? texts.recipe_serving_unit(count) : shown;
 }

@@ -2,6 +2,7 @@
 import { TQFont, resolveAssetUrl, type AssetPackage } from '@velmora/velmora_source';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { HapticFeedback } from '@velmora/common/haptic_feedback';
+import { useWholeWords } from '@velmora/common/whole_words';
 import styles from './guide_channel_button.module.css';
 
 export interface GuideChannelButtonProps {
@@ -45,6 +46,8 @@ export function GuideChannelButton({ title, isSelected, onTap, iconPath, iconGap
   const pkg: AssetPackage = questionnaire ? 'guide' : 'velmora';
   const url = iconPath ? resolveAssetUrl(iconPath, pkg) : undefined;
   const { label, size } = useFittedSize(questionnaire, title);
+  // The app's copy wraps its label and keeps each word whole, drawn smaller where one would not fit.
+  const wholeWords = useWholeWords(questionnaire ? [] : [undefined]);
   return (
     <button
       type="button"
@@ -59,7 +62,7 @@ export function GuideChannelButton({ title, isSelected, onTap, iconPath, iconGap
     >
       {url ? <img className={styles.icon} src={url} alt="" draggable={false} style={{ marginRight: iconGap }} /> : null}
       <span ref={label} className={`${styles.label} ${questionnaire ? styles.oneLine : ''}`} style={{ ...TQFont.medium(LABEL_MAX), fontSize: size }}>
-        {title}
+        {questionnaire ? title : <span ref={wholeWords(0)}>{title}</span>}
       </span>
     </button>
   );

@@ -1,4 +1,5 @@
 import { HapticFeedback } from '@velmora/common';
+import { useWholeWords } from '@velmora/common/whole_words';
 import { AdaptiveLabel } from '@velmora/misc/adaptive_label';
 import { DialogWaterUnit } from '@velmora/misc/dialog_water_model';
 import { DialogWeightUnit } from '@velmora/misc/dialog_weight_model';
@@ -56,11 +57,12 @@ function SectionHeader({ icon, title, onReset, testId }: { icon: AssetGenImage; 
   const texts = useVelmoraLocalizations();
   // Each Reset is named with its section ("Reset, Macronutrients"), not one of several "Reset".
   const [titleId, resetId] = [useId(), useId()];
+  const wholeWords = useWholeWords([undefined]);
   return (
     <div className={styles.header}>
       {icon.image({ width: 20, height: 20 })}
       <span id={titleId} className={styles.headerTitle} style={TQFont.bold(16)}>
-        {title}
+        <span ref={wholeWords(0)}>{title}</span>
       </span>
       {onReset && (
         <button type="button" className={styles.reset} aria-labelledby={`${resetId} ${titleId}`} onClick={onReset} data-testid={testId}>
@@ -105,10 +107,11 @@ function SmallCard({ icon, label, value, onClick, testId }: { icon: AssetGenImag
 }
 
 function Line({ label, children, onClick, testId }: { label: string; children: ReactNode; onClick?: () => void; testId?: string }) {
+  const wholeWords = useWholeWords([undefined]);
   const content = (
     <>
       <span className={styles.lineLabel} style={TQFont.regular(14)}>
-        {label}
+        <span ref={wholeWords(0)}>{label}</span>
       </span>
       {children}
     </>

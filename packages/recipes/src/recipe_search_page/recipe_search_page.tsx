@@ -405,7 +405,8 @@ function SearchFooter({ state }: { state: FooterState }) {
       );
       break;
     case 'failed':
-      body = <span className={styles.footerError} aria-label="error" />;
+      // The icon is all the footer shows of a failed page: it carries the failure's name for screen readers.
+      body = <span className={styles.footerError} role="img" aria-label={texts.load_failed} />;
       break;
     case 'finished':
     case 'noMore':

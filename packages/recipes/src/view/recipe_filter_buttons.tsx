@@ -1,4 +1,5 @@
 // Reset and Show Results side by side, as the filter page and the search page's drop-down show them.
+import { useWholeWords } from '@velmora/common/whole_words';
 import { StringConstant } from '@velmora/foundation';
 import { TQFont, useVelmoraLocalizations } from '@velmora/velmora_source';
 import type { ReactNode } from 'react';
@@ -21,13 +22,14 @@ export function RecipeFilterButtons({
   trailing?: ReactNode;
 }) {
   const texts = useVelmoraLocalizations();
+  const wholeWords = useWholeWords([undefined, undefined]);
   return (
     <div className={styles.buttons} style={{ gap }}>
       <button type="button" className={styles.reset} style={TQFont.bold(fontSize)} onClick={onReset} data-testid={`${testIdPrefix}-reset`}>
-        {StringConstant.keyTrackerHomeReset}
+        <span ref={wholeWords(0)}>{StringConstant.keyTrackerHomeReset}</span>
       </button>
       <button type="button" className={styles.show} style={TQFont.bold(fontSize)} onClick={onShowResults} data-testid={`${testIdPrefix}-show-results`}>
-        {texts.kq_115_recipes_04}
+        <span ref={wholeWords(1)}>{texts.kq_115_recipes_04}</span>
         {trailing}
       </button>
     </div>

@@ -1,6 +1,7 @@
 // The feedback pages' form: tick what is wrong, optionally describe it, and send it. While a report is on
 // its way further taps on Submit are ignored, so one tap sends one report.
 import { TQEasyLoading, TQRequestLoading } from '@velmora/common';
+import { useWholeWords } from '@velmora/common/whole_words';
 import { Navigator } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { useVelmoraLocalizations } from '@velmora/velmora_source';
@@ -38,6 +39,7 @@ export interface FeedbackFormProps {
 export function FeedbackForm(props: FeedbackFormProps) {
   const { options } = props;
   const texts = useVelmoraLocalizations();
+  const wholeWords = useWholeWords([undefined]);
   const [selectedTags, setSelectedTags] = useState<string[]>([]);
   const [information, setInformation] = useState('');
   const [isSubmitting, setSubmitting] = useState(false);
@@ -95,7 +97,9 @@ export function FeedbackForm(props: FeedbackFormProps) {
       <div className={styles.bar}>{buildBackWidget(() => Navigator.instance.pop())}</div>
       <div ref={scroll} className={styles.scroll}>
         <div className={styles.titleRow}>
-          <span role="heading" aria-level={1} className={styles.title}>{props.title}</span>
+          <span role="heading" aria-level={1} className={styles.title}>
+            <span ref={wholeWords(0)}>{props.title}</span>
+          </span>
           {props.titleIcon}
         </div>
         <div className={styles.card}>

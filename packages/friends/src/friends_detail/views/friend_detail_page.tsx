@@ -1,6 +1,7 @@
 // A friend's day: header with picture, name, streak and code, the week calendar, the day's calorie summary,
 // meals and workouts. The user's own card opens the same page for the user's own day.
 import { networkPictureUrl } from '@velmora/common';
+import { useWholeWords } from '@velmora/common/whole_words';
 import { Navigator, useNotifier, useRouteArgs, useWatch } from '@velmora/platform';
 import { LogUtils, isSameDay } from '@velmora/util';
 import { LocalStr, NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnitStr, nutrientNameText, useVelmoraLocalizations } from '@velmora/velmora_source';
@@ -27,6 +28,7 @@ function elementIcon(element: FoodElement): ReactElement {
 
 function CalNutritionCard({ maxCalories, currentCalories, ratio, elements, today }: DailyIntakeStatus & { today: boolean }): ReactElement {
   const texts = useVelmoraLocalizations();
+  const wholeWords = useWholeWords(elements.map(() => undefined));
   return (
     <div className={styles.summary} data-testid="friend-detail-summary">
       {/* Another day's intake is titled without "today". */}
@@ -42,7 +44,7 @@ function CalNutritionCard({ maxCalories, currentCalories, ratio, elements, today
         {elements.map((element, index) => (
           <div key={index} className={styles.element} data-testid="friend-detail-element">
             <div className={styles.elementLabel} style={TQFont.regular(12)}>
-              {nutrientNameText(element.name, texts)}
+              <span ref={wholeWords(index)}>{nutrientNameText(element.name, texts)}</span>
               {elementIcon(element)}
             </div>
             <div className={styles.elementFigures}>

@@ -1,5 +1,6 @@
 // The meal's score card: the verdict with its badge and a five-axis radar of the sub-scores; the question icon
 // turns it over to the five criteria.
+import { useWholeWords } from '@velmora/common/whole_words';
 import { LocalStr, assetsFor, resolveAssetUrl, useVelmoraLocalizations, type AssetGenImage } from '@velmora/velmora_source';
 import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CircleQuestionIcon, FlipCard, SmallIconButton } from '../../widget';
@@ -100,6 +101,8 @@ export function RadarWidget({ values, radius, ringColors, gridColor, gridWidth, 
   const polygon = radarPoints(values, center, radius)
     .map((p) => `${p.x},${p.y}`)
     .join(' ');
+  const placements = labels.length === sides ? labels.map((_, i) => placeRadarLabel(i, sides, center, radius + labelGap, { x: side, y: side }, sideRoom)) : [];
+  const fitted = useWholeWords(placements.map((p) => p.maxWidth));
   return (
     <div ref={box} className={styles.radar} style={{ width: side, height: side }} data-testid="radar-widget">
       <svg width={side} height={side} viewBox={`0 0 ${side} ${side}`} overflow="visible" aria-hidden="true">
@@ -119,16 +122,14 @@ export function RadarWidget({ values, radius, ringColors, gridColor, gridWidth, 
           <polygon points={polygon} fill={`url(#${gradientId})`} stroke={strokeColor} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" data-testid="radar-polygon" />
         ) : null}
       </svg>
-      {labels.length === sides
-        ? labels.map((label, i) => {
-            const p = placeRadarLabel(i, sides, center, radius + labelGap, { x: side, y: side }, sideRoom);
-            return (
-              <div key={i} className={styles.radarLabel} style={{ left: p.anchor.x, top: p.anchor.y, maxWidth: p.maxWidth, maxHeight: p.maxHeight, transform: LABEL_SHIFT[p.side] }} data-testid="radar-label">
-                {label}
-              </div>
-            );
-          })
-        : null}
+      {placements.map((p, i) => (
+        <div key={i} className={styles.radarLabel} style={{ left: p.anchor.x, top: p.anchor.y, maxWidth: p.maxWidth, maxHeight: p.maxHeight, transform: LABEL_SHIFT[p.side] }} data-testid="radar-label">
+          {/* Zoomed as a whole inside the placed box, so the box's own place is not scaled with it. */}
+          <span ref={fitted(i)} className={styles.radarLabelText}>
+            {labels[i]}
+          </span>
+        </div>
+      ))}
     </div>
   );
 }

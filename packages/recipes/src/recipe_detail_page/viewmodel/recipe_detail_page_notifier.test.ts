@@ -5,7 +5,7 @@ import { Navigator } from '@velmora/platform';
 import { TQFoodDetailModel } from '@velmora/velmora_models';
 import { LocalizationManager } from '@velmora/velmora_source';
 import { en } from '@velmora/velmora_source/en';
-import { miscRecipeModule, type RecipeInterface } from '../recipe_module_utils';
+import { miscRecipeModule, type RecipeInterface } from '../recipe_detail_page_host';
 import { RecipeDetailPageNotifier, logStatusOf, roundAmount } from './recipe_detail_page_notifier';
 
 let calls: string[];

@@ -19,7 +19,7 @@ import { LogUtils } from '@velmora/util';
 import type { FoodServingModel, TQFoodDetailModel, TQMealType } from '@velmora/velmora_models';
 import { RecipeCollectionArgs, RecipeFoodRef } from '@velmora/misc';
 import { MiscManager } from '@velmora/misc/misc_manager';
-import { miscRecipeModule, type MiscRecipeProviderRef } from '../recipe_module_utils';
+import { miscRecipeModule, type MiscRecipeProviderRef } from '../recipe_detail_page_host';
 import type { RecipeDetailArgs } from '@velmora/misc/recipe_detail_args';
 import { logRecipeToMeal } from '../recipe_operations';
 

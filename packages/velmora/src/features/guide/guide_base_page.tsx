@@ -1,4 +1,5 @@
 // The frame of the onboarding chain's question pages, and the fade-in every onboarding page shows with.
+import { useWholeWords } from '@velmora/common/whole_words';
 import { Navigator, pathnameOf, useMountedContext, useNotifier, type MountedContext } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
@@ -63,10 +64,15 @@ export function runGuideBack(
   }
 }
 
+/** The widest the bubble's text runs: the screen less the bubble's margins (16 a side) and padding (24 a side). */
+const DIALOG_TEXT_INSET = 2 * 16 + 2 * 24;
+
 function GuideDialogView({ text }: { text: string }) {
+  // The bubble is as wide as its text, so its words are fitted to the widest it may grow.
+  const wholeWords = useWholeWords([window.innerWidth - DIALOG_TEXT_INSET]);
   return (
     <div className={styles.dialog} style={TQFont.bold(16)} data-testid="guide-dialog">
-      {text}
+      <span ref={wholeWords(0)}>{text}</span>
     </div>
   );
 }

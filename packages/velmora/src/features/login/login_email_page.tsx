@@ -1,6 +1,7 @@
 // "/email_login": the whole e-mail road on one page: the address (domain suggestions, similar accounts), the
 // password, the e-mailed code and the new password. The step comes from the login flow's state.
 import { TQEasyLoading, getGlobalLoadingWidget } from '@velmora/common';
+import { useWholeWords } from '@velmora/common/whole_words';
 import { StringConstant } from '@velmora/foundation';
 import { NetworkActionUtil, NetworkUtils } from '@velmora/network';
 import { Navigator, useMountedContext, useNotifier, usePageBackHook, usePageLifecycle, useWatch } from '@velmora/platform';
@@ -37,6 +38,7 @@ function logFailure(what: string): (error: unknown) => void {
 
 export default function LoginEmailPage() {
   const l10n = useVelmoraLocalizations();
+  const wholeWords = useWholeWords([undefined]);
   const vm = useNotifier(loginEmailViewModelProvider);
   const state = useWatch(loginEmailViewModelProvider);
   const context = useMountedContext();
@@ -243,7 +245,7 @@ export default function LoginEmailPage() {
     body = (
       <div className={styles.step} data-testid="loginRegisterPage">
         <h1 className={styles.heading} style={TQFont.bold(20)}>
-          {onPassword ? (known ? l10n.kq_100_other_07 : l10n.kq_100_login_6) : l10n.kq_100_login_1}
+          <span ref={wholeWords(0)}>{onPassword ? (known ? l10n.kq_100_other_07 : l10n.kq_100_login_6) : l10n.kq_100_login_1}</span>
         </h1>
         {onPassword && !known ? (
           <p className={styles.subheading} style={TQFont.regular(14)}>

@@ -4,7 +4,7 @@ import { NetworkUtils } from '@velmora/network';
 import { Navigator, StateNotifier, notifierProvider, useMountedContext, useNotifier, useRouteArgs, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
-import { useEffect, useId, useState } from 'react';
+import { useId, useLayoutEffect, useState } from 'react';
 import { LoginVCodeVerifyArgs, loginVCodeVerifyRoute } from '../../navigation/app_routes';
 import { loginVCodeMobileRoute } from '../../navigation/entry_args';
 import { WebUrl } from '../../ground/web_url';
@@ -41,11 +41,12 @@ export default function LoginVCodeMobilePage() {
   const [text, setText] = useState('');
   const consentId = useId();
 
-  useEffect(() => {
-    requestAnimationFrame(() => {
-      LogUtils.d(TAG, '清空手机号');
-      phoneNotifier.set('');
-    });
+  // A number kept from an earlier visit must not enable the button. It is cleared as the page is drawn, in the
+  // same task, so the field cannot take input before it: a clear a frame later would empty the page's number under
+  // what the user had already typed, and leave the button off while the field shows it.
+  useLayoutEffect(() => {
+    LogUtils.d(TAG, '清空手机号');
+    phoneNotifier.set('');
   }, [phoneNotifier]);
 
   const onChange = (value: string) => {

@@ -1,4 +1,5 @@
 import { HapticFeedback, LottieView } from '@velmora/common';
+import { useWholeWords } from '@velmora/common/whole_words';
 import { Navigator, useRouteArgs, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { TQMealType } from '@velmora/velmora_models';
@@ -67,6 +68,7 @@ type LabelPhase = 'waiting' | 'shown' | 'gone';
 export function CaptureFinishPage() {
   const args = useRouteArgs(addMealFinishedRoute);
   const texts = useVelmoraLocalizations();
+  const wholeWords = useWholeWords(TQMealType.values.map(() => undefined));
   const [label, setLabel] = useState<LabelPhase>('waiting');
   const [ringFilled, setRingFilled] = useState(false);
   const [stamped, setStamped] = useState(false);
@@ -133,7 +135,7 @@ export function CaptureFinishPage() {
                 )}
               </div>
               <span className={styles.mealName} style={TQFont.regular(12)}>
-                {meal.getDisplayName(texts)}
+                <span ref={wholeWords(i)}>{meal.getDisplayName(texts)}</span>
               </span>
             </div>
           );

@@ -23,7 +23,7 @@ import {
   portionFigures,
 } from '@velmora/velmora_models';
 import { LogUtils, type DayKey } from '@velmora/util';
-import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { TQFont, assetsFor, normalCalOrKcalUnitStr, useLocalizationScope, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import { TQConfigUtil } from '../../../ground/tq_config_util';
 import { jumpToRecipeDetail } from '@velmora/recipes';
@@ -345,7 +345,7 @@ export function SlidableEditDeleteActions({ withEdit, onEdit, onDelete }: { with
 /** A logged food as a slidable row. */
 export function MealItem(props: MealItemProps) {
   const { foodItem: food } = props;
-  const texts = useVelmoraLocalizations();
+  const { locale, localizations: texts } = useLocalizationScope();
   const container = useContainer();
   const context = useMountedContext();
   const { controller, isClosed, setClosed } = useSlidableController();
@@ -415,7 +415,7 @@ export function MealItem(props: MealItemProps) {
                 {food.showName}
               </span>
               <span className={styles.detail} style={TQFont.regular(12)} data-testid="meal-item-detail">
-                {`${food.totalKcalStr} ${unit}, ${food.formattedAmount} ${servingCountUnit(food.servingSizeUnit, food.realAmount, texts)}`}
+                {`${food.totalKcalStr} ${unit}, ${food.formattedAmount} ${servingCountUnit(food.servingSizeUnit, food.realAmount, texts, food.getLocalizedUnit(locale))}`}
               </span>
             </span>
           </button>
