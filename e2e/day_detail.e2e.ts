@@ -171,6 +171,20 @@ test('an empty day offers to add a food: the search opens for the day, and back 
   await expect(dayPage(page).getByTestId('day-detail-empty')).toBeVisible();
 });
 
+test("while the day's first answer is on its way the page shows its loading shapes, no empty day and no 0 kcal", async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await page.evaluate(() => window.velmoraDev!.holdServerRoute('/v1/diet/day_detail'));
+  const asked = page.waitForRequest((r) => r.url().includes('/v1/diet/day_detail'));
+  await diary(page).getByTestId('nutrition-card').click();
+  await asked;
+  await expect(dayPage(page).getByTestId('day-detail-loading')).toBeVisible();
+  await expect(dayPage(page).getByTestId('day-detail-empty')).toHaveCount(0);
+  await expect(dayPage(page).getByTestId('card-kcal')).toHaveCount(0);
+  await expect(page.getByText('There are no records')).toHaveCount(0);
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'day_detail_loading');
+});
+
 test('a failed first load of the day says so and offers a retry, it shows no empty day; the retry shows the day', async ({ page }) => {
   await installNetworkSwitch(page);
   await openDiaryAsTestUser(page);
