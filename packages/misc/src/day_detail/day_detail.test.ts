@@ -373,6 +373,32 @@ describe('the day page\'s optimistic edits', () => {
     expect([vm.state.data!.kcalTotal, rows]).toEqual([total, total]);
   });
 
+  // The card's macros move with its energy: each entry holds 10 g of carbs, 5 g of protein and 2 g of fat a serving.
+  it.each([
+    ['an edit to three portions', [40, 20, 8], async (vm: DayDetailViewModel) => vm.optimisticEditFood(lunch(vm)[0]!, 2, 3, 'serving')],
+    ['a delete', [10, 5, 2], async (vm: DayDetailViewModel) => vm.optimisticDeleteFood(lunch(vm)[0]!, 2)],
+    [
+      'a refused edit',
+      [20, 10, 4],
+      async (vm: DayDetailViewModel) => {
+        vi.spyOn(FoodActionHelper, 'editFood').mockRejectedValue(new Error('refused'));
+        await vm.optimisticEditFood(lunch(vm)[0]!, 2, 3, 'serving').catch(() => undefined);
+      },
+    ],
+  ])('%s moves the day\'s carbs, protein and fat with its kcal (%j g)', async (_name, grams, change) => {
+    vi.spyOn(FoodActionHelper, 'editFood').mockResolvedValue(true);
+    vi.spyOn(FoodActionHelper, 'deleteFood').mockResolvedValue(true);
+    const macros = { carbs: '10', protein: '5', fat: '2' };
+    const element = (name: string, done: number) => ({ color: '#000', done, name, name_en: name, progress: 0, total: 100, unit: 'g' });
+    const day = DayDetailData.fromJson({
+      ...dayWith(300, [[2, [entry(1, macros), entry(2, macros)]]]).toJson(),
+      element: [element('Carbs', 20), element('Protein', 10), element('Fat', 4)],
+    });
+    const vm = holding(day);
+    await change(vm);
+    expect(['Carbs', 'Protein', 'Fat'].map((name) => vm.state.data!.element!.find((e) => e.nameEn === name)!.doneValue)).toEqual(grams);
+  });
+
   it('a failed edit puts only that food back, keeps a change made meanwhile, says so and reaches the caller', async () => {
     let fail: (e: Error) => void = () => undefined;
     vi.spyOn(FoodActionHelper, 'editFood').mockImplementation(() => new Promise((_, reject) => (fail = reject)));
