@@ -1,4 +1,4 @@
-import { expect, test, testStart, type Page } from './fixtures';
+import { expect, test, testStart, type Locator, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, horizontalOverflow, installNetworkSwitch, openDiaryAsTestUser, reloadProfileWith, screen, setNetwork } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
@@ -231,6 +231,33 @@ test('a tap on a food row of the day page opens the food', async ({ page }) => {
   await openDay(page);
   await dayRow(page, first!.name).getByText(first!.name, { exact: true }).click();
   await expect(page.getByTestId('ai-food-detail-page')).toBeVisible();
+});
+
+test('a portion edited on the day page moves the nutrient lists under "Show More" with the card at once', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const [first] = (await serverFoods(page)).filter((f) => f.meal === 1);
+  await openDay(page);
+  const day = dayPage(page);
+  await day.getByTestId('nutrition-expand').click();
+  const row = (type: string) => day.getByTestId('day-detail-nutrients').locator(`[data-testid="nutrition-row"][data-type="${type}"]`).getByTestId('nutrition-value');
+  const figures = async () => {
+    const number = async (shown: Locator) => Number(/\d+(?:[.,]\d+)?/.exec(await shown.innerText())?.[0].replace(',', '.'));
+    return { card: [await number(day.getByTestId('card-kcal')), await number(day.getByTestId('macro-carbs').getByTestId('macro-eaten'))], lists: [await number(row('calories')), await number(row('totalCarb'))] };
+  };
+  await expect.poll(async () => (await figures()).lists).toEqual((await figures()).card);
+  const before = await figures();
+  // The day's answer after the edit waits: what shows is the page's own edit.
+  await page.evaluate(() => window.velmoraDev!.holdServerRoute('/v1/diet/day_detail'));
+  const updated = page.waitForResponse((r) => r.url().includes('/v1/diet/update'));
+  await dayRow(page, first!.name).getByTestId('meal-food-more').click();
+  await page.getByTestId('food-action-edit').click();
+  await confirmPortionDialog(page, '3');
+  expect((await updated).ok()).toBe(true);
+  await expect.poll(async () => (await figures()).card).not.toEqual(before.card);
+  const after = await figures();
+  expect(after.lists).toEqual(after.card);
+  await row('calories').scrollIntoViewIfNeeded();
+  await screen(page, 'day_detail_nutrients_edited');
 });
 
 test('a portion edit that the server refuses says so, the row shows its old portion again and the dialog keeps the typed portion', async ({ page }) => {
