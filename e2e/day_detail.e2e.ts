@@ -1,4 +1,4 @@
-import { expect, test, testStart, type Page } from './fixtures';
+import { expect, test, testStart, type Locator, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, horizontalOverflow, installNetworkSwitch, openDiaryAsTestUser, reloadProfileWith, screen, setNetwork } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
@@ -171,6 +171,20 @@ test('an empty day offers to add a food: the search opens for the day, and back 
   await expect(dayPage(page).getByTestId('day-detail-empty')).toBeVisible();
 });
 
+test("while the day's first answer is on its way the page shows its loading shapes, no empty day and no 0 kcal", async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await page.evaluate(() => window.velmoraDev!.holdServerRoute('/v1/diet/day_detail'));
+  const asked = page.waitForRequest((r) => r.url().includes('/v1/diet/day_detail'));
+  await diary(page).getByTestId('nutrition-card').click();
+  await asked;
+  await expect(dayPage(page).getByTestId('day-detail-loading')).toBeVisible();
+  await expect(dayPage(page).getByTestId('day-detail-empty')).toHaveCount(0);
+  await expect(dayPage(page).getByTestId('card-kcal')).toHaveCount(0);
+  await expect(page.getByText('There are no records')).toHaveCount(0);
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'day_detail_loading');
+});
+
 test('a failed first load of the day says so and offers a retry, it shows no empty day; the retry shows the day', async ({ page }) => {
   await installNetworkSwitch(page);
   await openDiaryAsTestUser(page);
@@ -217,6 +231,33 @@ test('a tap on a food row of the day page opens the food', async ({ page }) => {
   await openDay(page);
   await dayRow(page, first!.name).getByText(first!.name, { exact: true }).click();
   await expect(page.getByTestId('ai-food-detail-page')).toBeVisible();
+});
+
+test('a portion edited on the day page moves the nutrient lists under "Show More" with the card at once', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const [first] = (await serverFoods(page)).filter((f) => f.meal === 1);
+  await openDay(page);
+  const day = dayPage(page);
+  await day.getByTestId('nutrition-expand').click();
+  const row = (type: string) => day.getByTestId('day-detail-nutrients').locator(`[data-testid="nutrition-row"][data-type="${type}"]`).getByTestId('nutrition-value');
+  const figures = async () => {
+    const number = async (shown: Locator) => Number(/\d+(?:[.,]\d+)?/.exec(await shown.innerText())?.[0].replace(',', '.'));
+    return { card: [await number(day.getByTestId('card-kcal')), await number(day.getByTestId('macro-carbs').getByTestId('macro-eaten'))], lists: [await number(row('calories')), await number(row('totalCarb'))] };
+  };
+  await expect.poll(async () => (await figures()).lists).toEqual((await figures()).card);
+  const before = await figures();
+  // The day's answer after the edit waits: what shows is the page's own edit.
+  await page.evaluate(() => window.velmoraDev!.holdServerRoute('/v1/diet/day_detail'));
+  const updated = page.waitForResponse((r) => r.url().includes('/v1/diet/update'));
+  await dayRow(page, first!.name).getByTestId('meal-food-more').click();
+  await page.getByTestId('food-action-edit').click();
+  await confirmPortionDialog(page, '3');
+  expect((await updated).ok()).toBe(true);
+  await expect.poll(async () => (await figures()).card).not.toEqual(before.card);
+  const after = await figures();
+  expect(after.lists).toEqual(after.card);
+  await row('calories').scrollIntoViewIfNeeded();
+  await screen(page, 'day_detail_nutrients_edited');
 });
 
 test('a portion edit that the server refuses says so, the row shows its old portion again and the dialog keeps the typed portion', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, diary, horizontalOverflow, hostDeepLink, openDiaryAsTestUser, revealedTapGuardOver, screen } from './helpers';
+import { asReturningUser, confirmPortionDialog, diary, horizontalOverflow, hostBack, hostDeepLink, openDiaryAsTestUser, passAfterSavePage, revealedTapGuardOver, screen, searchFromMeal, serverTraffic } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -168,6 +168,36 @@ test('a friend’s day: header, week, intake, foods and workouts; yesterday; the
   await expect(detail.getByTestId('friend-detail-settings')).toHaveCount(0);
   // The own day is the diary's: today's breakfast of the shipped week.
   await expect(detail.getByTestId('friend-detail-foods')).toContainText('Scrambled eggs');
+});
+
+test("the own card and the own day show the diary's intake after a food logged, though the own day was opened a moment before", async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const own = sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10001"]');
+  const summary = page.getByTestId('friend-detail-summary');
+  const ownIntake = async () => {
+    await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
+    await own.click();
+    await expect(summary).toBeVisible();
+  };
+  await ownIntake();
+  await expect(summary).toContainText(`${await diary(page).getByTestId('kcal-eaten').innerText()} /`);
+  await page.getByRole('button', { name: 'back' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Tracker' }).click();
+
+  const traffic = serverTraffic(page);
+  await (await searchFromMeal(page, 'dinner', 'chicken breast', 'Chicken breast, roasted')).getByTestId('search-food-add').click();
+  await confirmPortionDialog(page, '150');
+  await traffic.idle();
+  await hostBack(page);
+  await passAfterSavePage(page, async () => (await page.getByTestId('search-home-page').count()) === 0);
+  await traffic.idle();
+  const eaten = await diary(page).getByTestId('kcal-eaten').innerText();
+
+  await ownIntake();
+  await expect(summary).toContainText(`${eaten} /`);
+  await expect(page.getByTestId('friend-detail-foods')).toContainText('Chicken breast, roasted');
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(own.getByTestId('friend-card-kcal')).toContainText(`${eaten}/`);
 });
 
 test('friend settings: a note shown on the page and the tab, favourite moves the friend up, mute, remove back to the tab', async ({ page }) => {

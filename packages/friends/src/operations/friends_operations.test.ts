@@ -30,8 +30,8 @@ const request = { isLocal: false, messageId: 5, senderId: '7' } as Message;
 
 describe('the friends writes', () => {
   it.each([
-    ['an accepted request: the list, the feed and the inbox', true, ['[["friends","50001","list"],["friends","50001","feed"],["friends","50001","messages"]] true']],
-    ['a refused one: the inbox only', false, ['[["friends","50001","messages"]] true']],
+    ['an accepted request: the list and the feed', true, ['[["friends","50001","list"],["friends","50001","feed"]] true']],
+    ['a refused one: nothing held by key (the inbox marks it itself)', false, []],
   ])('%s', async (_name, accept, keys) => {
     const sent = vi.spyOn(FriendsApiManager, 'handleFriendRequest').mockImplementation(() => serverWrite(async () => {}));
     const stored = vi.spyOn(FriendsDatabase.instance, 'handleFriendRequest').mockResolvedValue();

@@ -10,7 +10,6 @@ import {
   friendDetailKey,
   friendFeedKey,
   friendListKey,
-  friendMessagesKey,
   friendSettingKey,
   friendsKey,
   friendsUserId,
@@ -79,7 +78,8 @@ function sendFriendAnswer(message: Message, accept: boolean, view?: FriendsWrite
       }
       await FriendsDatabase.instance.handleFriendRequest(message.senderId, accept);
     },
-    (userId) => (accept ? [friendListKey(userId), friendFeedKey(userId), friendMessagesKey(userId)] : [friendMessagesKey(userId)]),
+    // The inbox's own state marks the answer; nothing held by key shows it.
+    (userId) => (accept ? [friendListKey(userId), friendFeedKey(userId)] : []),
     view,
     true,
     // One answer per request: a second tap (of either button) joins the one running.

@@ -45,10 +45,6 @@ export function friendSettingKey(userId: string, friendId?: number): QueryKey {
   return friendId === undefined ? [...friendsKey(userId), 'setting'] : [...friendsKey(userId), 'setting', friendId];
 }
 
-export function friendMessagesKey(userId: string): QueryKey {
-  return [...friendsKey(userId), 'messages'];
-}
-
 type CachedPrefKey = typeof CACHED_FRIEND_LIST_KEY;
 
 /** The kept copy under `key` in the preferences; none when absent or unreadable. */

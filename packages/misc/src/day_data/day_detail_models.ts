@@ -82,8 +82,14 @@ const dayDetailFields = {
 
 /** The answer of "/v1/diet/day_detail"; every part may be absent. */
 export class DayDetailData extends JsonRecord(dayDetailFields) {
-  /** Only the day's foods, its eaten kcal and the avatars change; everything else is carried over. */
-  override copyWith(patch: { dayDietFoodList?: readonly DayMealFoodModel[]; kcalTotal?: number; userIconList?: readonly string[] }): this {
+  /** Only the day's foods, the figures they make (eaten kcal, macro rows, nutrition facts) and the avatars change; everything else is carried over. */
+  override copyWith(patch: {
+    dayDietFoodList?: readonly DayMealFoodModel[];
+    kcalTotal?: number;
+    element?: readonly AnalysisElement[];
+    nutritionFact?: readonly NutritionFactItem[];
+    userIconList?: readonly string[];
+  }): this {
     return super.copyWith(patch);
   }
 }

@@ -19,6 +19,7 @@ import { CategoryClassifyModel, DayDetailArgs, DayDetailData, DayDetailReportSta
 import { DayDetailTrackerUtils } from '../day_data/day_detail_tracker_utils';
 import { DayDetailViewModel } from './viewmodel/day_detail_view_model';
 import { DietApi } from '@velmora/service_network/client';
+import type { NutritionFactItem } from '@velmora/velmora_models';
 
 const group = (max: number) => ({ done_value: 1, max, type: 1, name: 'Grains', name_en: 'Grains', diet_food_list: [{ brief_name: 'Rice', show_name_lan: 'Rice', food_id: 9, food_type: 1, calc_kcal: 130 }] });
 const report = (evaluate = 0) => DayReportModel.fromJson({ report_food_groups: [group(3)], evaluate });
@@ -371,6 +372,57 @@ describe('the day page\'s optimistic edits', () => {
     await change(vm);
     const rows = buildMealDietListData(vm.state.data!.dayDietFoodList, new Map()).lunch.totalKcal;
     expect([vm.state.data!.kcalTotal, rows]).toEqual([total, total]);
+  });
+
+  // Three changes of the first lunch food: each figure of the day moves with them, and back with the refusal.
+  const threePortions = async (vm: DayDetailViewModel) => vm.optimisticEditFood(lunch(vm)[0]!, 2, 3, 'serving');
+  const deleteFirst = async (vm: DayDetailViewModel) => vm.optimisticDeleteFood(lunch(vm)[0]!, 2);
+  const refusedEdit = async (vm: DayDetailViewModel) => {
+    vi.spyOn(FoodActionHelper, 'editFood').mockRejectedValue(new Error('refused'));
+    await vm.optimisticEditFood(lunch(vm)[0]!, 2, 3, 'serving').catch(() => undefined);
+  };
+
+  // The card's macros move with its energy: each entry holds 10 g of carbs, 5 g of protein and 2 g of fat a serving.
+  it.each([
+    ['an edit to three portions', [40, 20, 8], threePortions],
+    ['a delete', [10, 5, 2], deleteFirst],
+    ['a refused edit', [20, 10, 4], refusedEdit],
+  ])('%s moves the day\'s carbs, protein and fat with its kcal (%j g)', async (_name, grams, change) => {
+    vi.spyOn(FoodActionHelper, 'editFood').mockResolvedValue(true);
+    vi.spyOn(FoodActionHelper, 'deleteFood').mockResolvedValue(true);
+    const macros = { carbs: '10', protein: '5', fat: '2' };
+    const element = (name: string, done: number) => ({ color: '#000', done, name, name_en: name, progress: 0, total: 100, unit: 'g' });
+    const day = DayDetailData.fromJson({
+      ...dayWith(300, [[2, [entry(1, macros), entry(2, macros)]]]).toJson(),
+      element: [element('Carbs', 20), element('Protein', 10), element('Fat', 4)],
+    });
+    const vm = holding(day);
+    await change(vm);
+    expect(['Carbs', 'Protein', 'Fat'].map((name) => vm.state.data!.element!.find((e) => e.nameEn === name)!.doneValue)).toEqual(grams);
+  });
+
+  // The nutrient lists under "Show More" move with the card: each entry holds 150 kcal, 10 g of carbs with 2 g
+  // of fibre, and 100 mg of sodium a serving; the day's facts hold the two entries.
+  it.each([
+    ['an edit to three portions', [600, 40, 8, 400], threePortions],
+    ['a delete', [150, 10, 2, 100], deleteFirst],
+    ['a refused edit', [300, 20, 4, 200], refusedEdit],
+  ])('%s moves the day\'s nutrient lists with its kcal (%j)', async (_name, amounts, change) => {
+    vi.spyOn(FoodActionHelper, 'editFood').mockResolvedValue(true);
+    vi.spyOn(FoodActionHelper, 'deleteFood').mockResolvedValue(true);
+    const nutrients = { carbs: '10', dietary_fiber: '2', sodium: '100 mg' };
+    const fact = (key_name: string, value: number, unit: string, subFacts?: object[]) => ({ key_name, name: key_name, value, unit, ...(subFacts ? { subFacts } : {}) });
+    const day = DayDetailData.fromJson({
+      ...dayWith(300, [[2, [entry(1, nutrients), entry(2, nutrients)]]]).toJson(),
+      nutrition_fact: [fact('kcal', 300, 'kcal'), fact('carbs', 20, 'g', [fact('dietary_fiber', 4, 'g')]), fact('sodium', 200, 'mg')],
+    });
+    const vm = holding(day);
+    await change(vm);
+    // The lists read each fact by its key, at any depth.
+    const facts = (list: readonly NutritionFactItem[]): NutritionFactItem[] => list.flatMap((f) => [f, ...facts(f.subFacts ?? [])]);
+    const valueOf = (key: string) => facts(vm.state.data!.nutritionFact ?? []).find((f) => f.keyName === key)?.value;
+    expect(['kcal', 'carbs', 'dietary_fiber', 'sodium'].map(valueOf)).toEqual(amounts);
+    expect(vm.state.data!.kcalTotal).toBe(amounts[0]);
   });
 
   it('a failed edit puts only that food back, keeps a change made meanwhile, says so and reaches the caller', async () => {

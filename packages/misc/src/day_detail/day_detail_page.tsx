@@ -9,7 +9,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { _buildFoodRef } from '../food/food_action_helper';
 import { FoodNutritionCard } from '../food_detail';
 import { DetailNotice } from '../common_view';
-import { MealDetailExpandButton } from '../meal_detail';
+import { MealDetailExpandButton, NutritionCardSkeleton } from '../meal_detail';
 import { MealDietListCard } from '../meal_diet';
 import type { MealFoodItemUIModel } from '../meal_diet';
 import { MiscManager } from '../misc_manager';
@@ -185,6 +185,13 @@ export function DayDetailPage({ args }: { args: DayDetailArgs }) {
             text={LocalStr.kq_129_port_error_toast}
             action={{ label: LocalStr.kq_111_guide_nonetwork02, testId: 'day-detail-retry', onTap: () => void viewModel.retryLoad().catch(fail('retryLoad')) }}
           />
+        </DaySummaryBody>
+      ) : data === null ? (
+        // The day is still on its way: no empty day and no 0 kcal before the server said so.
+        <DaySummaryBody testId="day-detail-loading">
+          <div className={styles.intake} aria-busy="true">
+            <NutritionCardSkeleton />
+          </div>
         </DaySummaryBody>
       ) : !hasFood ? (
         <DayDetailEmptyState figures={figures} datetime={args.datetime} onAddFood={() => void addFood().catch(fail('addFood'))} />

@@ -104,6 +104,11 @@ function foodText(food: FoodDetailItem, row: NutrientRow): string {
   return row.foodField === null ? '' : food[row.foodField];
 }
 
+/** A food's amount of a row's nutrient in its reference quantity, in the text's own unit: its kcal for calories, 0 without a number. */
+export function foodNutrientValue(food: FoodDetailItem, row: NutrientRow): number {
+  return row.type === N.calories ? food.kcal : parsedUnitFromString(foodText(food, row), '').value;
+}
+
 /** A serving's value as the summed factors divide by it: one when it is 0 or less. */
 const servingValue = (serving: ServingSize) => (serving.value > 0 ? serving.value : 1);
 
@@ -118,9 +123,7 @@ function summedReader(foods: readonly SingleFoodModelWithEditedAmount[], divideB
   return (row) => {
     let sum = 0;
     for (const food of foods) {
-      const item = food.foodDetailItem;
-      const value = row.type === N.calories ? item.kcal : parsedUnitFromString(foodText(item, row), row.type.unitName).value;
-      sum += value * summedFactor(food, divideByValue);
+      sum += foodNutrientValue(food.foodDetailItem, row) * summedFactor(food, divideByValue);
     }
     return new TqFoodParsedUnit(sum, row.type.unitName);
   };

@@ -114,7 +114,9 @@ export class FriendDetailStateNotifier extends StateNotifier<FriendDetailState> 
     this.loading += 1;
     TQEasyLoading.showNormalEasyLoading('friends');
     try {
-      const answer = await friendDetailQuery.fetch({ userId: await friendsUserId(), friendId, day });
+      const userId = await friendsUserId();
+      // The user's own day is the diary's, which the user may have changed a moment ago: it is asked each visit.
+      const answer = await friendDetailQuery.fetch({ userId, friendId, day }, { fresh: String(friendId) === userId.trim() });
       if (sequence !== this.loadSequence || !this.mounted) {
         LogUtils.d(TAG, 'loadData: 丢弃过期的回答 {day}', { day: dayKeyOf(day) });
         return;

@@ -4,7 +4,7 @@
 import { LogUtils } from '@velmora/util';
 import { getServingSizeByUnit, type FoodDetailItem } from '@velmora/velmora_models';
 import type { DayDetailData, DayMealFoodModel, TrackedFood } from '../../day_data';
-import { shownKcal } from '../day_detail_meal_data_builder';
+import { withRecords } from '../day_detail_totals';
 
 const TAG = 'DayDetailViewModel';
 
@@ -18,9 +18,7 @@ function withGroup(groups: readonly DayMealFoodModel[], mealType: number, change
   return groups.map((g) => (g.dietType === mealType ? g.copyWith({ list: change(g.list) }) : g));
 }
 
-const withKcalChange = (data: DayDetailData, change: number) => Math.max(0, (data.kcalTotal ?? 0) + change);
-
-/** A logged food's new portion (`total` = servings × the serving's value); the food as it was and the kcal change. */
+/** A logged food's new portion (`total` = servings × the serving's value), and the food as it was. */
 export function withPortion(
   data: DayDetailData,
   groups: readonly DayMealFoodModel[],
@@ -28,25 +26,22 @@ export function withPortion(
   mealType: number,
   total: number,
   unit: string,
-): { data: DayDetailData; before: FoodDetailItem | undefined; change: number } {
+): { data: DayDetailData; before: FoodDetailItem | undefined } {
   const value = getServingSizeByUnit(food.servingSize, unit).value;
   const amount = value > 0 ? total / value : total;
   const before = groups.find((g) => g.dietType === mealType)?.list.find((f) => isEntry(f, food));
   const edited = withGroup(groups, mealType, (list) => list.map((f) => (isEntry(f, food) ? f.copyWith({ amount, servingSizeUnit: unit }) : f)));
-  const after = edited.find((g) => g.dietType === mealType)?.list.find((f) => isEntry(f, food));
-  const change = (after ? shownKcal(after) : 0) - (before ? shownKcal(before) : 0);
-  return { data: data.copyWith({ dayDietFoodList: edited, kcalTotal: withKcalChange(data, change) }), before, change };
+  return { data: withRecords(data, edited), before };
 }
 
-/** One edited food back as it was (`change` its kcal change), in the day as it stands now. */
-export function withPortionTakenBack(data: DayDetailData, food: FoodDetailItem, mealType: number, original: FoodDetailItem, change: number): DayDetailData {
-  const groups = withGroup(data.dayDietFoodList ?? [], mealType, (list) => list.map((f) => (isEntry(f, food) ? original : f)));
-  return data.copyWith({ dayDietFoodList: groups, kcalTotal: withKcalChange(data, -change) });
+/** One edited food back as it was, in the day as it stands now. */
+export function withPortionTakenBack(data: DayDetailData, food: FoodDetailItem, mealType: number, original: FoodDetailItem): DayDetailData {
+  return withRecords(data, withGroup(data.dayDietFoodList ?? [], mealType, (list) => list.map((f) => (isEntry(f, food) ? original : f))));
 }
 
 /** The day without a logged food. */
 export function withoutFood(data: DayDetailData, groups: readonly DayMealFoodModel[], food: FoodDetailItem, mealType: number): DayDetailData {
-  return data.copyWith({ dayDietFoodList: withGroup(groups, mealType, (list) => list.filter((f) => !isEntry(f, food))), kcalTotal: withKcalChange(data, -shownKcal(food)) });
+  return withRecords(data, withGroup(groups, mealType, (list) => list.filter((f) => !isEntry(f, food))));
 }
 
 /** A logged food moved to the top of another meal, as of `now`. */
@@ -57,7 +52,7 @@ export function withFoodMoved(data: DayDetailData, groups: readonly DayMealFoodM
     if (g.dietType === toMeal) return g.copyWith({ list: [moved, ...g.list] });
     return g;
   });
-  return data.copyWith({ dayDietFoodList: next });
+  return withRecords(data, next);
 }
 
 /** The favourite of the first food with `foodId` in each meal toggled (set ↔ 0), as copies. */

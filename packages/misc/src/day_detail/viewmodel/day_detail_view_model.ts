@@ -325,7 +325,7 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
   async optimisticEditFood(food: FoodDetailItem, mealType: number, total: number, unit: string): Promise<void> {
     const groups = await this.editableGroups();
     if (groups === null) return;
-    const { data, before, change } = withPortion(this.state.data!, groups, food, mealType, total, unit);
+    const { data, before } = withPortion(this.state.data!, groups, food, mealType, total, unit);
     this.publish({ data, hasChanges: true });
     try {
       // A copy goes out: the food shown before the edit stays as it was, for the way back.
@@ -334,7 +334,7 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
       LogUtils.e(TAG, '乐观编辑失败: {error}', { error: stackOf(error) });
       // A food changed meanwhile is said and asked again by the portion dialog.
       if (!isFoodChangedError(error)) TQEasyLoading.showToast(OPERATION_FAILED);
-      this.rollBack(food, mealType, before, change);
+      this.rollBack(food, mealType, before);
       this.startRefresh();
       throw error;
     }
@@ -342,10 +342,10 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
   }
 
   /** Puts one edited food back as it was, in the day as it stands now. */
-  private rollBack(food: FoodDetailItem, mealType: number, original: FoodDetailItem | undefined, change: number): void {
+  private rollBack(food: FoodDetailItem, mealType: number, original: FoodDetailItem | undefined): void {
     const data = this.state.data;
     if (data === null || original === undefined) return;
-    this.publish({ data: withPortionTakenBack(data, food, mealType, original, change) });
+    this.publish({ data: withPortionTakenBack(data, food, mealType, original) });
   }
 
   /** Takes a logged food out of its meal at once; a failure says so and a refresh brings it back. */

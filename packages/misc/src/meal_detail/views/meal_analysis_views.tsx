@@ -78,7 +78,8 @@ function SkeletonBox({ width, height, radius = 30 }: { width: number | '100%'; h
   return <span className={styles.skeletonBox} style={{ width, height, borderRadius: radius } as CSSProperties} aria-hidden="true" />;
 }
 
-function NutritionCardSkeleton() {
+/** The calorie and macro card as grey placeholders (the meal page's and the day page's while they load). */
+export function NutritionCardSkeleton() {
   const texts = useVelmoraLocalizations();
   return (
     <div className={styles.card} style={{ padding: '20px 16px 16px' }}>
