@@ -63,6 +63,32 @@ test('a start draws the header, the tab bar and the nutrition card with their pi
     .toEqual([]);
 });
 
+test('a page opened at once after a start waits for the rest of the texts, then shows them', async ({ page }) => {
+  await openDiary(page, 'gp');
+  // The script that carries the English texts the first screen does not show, held until released.
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('Help us improve')) {
+      held = true;
+      await released;
+    }
+    await route.fulfill({ response, body });
+  });
+  await page.reload();
+  await expect(diary(page).getByTestId('kcal-eaten')).not.toHaveText('0');
+  await page.getByRole('tab', { name: 'Progress' }).click();
+  await expect.poll(() => held).toBe(true);
+  await expect(page.getByTestId('me-page')).toHaveCount(0);
+  release();
+  const me = page.getByTestId('me-page');
+  await expect(me.getByTestId('me-feedback')).toContainText('Feedback');
+  await expect(me.getByRole('button', { name: 'Settings' })).toBeVisible();
+});
+
 for (const market of ['gp', 'cn'] as const) {
   test(`${market} market: the test user's diary, another day, pull to refresh and back to today`, { tag: '@main' }, async ({ page }) => {
     await openDiary(page, market);

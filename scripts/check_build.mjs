@@ -11,8 +11,8 @@ const budgetBytes = 140 * 1024;
 // The most JS files the first screen may load (each one a request, each a parse and a compile of its own).
 const firstScreenFileBudget = 12;
 // All the JS the first screen loads before the start-up's lazy steps run, the diary's figures among it (gzip):
-// what it carries today (286.4 KB) and a little room, so that a heavy new import fails the build.
-const firstScreenBudgetBytes = 288 * 1024;
+// what it carries today (279.8 KB) and a little room, so that a heavy new import fails the build.
+const firstScreenBudgetBytes = 281 * 1024;
 // Packages whose code loads after the first screen: the typed query builder, the general decimal library,
 // and the UI kit's animation, gesture and form libraries (the first screen's pager, pull to refresh and
 // swipe rows are the app's own).
