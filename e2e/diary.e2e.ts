@@ -69,6 +69,7 @@ test('a page opened at once after a start waits for the rest of the texts, then 
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
   let held = false;
+  let pageCodeServed = false;
   await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
     const response = await route.fetch();
     const body = await response.text();
@@ -77,11 +78,14 @@ test('a page opened at once after a start waits for the rest of the texts, then 
       await released;
     }
     await route.fulfill({ response, body });
+    if (body.includes('me-feedback')) pageCodeServed = true;
   });
   await page.reload();
   await expect(diary(page).getByTestId('kcal-eaten')).not.toHaveText('0');
   await page.getByRole('tab', { name: 'Progress' }).click();
-  await expect.poll(() => held).toBe(true);
+  await expect.poll(() => held && pageCodeServed).toBe(true);
+  // The page's code has come and run: the page still waits for its texts.
+  for (let frame = 0; frame < 3; frame++) await nextFrame(page);
   await expect(page.getByTestId('me-page')).toHaveCount(0);
   release();
   const me = page.getByTestId('me-page');
