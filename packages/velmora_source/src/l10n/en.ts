@@ -1051,7 +1051,6 @@ export const en = {
   kq_shared_update_meal_failed: 'Update meal failed, please try again',
   kq_shared_edit_portion: 'Edit portion',
   kq_shared_more: 'More',
-  local_storage_reopening: 'The app lost its connection to your diary on this phone and is opening it again. If a change didn\'t save, please try it again.',
   // The main market's phone login, permission page and privacy page
   cn_quick_login_title: 'Quick Login',
   cn_one_click_login: 'One-Click Login',

@@ -80,5 +80,6 @@ export const enFirstScreen = {
   kq_100_photo_08: 'No network connection. Please check your phone settings',
   kq_129_port_error_toast: 'Something went wrong. Please try again.',
   local_storage_busy: 'The app is open in another window. Close it there so that changes can be saved here.',
+  local_storage_reopening: 'The app lost its connection to your diary on this phone and is opening it again. If a change didn\'t save, please try it again.',
   water_taps_not_saved: 'Your last water entries were not saved.',
 } as const;

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EARLY_READ } from '../early_read';
 import { AppLocaleStore } from './app_locale_store';
 import { VelmoraLocalizationsRoot, useVelmoraLocalizations } from './localization_scope';
@@ -17,6 +17,20 @@ function TabAndFilter() {
 
 // The English catalogue is loaded once per file: this file starts from none.
 describe('a start in English', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // A toast can come before the rest of the texts: its text is read when it is asked for, not when drawn.
+  it.each(['kq_100_photo_08', 'kq_129_port_error_toast', 'local_storage_busy', 'local_storage_reopening', 'water_taps_not_saved'])(
+    'has the text of the start-up toast %s at once',
+    async (key) => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const scope = await new AppLocaleStore().startFromDevice({ languageCode: 'en' }, () => {});
+      const text: unknown = (scope.localizations as unknown as Record<string, unknown>)[key];
+      expect(typeof text === 'string' && text.length > 0).toBe(true);
+      expect(logged).not.toHaveBeenCalled();
+    },
+  );
+
   it('renders with the first screen’s texts, and a text outside them empty until the rest has come', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const store = new AppLocaleStore();
