@@ -1,5 +1,5 @@
 import { STARTS, expect, test, testStart, type Page } from './fixtures';
-import { asReturningUser, dayText, diary, horizontalOverflow, nextFrame, openDiaryAsTestUser, pageNow, screen, settled, touchDrag } from './helpers';
+import { asReturningUser, dayText, diary, holdRestOfStart, horizontalOverflow, nextFrame, openDiaryAsTestUser, pageNow, screen, settled, touchDrag } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -65,29 +65,15 @@ test('a start draws the header, the tab bar and the nutrition card with their pi
 
 test('a page opened at once after a start waits for the rest of the texts, then shows them', async ({ page }) => {
   await openDiary(page, 'gp');
-  // The script that carries the English texts the first screen does not show, held until released.
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let held = false;
-  let pageCodeServed = false;
-  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (body.includes('Help us improve')) {
-      held = true;
-      await released;
-    }
-    await route.fulfill({ response, body });
-    if (body.includes('me-feedback')) pageCodeServed = true;
-  });
+  const rest = await holdRestOfStart(page);
   await page.reload();
   await expect(diary(page).getByTestId('kcal-eaten')).not.toHaveText('0');
   await page.getByRole('tab', { name: 'Progress' }).click();
-  await expect.poll(() => held && pageCodeServed).toBe(true);
-  // The page's code has come and run: the page still waits for its texts.
+  await expect.poll(rest.held).toBe(true);
+  // The page's code is asked for once the rest has come: nothing of the page is drawn meanwhile.
   for (let frame = 0; frame < 3; frame++) await nextFrame(page);
   await expect(page.getByTestId('me-page')).toHaveCount(0);
-  release();
+  rest.release();
   const me = page.getByTestId('me-page');
   await expect(me.getByTestId('me-feedback')).toContainText('Feedback');
   await expect(me.getByRole('button', { name: 'Settings' })).toBeVisible();
