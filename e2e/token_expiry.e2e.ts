@@ -76,4 +76,11 @@ test('a sign-in found expired by the first requests of a start leaves no screen 
   expect(arrows.length).toBeGreaterThan(0);
   expect(arrows.filter((src) => src === '')).toEqual([]);
   await screen(page, 'token_expiry_at_start_settings');
+  // And the activity levels their pictures.
+  await page.getByTestId('settings-row-activityLevel').click();
+  const pop = page.getByTestId('base-settings-pop');
+  await expect(pop).toContainText('Very Active');
+  const pictures = await pop.locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
+  expect(pictures.length).toBeGreaterThanOrEqual(4);
+  expect(pictures.filter((src) => src === '')).toEqual([]);
 });
