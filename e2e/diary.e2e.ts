@@ -1,5 +1,5 @@
 import { STARTS, expect, test, testStart, type Page } from './fixtures';
-import { asReturningUser, dayText, diary, horizontalOverflow, nextFrame, openDiaryAsTestUser, pageNow, screen, settled, touchDrag } from './helpers';
+import { asReturningUser, dayText, diary, holdRestOfStart, horizontalOverflow, nextFrame, openDiaryAsTestUser, pageNow, screen, settled, touchDrag } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -61,6 +61,22 @@ test('a start draws the header, the tab bar and the nutrition card with their pi
   await expect
     .poll(() => pictures.evaluateAll((imgs) => imgs.filter((img) => !((img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).map((img) => (img as HTMLImageElement).src.slice(-40))))
     .toEqual([]);
+});
+
+test('a page opened at once after a start waits for the rest of the texts, then shows them', async ({ page }) => {
+  await openDiary(page, 'gp');
+  const rest = await holdRestOfStart(page);
+  await page.reload();
+  await expect(diary(page).getByTestId('kcal-eaten')).not.toHaveText('0');
+  await page.getByRole('tab', { name: 'Progress' }).click();
+  await expect.poll(rest.held).toBe(true);
+  // The page's code is asked for once the rest has come: nothing of the page is drawn meanwhile.
+  for (let frame = 0; frame < 3; frame++) await nextFrame(page);
+  await expect(page.getByTestId('me-page')).toHaveCount(0);
+  rest.release();
+  const me = page.getByTestId('me-page');
+  await expect(me.getByTestId('me-feedback')).toContainText('Feedback');
+  await expect(me.getByRole('button', { name: 'Settings' })).toBeVisible();
 });
 
 for (const market of ['gp', 'cn'] as const) {

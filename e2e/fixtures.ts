@@ -1,8 +1,9 @@
-// The browser tests' `test`: Playwright's, with a fixed clock and a guard that fails any test in which a page
-// of its context reports a Content-Security-Policy violation. Each page writes a console line for every
-// violation.
+// The browser tests' `test`: Playwright's, with a fixed clock and guards that fail any test in which a page
+// of its context reports a Content-Security-Policy violation or a text or picture read before it had come.
+// Each page writes a console line for every one.
 import { expect, test as base, type Page } from '@playwright/test';
 import { DEFAULT_START, localTime } from './test_clock';
+import { EARLY_READ } from '../packages/velmora_source/src/early_read';
 
 export { expect };
 export { DEFAULT_START, STARTS } from './test_clock';
@@ -36,7 +37,7 @@ export interface ClockFixtures {
   promptAnswers: void;
 }
 
-export const test = base.extend<ClockFixtures & { cspViolations: string[] }>({
+export const test = base.extend<ClockFixtures & { cspViolations: string[]; earlyReads: string[] }>({
   startAt: [DEFAULT_START, { option: true }],
   notificationPrompt: ['granted', { option: true }],
   promptAnswers: [
@@ -78,6 +79,23 @@ export const test = base.extend<ClockFixtures & { cspViolations: string[] }>({
       }, CSP_PREFIX);
       await use(seen);
       expect(seen, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // A text or a picture the first screen shows must come with it: one read before the rest of its kind came is
+  // drawn empty for a moment.
+  earlyReads: [
+    async ({ context }, use) => {
+      const seen: string[] = [];
+      const watch = (page: Page) =>
+        page.on('console', (message) => {
+          const at = message.text().indexOf(EARLY_READ);
+          if (at >= 0) seen.push(message.text().slice(at + EARLY_READ.length).trim());
+        });
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await use(seen);
+      expect([...new Set(seen)], 'texts and pictures read on the first screen before they had come').toEqual([]);
     },
     { auto: true },
   ],

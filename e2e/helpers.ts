@@ -49,6 +49,42 @@ export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
 
+/** The scripts held back by `holdRestOfStart`: whether one was asked for, and what lets them all go. */
+export interface HeldRestOfStart {
+  readonly held: () => boolean;
+  /** Whether every other script the page has asked for so far has been served. */
+  readonly othersServed: () => boolean;
+  readonly release: () => void;
+}
+
+/**
+ * Holds back, from now on until `release()`, the scripts that carry the English texts and the pictures'
+ * addresses the first screen does not show, as a slow phone does.
+ */
+export async function holdRestOfStart(page: Page): Promise<HeldRestOfStart> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  let othersPending = 0;
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    othersPending += 1;
+    const response = await route.fetch();
+    const body = await response.text();
+    const restOfTexts = body.includes('Help us improve');
+    const restOfPictures = body.includes('me_setting_next.svg') && body.includes('goal_summary_female_gainWeight_cn.pag');
+    if (restOfTexts || restOfPictures) {
+      othersPending -= 1;
+      held = true;
+      await released;
+      await route.fulfill({ response, body });
+      return;
+    }
+    await route.fulfill({ response, body });
+    othersPending -= 1;
+  });
+  return { held: () => held, othersServed: () => othersPending === 0, release };
+}
+
 /** The stand-in server's traffic of a page: the API paths asked for, in order, and whether the page has come to rest. */
 export interface ServerTraffic {
   /** The paths of the API requests since the tracking began (or since the list was emptied), in order. */

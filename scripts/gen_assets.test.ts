@@ -73,6 +73,19 @@ describe('gen_assets', () => {
     expect(refused).toMatch(/inline: image\/c\.svg is no drawing/);
   });
 
+  it('writes the addresses `first` names with the script and the rest apart, both formats of one name together', () => {
+    const assets = { 'assets/image/a.svg': 'image/a.svg', 'assets/image/a.png': 'image/a.png', 'assets/image/b.svg': 'image/b.svg' };
+    const files = ['image/a.svg', 'image/a.png', 'image/b.svg'];
+    const { source, later, errors } = buildRegistry({ packages, assets, first: ['assets/image/a.svg'] }, files);
+    expect(errors).toEqual([]);
+    expect(source).toContain("'assets/image/a.svg': new URL(");
+    expect(source).toContain("'assets/image/a.png': new URL(");
+    expect(source).not.toContain("'assets/image/b.svg': new URL(");
+    expect(later).toContain("'assets/image/b.svg': new URL('../../assets/image/b.svg?no-inline', import.meta.url).href,");
+    expect(later).not.toContain('a.svg');
+    expect(buildRegistry({ packages, assets, first: ['assets/image/c.svg'] }, files).errors.join('\n')).toMatch(/first: "assets\/image\/c\.svg" is no manifest entry/);
+  });
+
   it('passes its check on the committed registry', () => {
     const out = execFileSync(process.execPath, ['scripts/gen_assets.mjs', '--check'], { encoding: 'utf8' });
     expect(out).toMatch(/registry up to date/);

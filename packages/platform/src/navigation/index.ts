@@ -15,5 +15,6 @@ export { PageLifecycle, pageLifecycle, usePageLifecycle } from './page_lifecycle
 export type { AppForegroundSource, AppForegroundState, PageLifecycleEvent } from './page_lifecycle';
 export { TabActiveNotice, tabActiveNotice, useTabActive } from './tab_active_notice';
 export { loadedOnUse } from './loaded_on_use';
+export { behindPageCodeGate, setPageCodeGate } from './page_code_gate';
 export type { LoadedOnUse } from './loaded_on_use';
 export { runPageBackHook, setPageBackHook, usePageBackHook } from './page_back_hook';

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentProps, type ComponentType, type ReactElement } from 'react';
+import { behindPageCodeGate } from './page_code_gate';
 
 /** A component whose code loads with its first use; `preload()` asks for the code ahead of it. */
 export interface LoadedOnUse<P extends object> {
@@ -10,16 +11,18 @@ export interface LoadedOnUse<P extends object> {
  * A component whose code loads on its first use and is drawn the moment that code is there. `React.lazy`
  * under a Suspense boundary shows the boundary's fallback first, and React then holds the content back
  * until 300 ms after that fallback was shown, however soon the code came: a popup or a tab stood a third of
- * a second late on its first use. Here nothing is drawn while the code loads. A failed load
- * is thrown to the nearest error boundary, as `lazy`'s is, and the next use asks again.
+ * a second late on its first use. Here nothing is drawn while the code loads, nor while the page code gate
+ * holds (`setPageCodeGate`). A failed load is thrown to the nearest error boundary, as `lazy`'s is, and the
+ * next use asks again.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component, its props taken from it
 export function loadedOnUse<C extends ComponentType<any>>(load: () => Promise<{ default: C }>): LoadedOnUse<ComponentProps<C>> {
   type P = ComponentProps<C>;
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
+  const code = behindPageCodeGate(load);
   const preload = (): Promise<ComponentType<P>> =>
-    (pending ??= load().then(
+    (pending ??= code().then(
       (module) => (loaded = module.default as ComponentType<P>),
       (error: unknown) => {
         pending = null;

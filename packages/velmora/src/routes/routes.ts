@@ -1,4 +1,4 @@
-import type { RouteDef } from '@velmora/platform';
+import { behindPageCodeGate, type RouteDef } from '@velmora/platform';
 import {
   cnPreviewRoute,
   previewCameraRoute,
@@ -102,5 +102,8 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     developer && { route: App.devStartUpRoute, lazy: () => import('../app/root/root_page') },
     developer && { route: App.devGuideStepsRoute, lazy: guidePage('DevGuideStepsRoute') },
   ];
-  return routes.filter((route): route is RouteDef => route !== false);
+  // Every page but the first screen's waits for the app language's whole catalogue, which comes after it.
+  return routes
+    .filter((route): route is RouteDef => route !== false)
+    .map((def) => (def.lazy === undefined || def.route === Entry.rootRoute ? def : { ...def, lazy: behindPageCodeGate(def.lazy) }));
 }

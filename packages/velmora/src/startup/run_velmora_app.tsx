@@ -1,7 +1,7 @@
 import { setGlobalProviderContainer } from '@velmora/friends';
-import { Navigator, ProviderContainer, setRootContainer } from '@velmora/platform';
+import { Navigator, ProviderContainer, setPageCodeGate, setRootContainer } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { AppLocaleStore, DeviceLocale } from '@velmora/velmora_source';
+import { AppLocaleStore, DeviceLocale, whenAllAssetUrls } from '@velmora/velmora_source';
 import { StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TrackUtils } from '@velmora/track';
@@ -13,6 +13,7 @@ import { VelmoraAppState } from '../app/velmora_app_state';
 import { recordTrackEvent } from '../features/developer/tracking_data';
 import { BasePlugin } from '../host_channels/base_plugin';
 import { ErrorReportBinding } from '../analytics/error_report_binding';
+import { whenFirstScreenSettled } from '../ground/first_screen_settled';
 
 const TAG = 'main';
 
@@ -61,7 +62,14 @@ export async function runVelmoraApp(render: (app: ReactElement) => void = render
   // The host's back button: closes the top dialog or pops the top page; false lets the host leave the app.
   BasePlugin.addHostMethodHandler('onBackPressed', () => Navigator.instance.handleBack());
 
+  // The start renders with the texts and pictures' addresses of its first screen; every other page and popup
+  // waits for the rest, which comes once the first screen has settled or when one of them is asked for first.
+  const restOfStart = () => Promise.all([AppLocaleStore.instance.whenComplete(), whenAllAssetUrls()]);
+  setPageCodeGate(restOfStart);
   await loadAppLocale();
   new VelmoraAppState().initState();
   render(<VelmoraApp container={container} />);
+  void whenFirstScreenSettled()
+    .then(restOfStart)
+    .catch((error: unknown) => LogUtils.e(TAG, "loading the rest of the app language's texts or of the pictures' addresses failed", { error }));
 }

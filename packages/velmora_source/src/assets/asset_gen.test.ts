@@ -1,12 +1,38 @@
 import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildTree, readManifest } from '../../../../scripts/gen_assets.mjs';
-import { AssetGenFile, AssetGenImage, LottieGenImage, assetsFor, resolveAssetUrl } from './asset_gen';
+import { AssetGenFile, AssetGenImage, LottieGenImage, assetsFor, resolveAssetUrl, whenAllAssetUrls } from './asset_gen';
 import { ImageFormat, ImageFormatExtension, LocalImage } from './local_image';
+import { EARLY_READ } from '../early_read';
 
 /** The file behind a bundled address (a file URL under Node). */
 const fileOf = (url: string) => fileURLToPath(url.replace(/\?.*$/, ''));
+
+describe('before the addresses the first screen does not show have come', () => {
+  it('knows the first screen’s at once, reports another read, and knows it once the rest has come', async () => {
+    vi.resetModules();
+    const fresh = await import('./asset_gen');
+    const { setLogPersonalValues } = await import('@velmora/util');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    setLogPersonalValues(true);
+    const image = fresh.assetsFor('velmora').image;
+    expect(fileOf(image.icTracker28.url)).toMatch(/ic_tracker_28\.svg$/);
+    expect(image.mealDayWeight.url).toBe('');
+    expect(fresh.resolveAssetUrl('assets/image/meal_day_weight.png')).toBeUndefined();
+    expect(logged.mock.calls.map(([line]) => String(line)).filter((l) => l.includes(EARLY_READ))).toEqual([
+      expect.stringContaining('asset mealDayWeight'),
+      expect.stringContaining('asset assets/image/meal_day_weight.png'),
+    ]);
+    await fresh.whenAllAssetUrls();
+    expect(fileOf(image.mealDayWeight.url)).toMatch(/meal_day_weight\.svg$/);
+    setLogPersonalValues(false);
+    logged.mockRestore();
+  });
+});
+
+// The rest of the addresses, for the tests below that look at every asset.
+beforeAll(() => whenAllAssetUrls());
 
 describe('LocalImage', () => {
   it('keeps the formats in order with their extensions', () => {

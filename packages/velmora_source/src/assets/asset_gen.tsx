@@ -1,16 +1,46 @@
+import { LogUtils } from '@velmora/util';
 import type { CSSProperties, ReactElement } from 'react';
 import { assetPackages, assetUrls, packageAssetUrls, type AssetTree } from './asset_registry';
+import type { laterAssetUrls } from './asset_registry_later';
 
 /** A package whose screens address assets: the app (`velmora`), the resources package and the feature packages. */
 export type AssetPackage = (typeof assetPackages)[number];
 
 /** An asset path as the screens name it, relative to its package ("assets/image/ic_common_back.svg"). */
-export type AssetPath = keyof typeof assetUrls;
+export type AssetPath = keyof typeof assetUrls | keyof typeof laterAssetUrls;
 
 /** How a picture fills the box it is given (the CSS `object-fit` values). */
 export type AssetImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
-const urls: Readonly<Record<string, string>> = assetUrls;
+// The first screen's addresses come with the script; the rest join them from their own chunk.
+const urls: Record<string, string> = { ...assetUrls };
+let later: Promise<void> | null = null;
+let laterCame = false;
+
+/**
+ * Resolves once every asset's address is known (at once after the first time): a page or dialog waits for
+ * it before it is drawn. A failed load is tried again on the next call.
+ */
+export function whenAllAssetUrls(): Promise<void> {
+  later ??= import('./asset_registry_later').then(
+    (m) => {
+      Object.assign(urls, m.laterAssetUrls);
+      if (sharedTree !== undefined) addPaths(sharedTree, Object.keys(m.laterAssetUrls));
+      laterCame = true;
+    },
+    (error: unknown) => {
+      later = null;
+      throw error;
+    },
+  );
+  return later;
+}
+
+/** A path or accessor the first screen's addresses lack, read before the rest came: reported, and the rest asked for. */
+function readEarly(name: string): void {
+  LogUtils.e('Assets', 'read before the rest of its kind had come: {kind} {name}', { kind: 'asset', name });
+  whenAllAssetUrls().catch(() => undefined);
+}
 
 export function isAssetPath(path: string): path is AssetPath {
   return Object.prototype.hasOwnProperty.call(urls, path);
@@ -23,7 +53,10 @@ export function isAssetPath(path: string): path is AssetPath {
 export function resolveAssetUrl(path: string, packageName?: AssetPackage): string | undefined {
   const own = packageName ? packageAssetUrls[packageName] : undefined;
   if (own && Object.prototype.hasOwnProperty.call(own, path)) return own[path];
-  return isAssetPath(path) ? urls[path] : undefined;
+  if (isAssetPath(path)) return urls[path];
+  // The empty path is an accessor's that was read before the rest came (reported then).
+  if (!laterCame && path !== '') readEarly(path);
+  return undefined;
 }
 
 /** One asset file of a package: its path and the package it belongs to. */
@@ -102,11 +135,10 @@ interface PathTree {
 }
 
 /**
- * The accessor tree of the registry's paths, of the shape `AssetTree` gives: a level per folder below
- * "assets/", a leaf per path; two formats of one name in a folder each carry their format in the name.
+ * Adds paths to an accessor tree of the shape `AssetTree` gives: a level per folder below "assets/", a leaf
+ * per path; two formats of one name in a folder (always added together) each carry their format in the name.
  */
-function pathTree(paths: readonly string[]): PathTree {
-  const tree: PathTree = {};
+function addPaths(tree: PathTree, paths: readonly string[]): void {
   const folders = new Map<string, string[]>();
   for (const p of paths) {
     const folder = p.slice(0, p.lastIndexOf('/'));
@@ -126,7 +158,6 @@ function pathTree(paths: readonly string[]): PathTree {
     for (const { stem } of named) count.set(stem, (count.get(stem) ?? 0) + 1);
     for (const { p, stem, ext } of named) node[count.get(stem)! > 1 ? stem + ext.charAt(0).toUpperCase() + ext.slice(1) : stem] = p;
   }
-  return tree;
 }
 
 let sharedTree: PathTree | undefined;
@@ -139,7 +170,13 @@ function bind(node: PathTree, packageName: AssetPackage): object {
   const made = new Map<string, object>();
   return new Proxy(node, {
     get(target, key) {
-      if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(target, key)) return undefined;
+      if (typeof key !== 'string') return undefined;
+      if (!Object.prototype.hasOwnProperty.call(target, key)) {
+        if (laterCame || key === 'then') return undefined;
+        // Drawn empty until the rest comes.
+        readEarly(key);
+        return accessorFor('' as AssetPath, packageName);
+      }
       let value = made.get(key);
       if (value === undefined) {
         const leaf = target[key]!;
@@ -163,7 +200,7 @@ const trees = new Map<AssetPackage, Assets>();
 export function assetsFor(packageName: AssetPackage): Assets {
   let tree = trees.get(packageName);
   if (!tree) {
-    sharedTree ??= pathTree(Object.keys(urls));
+    if (sharedTree === undefined) addPaths((sharedTree = {}), Object.keys(urls));
     tree = bind(sharedTree, packageName) as Assets;
     trees.set(packageName, tree);
   }

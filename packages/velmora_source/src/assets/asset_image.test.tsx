@@ -1,9 +1,11 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { assetsFor } from './asset_gen';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { assetsFor, whenAllAssetUrls } from './asset_gen';
 import { LocalImage } from './local_image';
 
 describe('pictures in the view tree', () => {
+  beforeAll(() => whenAllAssetUrls());
+
   it('render as images of their bundled files at the given size', () => {
     const { container } = render(
       <div>

@@ -1,3 +1,2 @@
 export * from './asset_gen';
 export * from './local_image';
-export { assetUrls } from './asset_registry';

@@ -1,3 +1,6 @@
+import type { LocaleTexts } from './catalogue';
+import { TEXTS_FIXED_IN_EVERY_LOCALE } from './fixed_texts';
+import { REPEATED_KEY_SOURCES } from './key_rules';
 import type { VelmoraLocalizations } from './en';
 import { localeName, type VelmoraLocale } from './locale';
 
@@ -106,6 +109,62 @@ export function loadVelmoraLocalizations(locale: VelmoraLocale): Promise<Velmora
     pending.set(localeClass, load);
   }
   return load;
+}
+
+// The texts the first screen shows (the diary, its header and tab bar, the loading layer, the first toasts a
+// start may show), for the classes whose catalogue is split: the rest follows once the first screen is up.
+const firstScreenLoaders: Readonly<Partial<Record<VelmoraLocaleClass, () => Promise<LocaleTexts>>>> = {
+  en: () => import('./en_first_screen').then((m) => m.enFirstScreen),
+};
+
+/** Told of a key read off a first-screen catalogue before the rest of its class had come. */
+export type EarlyTextRead = (key: string) => void;
+
+// What a key the first part lacks reads as until the rest comes: nothing, as a text or as a call.
+const notYet = Object.assign(() => '', { toString: () => '', [Symbol.toPrimitive]: () => '' });
+
+/**
+ * The catalogue of a class over its first screen's texts: a key they hold at once, any other from the whole
+ * catalogue once that has come, and until then an empty text, reported to `early`.
+ */
+function firstScreenCatalogue(localeClass: VelmoraLocaleClass, first: LocaleTexts, early: EarlyTextRead): VelmoraLocalizations {
+  const texts: Record<string, unknown> = { ...TEXTS_FIXED_IN_EVERY_LOCALE, ...first };
+  for (const [key, source] of REPEATED_KEY_SOURCES) if (source in texts) texts[key] = texts[source];
+  return new Proxy(texts, {
+    get(target, key) {
+      if (typeof key !== 'string') return undefined;
+      if (Object.prototype.hasOwnProperty.call(target, key)) return target[key];
+      const whole = loaded.get(localeClass) as unknown as Record<string, unknown> | undefined;
+      if (whole !== undefined) return whole[key];
+      if (key === 'then') return undefined;
+      early(key);
+      return notYet;
+    },
+    has(target, key) {
+      return typeof key === 'string' && (key in target || key in (loaded.get(localeClass) ?? target));
+    },
+    ownKeys(target) {
+      return Reflect.ownKeys(loaded.get(localeClass) ?? target);
+    },
+    getOwnPropertyDescriptor(target, key) {
+      const whole = loaded.get(localeClass);
+      if (Object.prototype.hasOwnProperty.call(target, key) || whole === undefined) return Reflect.getOwnPropertyDescriptor(target, key);
+      const found = Reflect.getOwnPropertyDescriptor(whole, key);
+      return found && { ...found, configurable: true };
+    },
+  }) as unknown as VelmoraLocalizations;
+}
+
+/**
+ * The catalogue a start first renders with: the whole one when it is loaded or the class is not split,
+ * else the first screen's texts alone, which read the rest from the whole catalogue once it has come
+ * (`loadVelmoraLocalizations`). Rejects as `loadVelmoraLocalizations` does.
+ */
+export async function loadFirstScreenLocalizations(locale: VelmoraLocale, early: EarlyTextRead): Promise<VelmoraLocalizations> {
+  const localeClass = localeClassFor(locale);
+  const first = firstScreenLoaders[localeClass];
+  if (first === undefined || loaded.has(localeClass)) return loadVelmoraLocalizations(locale);
+  return firstScreenCatalogue(localeClass, await first(), early);
 }
 
 /** Whether the catalogue for the locale can be read synchronously. */

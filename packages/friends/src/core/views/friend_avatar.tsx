@@ -1,12 +1,12 @@
 import { networkPictureUrl } from '@velmora/common';
-import { assetUrls, assetsFor } from '@velmora/velmora_source';
+import { assetsFor, resolveAssetUrl } from '@velmora/velmora_source';
 import type { ReactElement } from 'react';
 
 const image = assetsFor('friends').image;
 
 /** The address of one of the package's pictures by its path; undefined when there is none. */
 export function friendsAssetUrl(path: string): string | undefined {
-  return (assetUrls as Record<string, string | undefined>)[path];
+  return resolveAssetUrl(path, 'friends');
 }
 
 /** A person's round picture: the https address, else the package's default avatar. */
