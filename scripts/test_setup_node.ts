@@ -9,6 +9,7 @@ import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { simServer } from '@velmora/sim_server/node';
 import { simStore } from '@velmora/sim_server';
 import '../packages/util/src/test_support/log_matchers';
+import { whenAllAssetUrls } from '../packages/velmora_source/src/assets/asset_gen';
 
 // Tests answer from the stand-in server or a fake. A request that slips past it (a handler missing, or work
 // still running once the file's server has closed) would reach out to the real network: refuse every lookup
@@ -76,3 +77,7 @@ afterAll(() => {
 // The diary database's server clients, as start-up hands them in; loaded once the test file is, so that its
 // module mocks hold.
 beforeAll(async () => (await import('../packages/velmora/src/module_hosts/database_host')).handDatabaseServerClients());
+
+// In the app, a page is drawn only once the addresses of the pictures after the first screen have come; a view
+// tested on its own is drawn as a page would be.
+beforeAll(() => whenAllAssetUrls());

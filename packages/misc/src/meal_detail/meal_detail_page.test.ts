@@ -17,15 +17,16 @@ const answer = (technicality: unknown[] | undefined, elements: unknown[] = []) =
 const element = (nameEn: string, done: unknown, total: number) => ({ color: '#000', done, name: nameEn, name_en: nameEn, progress: 0, total, unit: 'g' });
 
 describe('the meal detail page', () => {
+  // The pictures are read when each case runs: most of their addresses come after the first screen.
   it.each([
-    ['calories', images.icCal20],
-    ['MACRO_RATIOS', images.icMacros20],
-    ['macronutrients', images.icMacron20],
-    ['preference', images.icPreference20],
-    ['varieties', images.icVarieties20],
-    ['fiber', images.icCal20],
-  ])('gives the clause type %s its icon', (type, icon) => {
-    expect(_getIconForClauseType(type)).toBe(icon);
+    ['calories', 'icCal20'],
+    ['MACRO_RATIOS', 'icMacros20'],
+    ['macronutrients', 'icMacron20'],
+    ['preference', 'icPreference20'],
+    ['varieties', 'icVarieties20'],
+    ['fiber', 'icCal20'],
+  ] as const)('gives the clause type %s its icon', (type, icon) => {
+    expect(_getIconForClauseType(type)).toBe(images[icon]);
   });
 
   it('joins a clause’s lines and shows a clause without lines with an empty text, in the list order', () => {

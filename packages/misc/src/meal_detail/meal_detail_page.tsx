@@ -30,16 +30,17 @@ export interface MealDetailPageOpeners extends FoodInsightOpeners {
   readonly dailyDetail: (day: string) => Promise<unknown>;
 }
 
-const CLAUSE_ICONS: Record<string, (typeof images)['icCal20']> = {
-  calories: images.icCal20,
-  macronutrients: images.icMacron20,
-  macro_ratios: images.icMacros20,
-  preference: images.icPreference20,
-  varieties: images.icVarieties20,
+// Read when asked: the addresses of these pictures come after the first screen.
+const CLAUSE_ICONS: Record<string, () => (typeof images)['icCal20']> = {
+  calories: () => images.icCal20,
+  macronutrients: () => images.icMacron20,
+  macro_ratios: () => images.icMacros20,
+  preference: () => images.icPreference20,
+  varieties: () => images.icVarieties20,
 };
 
 export function _getIconForClauseType(clauseType: string) {
-  return CLAUSE_ICONS[clauseType.toLowerCase()] ?? images.icCal20;
+  return CLAUSE_ICONS[clauseType.toLowerCase()]?.() ?? images.icCal20;
 }
 
 export function _buildAnalysisItems(record: MealDetailResponse): AnalysisData[] {

@@ -1,5 +1,6 @@
 import type { LocaleTexts } from './catalogue';
 import { TEXTS_FIXED_IN_EVERY_LOCALE } from './fixed_texts';
+import { enFirstScreen } from './en_first_screen';
 import { REPEATED_KEY_SOURCES } from './key_rules';
 import type { VelmoraLocalizations } from './en';
 import { localeName, type VelmoraLocale } from './locale';
@@ -112,9 +113,10 @@ export function loadVelmoraLocalizations(locale: VelmoraLocale): Promise<Velmora
 }
 
 // The texts the first screen shows (the diary, its header and tab bar, the loading layer, the first toasts a
-// start may show), for the classes whose catalogue is split: the rest follows once the first screen is up.
+// start may show), for the classes whose catalogue is split: the rest follows once the first screen is up. They
+// come with this module (the whole catalogue holds them too, so a chunk of their own would be loaded anyway).
 const firstScreenLoaders: Readonly<Partial<Record<VelmoraLocaleClass, () => Promise<LocaleTexts>>>> = {
-  en: () => import('./en_first_screen').then((m) => m.enFirstScreen),
+  en: () => Promise.resolve(enFirstScreen),
 };
 
 /** Told of a key read off a first-screen catalogue before the rest of its class had come. */
