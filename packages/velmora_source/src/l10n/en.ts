@@ -611,7 +611,6 @@ export const en = {
   velmora_143_friend_09_plural: (hours: number): string => `${hours} hrs ago`,
   velmora_143_friend_07_singular: '1 day ago',
   velmora_143_friend_07_plural: (days: number): string => `${days} days ago`,
-  kq_111_sport_03: 'rep',
   velmora_143_friend_02: 'Edit Profile',
   velmora_143_friend_04: 'Share your food log with friends',
   velmora_143_friend_05: 'Share your workouts with friends',

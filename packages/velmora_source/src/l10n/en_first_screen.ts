@@ -63,6 +63,7 @@ export const enFirstScreen = {
   kq_111_sport_05: 'Add Workout',
   kq_100_progress_08: 'Calories Burned',
   kq_100_home_35: 'min',
+  kq_111_sport_03: 'rep',
   kq_136_sync_158: 'Running - General',
   kq_100_home_37: 'Water',
   a11y_water_cup: (cup: string): string => `Glass of water ${cup}`,

@@ -19,9 +19,10 @@ function TabAndFilter() {
 describe('a start in English', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  // A toast can come before the rest of the texts: its text is read when it is asked for, not when drawn.
-  it.each(['kq_100_photo_08', 'kq_129_port_error_toast', 'local_storage_busy', 'local_storage_reopening', 'water_taps_not_saved'])(
-    'has the text of the start-up toast %s at once',
+  // A toast can come before the rest of the texts: its text is read when it is asked for, not when drawn. The
+  // workout card's units (minutes, repetitions) are drawn with the first day that holds such a workout.
+  it.each(['kq_100_photo_08', 'kq_129_port_error_toast', 'local_storage_busy', 'local_storage_reopening', 'water_taps_not_saved', 'kq_100_home_35', 'kq_111_sport_03'])(
+    'has the start-up text %s at once',
     async (key) => {
       const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
       const scope = await new AppLocaleStore().startFromDevice({ languageCode: 'en' }, () => {});
