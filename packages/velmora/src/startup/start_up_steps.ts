@@ -120,8 +120,6 @@ export const defaultStartUpSteps: StartUpSteps = {
       return id === null ? null : String(id);
     });
     setSyncAllDataHandler(() => SyncUtils.instance.syncAllData());
-    // The diary's first load asks for a run at once; it goes out, and its code loads, once the first screen is drawn.
-    SyncUtils.instance.holdFirstRunUntil(whenFirstScreenSettled);
     // The diary file was gone with its worker and came back empty: the one-time downloads run again now.
     setDiaryFileLostHandler(() => {
       SyncUtils.instance.syncAllData().catch((error: unknown) => LogUtils.e('main', 'the sync after a lost diary file failed', { error }));

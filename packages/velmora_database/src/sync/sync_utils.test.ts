@@ -391,38 +391,3 @@ describe('what the diary reads again after a run', () => {
     expect(engine().diaryChanges).toBe(3);
   });
 });
-
-describe('the first run of a start', () => {
-  it.each([
-    ['waits for the first screen, with the tasks that arrive meanwhile', 1700000000000, false],
-    ['goes out at once while the plan history, which the first day waits for, is still to come', 0, true],
-  ])('%s', async (_name, planMark, atOnce) => {
-    await writeSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY, planMark);
-    await SportDBBaseUtils.instance.insertDailySport(workout(uid, 'w1', new Date(2025, 4, 2, 8), { syncStatus: 1 }));
-    const sport = gateRoute(SPORT_SYNC);
-    let drawn: () => void = () => undefined;
-    let parked: () => void = () => undefined;
-    const atGate = new Promise<'at the gate'>((resolve) => (parked = () => resolve('at the gate')));
-    engine().holdFirstRunUntil(() => {
-      parked();
-      return new Promise<void>((resolve) => (drawn = resolve));
-    });
-    const run = engine().syncAllData();
-    const first = await Promise.race([atGate, sport.arrived().then(() => 'sent' as const)]);
-    if (atOnce) {
-      await run;
-      expect([first, sport.bodies.length]).toEqual(['sent', 1]);
-      return;
-    }
-    expect(first).toBe('at the gate');
-    await engine().syncData(task({ syncUploadSports: true }));
-    expect([engine().processing, engine().cachedTask !== null, sport.bodies.length]).toEqual([true, true, 0]);
-    drawn();
-    await run;
-    expect([sport.bodies.length, await statusOf('daily_sports', 'sprot_rec_uuid', 'w1'), engine().processing]).toEqual([1, 0, false]);
-    // The gate holds a start's first run only.
-    await SportDBBaseUtils.instance.insertDailySport(workout(uid, 'w2', new Date(2025, 4, 3, 8), { syncStatus: 1 }));
-    await engine().syncData(task({ syncUploadSports: true }));
-    expect(sport.bodies).toHaveLength(2);
-  });
-});

@@ -46,7 +46,6 @@ export class SyncUtils {
   private _diaryChanges = 0;
   private idleWaiters: (() => void)[] = [];
   private steps: SyncSteps | null = null;
-  private startGate: (() => Promise<void>) | null = null;
   private readonly stepsEngine: SyncStepsEngine = {
     setSyncing: (value) => this.setSyncing(value),
     diaryChanged: () => {
@@ -60,15 +59,6 @@ export class SyncUtils {
   };
 
   private constructor() {}
-
-  /**
-   * The start: the first run waits until `gate()` resolves (the first screen is drawn), unless the plan
-   * history is still to come, which the diary's first day waits for. Tasks that arrive meanwhile join it, as
-   * they join a running loop.
-   */
-  holdFirstRunUntil(gate: () => Promise<void>): void {
-    this.startGate = gate;
-  }
 
   /** True while a workout upload, the workout type download, the favourite upload or the plan upload runs. */
   get syncing(): boolean {
@@ -238,7 +228,6 @@ export class SyncUtils {
     LogUtils.i(TAG, '_processLoop START with: {toLogString}', { toLogString: first.toLogString() });
     try {
       let task: SyncTask | null = first;
-      await this.passStartGate();
       this.steps ??= new (await loadSteps()).SyncSteps(this.stepsEngine);
       while (task !== null) {
         await this.steps.execute(task);
@@ -252,18 +241,6 @@ export class SyncUtils {
     } finally {
       this.setProcessing(false);
       LogUtils.i(TAG, '_processLoop END');
-    }
-  }
-
-  private async passStartGate(): Promise<void> {
-    const gate = this.startGate;
-    if (gate === null) return;
-    this.startGate = null;
-    if (await this.planHistoryPending()) return;
-    try {
-      await gate();
-    } catch (error) {
-      LogUtils.e(TAG, 'the gate of the first run failed: {error}', { error });
     }
   }
 
