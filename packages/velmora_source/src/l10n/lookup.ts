@@ -115,8 +115,8 @@ export function loadVelmoraLocalizations(locale: VelmoraLocale): Promise<Velmora
 // The texts the first screen shows (the diary, its header and tab bar, the loading layer, the first toasts a
 // start may show), for the classes whose catalogue is split: the rest follows once the first screen is up. They
 // come with this module (the whole catalogue holds them too, so a chunk of their own would be loaded anyway).
-const firstScreenLoaders: Readonly<Partial<Record<VelmoraLocaleClass, () => Promise<LocaleTexts>>>> = {
-  en: () => Promise.resolve(enFirstScreen),
+const firstScreenTexts: Readonly<Partial<Record<VelmoraLocaleClass, LocaleTexts>>> = {
+  en: enFirstScreen,
 };
 
 /** Told of a key read off a first-screen catalogue before the rest of its class had come. */
@@ -164,9 +164,9 @@ function firstScreenCatalogue(localeClass: VelmoraLocaleClass, first: LocaleText
  */
 export async function loadFirstScreenLocalizations(locale: VelmoraLocale, early: EarlyTextRead): Promise<VelmoraLocalizations> {
   const localeClass = localeClassFor(locale);
-  const first = firstScreenLoaders[localeClass];
+  const first = firstScreenTexts[localeClass];
   if (first === undefined || loaded.has(localeClass)) return loadVelmoraLocalizations(locale);
-  return firstScreenCatalogue(localeClass, await first(), early);
+  return firstScreenCatalogue(localeClass, first, early);
 }
 
 /** Whether the catalogue for the locale can be read synchronously. */
