@@ -9,7 +9,7 @@ const SPORT_NAME_KEY = /^kq_136_sync_([1-9]\d*)$/;
 /**
  * The localized name of a workout name key ("kq_136_sync_1" … "kq_136_sync_200") in the app's language;
  * any other text unchanged. Before the root view has rendered it reads the catalogue the app language
- * loaded, and before any is loaded it gives the key; a name whose text has not come yet is empty. Never fails.
+ * loaded, and before any is loaded it gives the key. Never fails.
  */
 export function getSportName(key: string): string {
   const match = SPORT_NAME_KEY.exec(key);
@@ -21,10 +21,7 @@ export function getSportName(key: string): string {
     texts = AppLocaleStore.instance.loadedScope?.localizations as unknown as Readonly<Record<string, unknown>> | undefined;
   }
   const text = texts?.[key];
-  if (typeof text === 'string') return text;
-  // A catalogue drawn with part of its texts answers a text that has not come yet with a stand-in: empty until
-  // the rest comes, so that a row shows the name kept with the workout and nothing stores the key as a name.
-  return text === undefined ? key : '';
+  return typeof text === 'string' ? text : key;
 }
 
 /** The workout name lookups for code without a view context. */
