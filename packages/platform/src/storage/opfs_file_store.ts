@@ -32,13 +32,23 @@ export class OpfsFileStore implements FileStore {
   }
 
   async readBytes(path: string): Promise<Uint8Array | null> {
-    const file = await this.fileAt(filePathSegments(path));
-    return file === null ? null : new Uint8Array(await file.arrayBuffer());
+    return this.read(path, async (file) => new Uint8Array(await file.arrayBuffer()));
   }
 
   async readText(path: string): Promise<string | null> {
-    const file = await this.fileAt(filePathSegments(path));
-    return file === null ? null : file.text();
+    return this.read(path, (file) => file.text());
+  }
+
+  /**
+   * Reads in turn with the path's writes: a file that a write replaces while it is read can no longer be read
+   * ("NotReadableError"), so a read waits for the write under way and reads what it wrote.
+   */
+  private read<T>(path: string, contents: (file: File) => Promise<T>): Promise<T | null> {
+    const segments = filePathSegments(path);
+    return this.queue.run(joinSegments(segments), async () => {
+      const file = await this.fileAt(segments);
+      return file === null ? null : contents(file);
+    });
   }
 
   async write(path: string, data: string | Uint8Array): Promise<void> {

@@ -83,13 +83,6 @@ export function CameraImageLoadingPage({ imagePath, onCancel, topPadding, imageH
       setSlideAwayDone(true);
       LogUtils.i(TAG, 'slideAway animation completed, starting scan animation');
     }, SLIDE_AWAY_MS);
-    fileStore()
-      .readBytes(imagePath)
-      .then((bytes) => (bytes === null ? null : imagePixelSize(bytes)))
-      .then((size) => {
-        if (size && mounted.current) setPixels(size);
-      })
-      .catch((error: unknown) => LogUtils.e(TAG, '_loadImageSize: 获取图片尺寸异常: {error}', { error }));
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
@@ -98,6 +91,19 @@ export function CameraImageLoadingPage({ imagePath, onCancel, topPadding, imageH
     // Once per card.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The photo's size, at once for the card, and again once the outlines come: they are drawn on the photo
+  // as it was uploaded, compressed after the card opened.
+  const outlined = (outlines?.length ?? 0) > 0;
+  useEffect(() => {
+    fileStore()
+      .readBytes(imagePath)
+      .then((bytes) => (bytes === null ? null : imagePixelSize(bytes)))
+      .then((size) => {
+        if (size && mounted.current) setPixels((shown) => (shown.width === size.width && shown.height === size.height ? shown : size));
+      })
+      .catch((error: unknown) => LogUtils.e(TAG, '_loadImageSize: 获取图片尺寸异常: {error}', { error }));
+  }, [imagePath, outlined]);
 
   const card = fitCard(pixels.width, pixels.height, imageWidth, imageHeight);
   const scaleX = pixels.width > 0 ? card.width / pixels.width : 1;
