@@ -260,21 +260,25 @@ describe('GoalPageClickHandler resets and back', () => {
   });
 
   it.each([
-    ['the server took the reset', 1441, 1, 'Reset successful'],
-    ['every attempt failed', -1, 5, 'Something went wrong. Please try again.'],
-  ])('the reset toast says whether %s', async (_name, answer, attempts, text) => {
+    ['the server took the reset', 1441, 1, 'Reset successful', false, 1441],
+    ['every attempt failed', -1, 5, 'Something went wrong. Please try again.', false, 'estimate'],
+    ['the server took the reset, after a kcal edit', 1441, 1, 'Reset successful', true, 1900],
+  ])('the reset toast says whether %s; the kcal shown is the server’s once it answered', async (_name, answer, attempts, text, edited, kcal) => {
     vi.useFakeTimers();
     const ask = vi.fn(async () => answer);
     NutritionTargetPluginDelegateSingleton.instance.delegate!.updateServerRecommendPlan = ask;
     const done = GoalPageClickHandler.handleReset(context, GoalPageResetType.intakeCalorieData);
     // The defaults show at once; the toast waits for the server.
-    expect(plan()).toMatchObject({ carbs: 55, tag_value: 2 });
+    const estimate = TQBodyCalculator.instance.calculateRecommendedCalories();
+    expect(plan()).toMatchObject({ kcal: estimate, carbs: 55, tag_value: 2 });
     expect(TQEasyLoading.showToast).not.toHaveBeenCalled();
+    if (edited) notifier().updateMacroPlanItem({ kcal: 1900 });
     await vi.runAllTimersAsync();
     await done;
     vi.useRealTimers();
     expect(ask).toHaveBeenCalledTimes(attempts);
     expect(TQEasyLoading.showToast).toHaveBeenCalledExactlyOnceWith(text);
+    expect(plan()['kcal']).toBe(kcal === 'estimate' ? estimate : kcal);
   });
 
   it('the meal reset reaches the delegate after the page is gone', async () => {

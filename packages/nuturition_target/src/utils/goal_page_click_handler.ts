@@ -206,12 +206,15 @@ export class GoalPageClickHandler {
   /**
    * Restores the section's defaults at once; the toast follows the server's recomputation of the day's
    * recommendation: "Reset successful" once it took it (or had taken it in this visit), a failure text when
-   * every attempt failed.
+   * every attempt failed. The daily intake's reset shows the device's own estimate until the server answers,
+   * then the server's figure, which the diary shows too, unless the kcal was changed meanwhile.
    */
   static async handleReset(context: NutritionTargetContext, reset: GoalPageResetType): Promise<void> {
     track(context, 'calorie_reset', { type: reset.type });
     const updater = GoalPageNetworkSingleton.instance;
     updater.markAsNeedUpdate();
+    const notifier = notifierOf(context);
+    const estimate = reset === GoalPageResetType.intakeCalorieData ? TQBodyCalculator.instance.calculateRecommendedCalories() : null;
     const serverUpdate = updater
       .triggerUpdateIntake()
       .then(() => updater.updateSuccess)
@@ -219,12 +222,14 @@ export class GoalPageClickHandler {
         LogUtils.e(TAG, 'handleReset: triggerUpdateIntake failed', { error });
         return false;
       })
-      .then((done) => TQEasyLoading.showToast(done ? LocalStr.kq_152_goal_setting_03 : LocalStr.kq_129_port_error_toast));
-    const notifier = notifierOf(context);
+      .then((done) => {
+        const answered = updater.recommendedKcal;
+        if (done && estimate !== null && answered !== null && stateOf(context).macroPlan.kcal === estimate) notifier.updateMacroPlanItem({ kcal: answered });
+        TQEasyLoading.showToast(done ? LocalStr.kq_152_goal_setting_03 : LocalStr.kq_129_port_error_toast);
+      });
     notifier.updateIsChangeTargetSet(true);
-    if (reset === GoalPageResetType.intakeCalorieData) {
-      const kcal = TQBodyCalculator.instance.calculateRecommendedCalories();
-      notifier.updateMacroPlanItem({ kcal, carbs: 55, protein: 20, fat: 25, tagValue: 2 });
+    if (estimate !== null) {
+      notifier.updateMacroPlanItem({ kcal: estimate, carbs: 55, protein: 20, fat: 25, tagValue: 2 });
       if (context.mounted) delegate()?.onUpdateIntake(context, null, null, null, null, null);
     } else if (reset === GoalPageResetType.foodMealData) {
       notifier.updateMacroPlanItem({ breakfast: 25, lunch: 30, dinner: 29, snack: 16 });

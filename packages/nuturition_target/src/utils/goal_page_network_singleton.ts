@@ -31,6 +31,8 @@ export class GoalPageNetworkSingleton {
   updateSuccess = true;
   /** A reset asked for an update in this cycle. */
   needUpdate = false;
+  /** The day's recommended calories the server answered on this cycle's success; null before one. */
+  recommendedKcal: number | null = null;
   private readonly lock = new AsyncLock();
   private runningTask: Promise<void> | null = null;
   private resetVersion = 0;
@@ -67,6 +69,7 @@ export class GoalPageNetworkSingleton {
     this.isLoading = false;
     this.updateSuccess = true;
     this.needUpdate = false;
+    this.recommendedKcal = null;
     LogUtils.i(TAG, 'resetUpdater: resetVersion={resetVersion}', { resetVersion: this.resetVersion });
   }
 
@@ -126,6 +129,7 @@ export class GoalPageNetworkSingleton {
         LogUtils.i(TAG, '_processUpdateIntake: result ignored by reset, version={version}, current={current}', { version, current: this.resetVersion });
       } else if (result > 0) {
         this.updateSuccess = true;
+        this.recommendedKcal = result;
         LogUtils.i(TAG, '_processUpdateIntake: success, result={result}', { result });
       } else {
         this.updateSuccess = false;

@@ -7,7 +7,7 @@ import type { GoalPlanModel, TQMacroPlanLogModel } from '@velmora/velmora_models
 import { LocalStr } from '@velmora/velmora_source';
 import { UserDataService } from '../services/user_data_service';
 import type { GoalChangeFlag, NutritionTargetHostServices, ProgressGraph } from '../module_hosts/nutrition_target_host_services';
-import { diaryTargetsChanged, resetRecommendedKcalOperation } from '../features/diary/diary_operations';
+import { diaryTargetsChanged, resetRecommendedKcalOperation, targetsEditedOnScreen } from '../features/diary/diary_operations';
 
 const TAG = 'AppInit';
 
@@ -120,8 +120,10 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
       LogUtils.w(TAG, 'onUpdateWeight: context not mounted, skip');
       return false;
     }
+    targetsEditedOnScreen();
     try {
       const result = await this.services.updateGoalWeightFromCallback(context, goalWeight);
+      targetsEditedOnScreen();
       LogUtils.i(TAG, 'onUpdateWeight: updateGoalWeightFromCallback result={result}', { result });
       this.services.markGoalChanged(context.container, 'isWeightChanged');
       return result;
@@ -188,10 +190,13 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
    * the sync is asked for after the write in either case.
    */
   private writeTodayPlan(update: MacroPlanUpdate): void {
+    // The page shows the change already: until the write ends, a diary read may still bring the old plan.
+    targetsEditedOnScreen();
     const run = async () => {
       try {
         await MacroPlanUtil.instance.updateMacroPlanForDate(update);
       } finally {
+        targetsEditedOnScreen();
         this._triggerMarcoPlanSync();
       }
     };

@@ -32,6 +32,7 @@ import {
 } from './state/tracker_home_writes';
 
 export type { AddMealDataResult, PersonalInfoUpdate } from './state/tracker_home_writes';
+export { targetsEditedOnScreen } from './state/tracker_day_query';
 
 const TAG = 'DiaryOperations';
 

@@ -56,6 +56,21 @@ export function diaryReadMark(): number {
   return reads;
 }
 
+let targetsEdited = -1;
+
+/**
+ * The targets changed on their page, or their write has just ended: a read that asked before holds a plan
+ * older than the page's, which the page's state keeps.
+ */
+export function targetsEditedOnScreen(): void {
+  targetsEdited = reads;
+}
+
+/** The read of `askedAt` asked before the latest change of the targets on their page. */
+export function predatesTargetsEdit(askedAt: number): boolean {
+  return askedAt <= targetsEdited;
+}
+
 /** A mark for a read that starts now. */
 export function nextReadMark(): number {
   reads += 1;

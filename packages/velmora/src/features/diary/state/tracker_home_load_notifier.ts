@@ -6,7 +6,7 @@ import { dayKeyOf, errorText, LogUtils, type DayKey } from '@velmora/util';
 import { UserDataService } from '../../../services/user_data_service';
 import { refreshLongLivedQueries } from '../../../queries/long_lived';
 import { CURRENT_WEEK_PAGE, findWeekPage } from './tracker_calendar';
-import { diaryDayQuery, diaryReadMark, type DiaryDayQueryArgs, type TrackerCachedDay, type TrackerDayLoad } from './tracker_day_query';
+import { diaryDayQuery, diaryReadMark, predatesTargetsEdit, type DiaryDayQueryArgs, type TrackerCachedDay, type TrackerDayLoad } from './tracker_day_query';
 import { mirrorDiaryDay } from './tracker_day_mirrors';
 import { defaultTrackerHomeDeps, type TrackerHomeDeps } from './tracker_home_deps';
 import { computeIsLogin, diaryOfUser, isCancellation, keepDayWhenIdle, readKeptDay, toast, userIdText, type WeekWarmUp } from './tracker_home_loading';
@@ -293,7 +293,8 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
       const context = rootNavigatorContext();
       // The read has just read the plan of its day: of today, the copy needs no read of its own.
       const todayPlan = day === dayKeyOf(this.deps.now()) ? merged.nutritionPlan.macroPlan : null;
-      if (context !== null) await this.deps.copyMacroPlan(context, todayPlan, this.state.nutritionCard.dayRecommendKcal);
+      // A change made on the targets page since the read asked stays there: the read's plan is older.
+      if (context !== null && !predatesTargetsEdit(load.askedAt)) await this.deps.copyMacroPlan(context, todayPlan, this.state.nutritionCard.dayRecommendKcal);
       LogUtils.i(TAG, 'loadData: 直接更新日历数据，当前周索引={calendarPage}', { calendarPage: week.page });
     }
     return settled;

@@ -21,7 +21,7 @@ import { UserDataService } from '../../../services/user_data_service';
 import { TQHomeApi } from '../../../api/home/tq_home_api';
 import { diaryWaterTarget, WaterIntakeSaver } from '../tracker/water/water_intake_saver';
 import { bodiesTo, dayText, daysFromToday, gate, setUpDiary, tearDownDiary } from '../test_support/tracker_test_setup';
-import { diaryDayQuery } from './tracker_day_query';
+import { diaryDayQuery, targetsEditedOnScreen } from './tracker_day_query';
 import { ratingStepOn } from './tracker_home_selectors';
 import { TrackerHomeState } from './tracker_home_state';
 import { decodeTrackerDay, encodeTrackerDay, preferencesLastDay } from './tracker_last_day';
@@ -190,6 +190,20 @@ describe('TrackerHomeStateNotifier.loadData', () => {
     expect(copies).toBe(1);
     if (handed) expect(copiedPlans[0]?.toJson()).toEqual((await MacroPlanUtil.instance.getCurrentMacroPlan()).toJson());
     else expect(copiedPlans).toEqual([null]);
+  });
+
+  it('keeps a plan read before a change on the targets page out of the targets; a later load copies again', async () => {
+    const notifier = diary();
+    await notifier.initCalendarData();
+    const held = holdDay('/v1/profile/home', today);
+    const load = notifier.loadData({ withLoading: false });
+    await held.arrived;
+    targetsEditedOnScreen();
+    held.open();
+    await load;
+    expect(copies).toBe(0);
+    await notifier.loadData({ withLoading: false });
+    expect(copies).toBe(1);
   });
 
   it('shows the overlay for the load with loading only, and assigns twice', async () => {
