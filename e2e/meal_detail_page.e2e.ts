@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, horizontalOverflow, openDiaryAsTestUser, screen, settled } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, horizontalOverflow, openDiaryAsTestUser, screen, serverTraffic, settled } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -151,6 +151,8 @@ test('a portion edit or a move that the server refuses says so on the meal page'
 
 test('a meal page whose load times out says so and offers a retry, not an empty meal', async ({ page }) => {
   await openDiaryAsTestUser(page);
+  // The start's sync is over: its refresh of the day would send a request of its own for the meal.
+  await serverTraffic(page).idle();
   await page.evaluate(() => window.velmoraDev!.holdServerRoute('/v1/diet/meals/evaluate'));
   const lunch = page.locator('[data-testid="meal-section"][data-meal="lunch"]');
   await lunch.scrollIntoViewIfNeeded();

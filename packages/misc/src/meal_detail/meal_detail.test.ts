@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@velmora/app_network';
 import { HiveManager } from '@velmora/foundation';
 import { createMemoryBox } from '@velmora/platform';
+import type { QuerySnapshot } from '@velmora/platform/query';
 import { ServingSize } from '@velmora/velmora_models';
 import type { AiFoodRef } from '../ai_result_common/ai_food_ref';
 import { MealDetailCacheService } from './cache/meal_detail_cache_service';
@@ -149,6 +150,29 @@ describe('the kept meals and the view model', () => {
     const other = new MealDetailViewModel(args([ref(101, 1.5, 'g'), ref(102, 1.5, 'cup'), ref(103, 2, 'g')]), reads(() => Promise.reject(new ApiException('offline', -1)), kept));
     await other.loadData();
     expect([other.state.loadStatus, other.state.data, other.state.errorMessage]).toEqual([MealDetailLoadStatus.error, null, 'ApiException(retCode=-1, message=offline)']);
+  });
+
+  it('a retry shows loading until its own answer, whatever another read of the meal reports meanwhile', async () => {
+    let listener: (snapshot: QuerySnapshot<MealDetailResponse>) => void = () => undefined;
+    let release: (value: unknown) => void = () => undefined;
+    const post = vi.fn(() => new Promise((resolve) => (release = resolve)));
+    const vm = new MealDetailViewModel(args(), {
+      follow: async (_day, _type, follow) => {
+        listener = follow;
+        return () => undefined;
+      },
+      refresh: async () => MealDetailResponse.fromJson(await post()),
+    });
+    const retry = vm.forceReload();
+    await vi.waitFor(() => expect(post).toHaveBeenCalled());
+    listener({ status: 'error', data: undefined, error: new ApiException('连接超时', -1), isFetching: false });
+    expect(vm.state.loadStatus).toBe(MealDetailLoadStatus.loading);
+    release(answer());
+    await retry;
+    expect(vm.state.loadStatus).toBe(MealDetailLoadStatus.success);
+    // With no read of its own under way, the followed query's failure shows.
+    listener({ status: 'error', data: undefined, error: new ApiException('offline', -1), isFetching: false });
+    expect(vm.state.loadStatus).toBe(MealDetailLoadStatus.error);
   });
 
   it('50801 empties the view; other failures end in error and reach refreshData\'s caller', async () => {

@@ -76,6 +76,8 @@ function schemeOf(dietType: number): string {
 export class MealDetailViewModel extends StateNotifier<MealDetailState> {
   /** The meal followed now ("day_type"), and how to stop following it. */
   private following: { meal: string; stop: () => void } | null = null;
+  /** The page's own reads of the server under way: each shows its own outcome. */
+  private ownReads = 0;
 
   constructor(
     args: MealDetailArgs,
@@ -126,7 +128,9 @@ export class MealDetailViewModel extends StateNotifier<MealDetailState> {
       this.publish({ data, loadStatus: MealDetailLoadStatus.success });
     } else if (status === 'success' && data !== undefined) {
       this.publish({ data, loadStatus: MealDetailLoadStatus.success });
-    } else if (status === 'error') {
+    } else if (status === 'error' && this.ownReads === 0) {
+      // A read of the page's own is under way (a retry, say): a failure of another read of the meal, or the
+      // old failure that a cancelled one leaves behind, does not take the loading state away from it.
       this.publishFailure(snapshot.error);
     }
   }
@@ -154,6 +158,7 @@ export class MealDetailViewModel extends StateNotifier<MealDetailState> {
     const meal = this.meal;
     const { dietDay, dietType } = this.state.args;
     await this.followMeal();
+    this.ownReads += 1;
     try {
       const record = await this.reads.refresh(dietDay, dietType);
       if (meal === this.meal) this.publish({ data: record, loadStatus: MealDetailLoadStatus.success });
@@ -162,6 +167,8 @@ export class MealDetailViewModel extends StateNotifier<MealDetailState> {
       if (meal === this.meal) this.publishFailure(error);
       if (error instanceof ApiException && error.retCode === NO_MEAL_RECORDS) return;
       throw error;
+    } finally {
+      this.ownReads -= 1;
     }
   }
 
