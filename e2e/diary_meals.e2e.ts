@@ -1,5 +1,5 @@
 import { DEFAULT_START, STARTS, expect, test, testStart, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, screenPath, settled, swipeLeft, touchDrag } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, screenPath, settled, swipeLeft, touchDrag, openRowActions } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -97,8 +97,7 @@ test('cancelling the delete confirmation keeps the food', async ({ page }) => {
   await openDiaryAsTestUser(page);
   const row = diary(page).locator('[data-testid="meal-section"][data-meal="breakfast"]').getByTestId('meal-item').first();
   const id = Number(await row.getAttribute('data-food-id'));
-  await row.getByTestId('slidable-more').click();
-  await expect(row.getByTestId('slidable-row')).toHaveAttribute('data-open', 'true');
+  await openRowActions(row);
   await row.getByRole('button', { name: 'Delete', exact: true }).click();
   await page.getByTestId('common-dialog').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('common-dialog')).toHaveCount(0);
@@ -138,8 +137,7 @@ for (const [weekday, startAt] of [
       expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
       await sports.screenshot({ path: shot('diary_sport_card_workouts') });
 
-      await row.getByTestId('slidable-more').click();
-      await expect(row.getByTestId('slidable-row')).toHaveAttribute('data-open', 'true');
+      await openRowActions(row);
       await settled(page);
       await sports.screenshot({ path: shot('diary_sport_row_open') });
       await row.getByRole('button', { name: 'Edit', exact: true }).click();
@@ -177,8 +175,7 @@ test('a portion edit on a diary row that would take the day past what the diary 
   const id = Number(await row.getAttribute('data-food-id'));
   const before = await serverFood(page, today, id);
   const detail = (await row.getByTestId('meal-item-detail').textContent()) ?? '';
-  await row.getByTestId('slidable-more').click();
-  await expect(row.getByTestId('slidable-row')).toHaveAttribute('data-open', 'true');
+  await openRowActions(row);
   await row.getByRole('button', { name: 'Edit', exact: true }).click();
   const dialog = page.getByTestId('edit-portion-dialog');
   await expect(dialog).toBeVisible();

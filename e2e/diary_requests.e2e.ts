@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Page } from './fixtures';
-import { asReturningUser, callsOf, dayText, diary, openDiaryAsTestUser, serverTraffic, startDownloadsDone, type ServerTraffic } from './helpers';
+import { asReturningUser, callsOf, dayText, diary, openDiaryAsTestUser, serverTraffic, startDownloadsDone, type ServerTraffic, openRowActions } from './helpers';
 import { appScriptPaths } from '../scripts/build_facts.mjs';
 import { E2E_BUILD_DIR } from './build_dir';
 
@@ -47,7 +47,7 @@ test('a day switch asks only for the day, with no host round trip; a portion edi
   // Back to today, then one portion edit.
   await choose(now);
   const row = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]').getByTestId('meal-item').first();
-  await row.getByTestId('slidable-more').click();
+  await openRowActions(row);
   await row.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
   await page.getByTestId('tab-decimal').click();

@@ -566,3 +566,15 @@ export async function smallTargets(page: Page): Promise<string[]> {
     return small;
   });
 }
+
+/**
+ * Opens a list row's actions with its "…" and waits until they have slid all in: a tap on an action still
+ * sliding in, outside the screen, would scroll the list to reach it, and a scroll that moves an open row
+ * closes it. The row is brought to the middle of the screen first, for the same reason.
+ */
+export async function openRowActions(row: Locator): Promise<void> {
+  await row.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await row.getByTestId('slidable-more').click();
+  await expect(row.getByTestId('slidable-row')).toHaveAttribute('data-open', 'true');
+  await expect(row.getByTestId('slidable-pane')).toBeInViewport({ ratio: 1 });
+}

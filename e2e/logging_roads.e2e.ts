@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, confirmPortionDialog, diary, hostBack } from './helpers';
+import { asReturningUser, confirmPortionDialog, diary, hostBack, openRowActions } from './helpers';
 import { cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
 import {
   KCAL_IN_ROW,
@@ -286,7 +286,7 @@ test('workout: a library workout logged; the same burned calories on the diary, 
 
     // The workout's own sheet, from its row's edit action: it starts empty, and the logged 45 minutes give
     // the logged calories again. It closes without saving.
-    await item.getByTestId('slidable-more').click();
+    await openRowActions(item);
     await item.getByTestId('slidable-pane').getByRole('button', { name: 'edit' }).click();
     const own = page.getByTestId('update-workout-dialog');
     await expect(own).toContainText(name);

@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, callsOf, confirmPortionDialog, dayText, diary, horizontalOverflow, hostBack, openDiaryAsTestUser, screen } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, callsOf, confirmPortionDialog, dayText, diary, horizontalOverflow, hostBack, openDiaryAsTestUser, screen, openRowActions } from './helpers';
 
 // The remote switch off: "/diet_detail" shows the older page.
 const OLDER = 'sim_config=use_54_new_detail_page:0';
@@ -50,7 +50,7 @@ test('the older meal page: lunch’s calories, its foods last logged first and i
   const id = (await row.getAttribute('data-food-id'))!;
   const before = logged.find((f) => f.id === id)!.amount;
   const detailBefore = await row.getByTestId('meal-item-detail').innerText();
-  await row.getByTestId('slidable-more').click();
+  await openRowActions(row);
   await row.getByRole('button', { name: 'Edit', exact: true }).click();
   const reloaded = page.waitForResponse((r) => r.url().includes('/v1/diet/detail'));
   await confirmPortionDialog(page, '3');
@@ -82,7 +82,7 @@ test('on the older meal page a refused portion save leaves the row\'s more butto
   await page.evaluate(async () => {
     Object.assign((await window.velmoraDev!.simStore()).homeDiary, { failNextUpdates: 1, updateFailureCode: 50000 });
   });
-  await row.getByTestId('slidable-more').click();
+  await openRowActions(row);
   await row.getByRole('button', { name: 'Edit', exact: true }).click();
   const refused = page.waitForResponse((r) => r.url().includes('/v1/diet/update'));
   await confirmPortionDialog(page, '3');
@@ -93,6 +93,6 @@ test('on the older meal page a refused portion save leaves the row\'s more butto
   await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0);
   await expect(detail.getByTestId('global-loading')).toHaveCount(0);
   // One tap on "…" opens the pane again.
-  await row.getByTestId('slidable-more').click();
+  await openRowActions(row);
   await expect(row.getByRole('button', { name: 'Edit', exact: true })).toBeInViewport();
 });

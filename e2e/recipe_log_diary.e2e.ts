@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, confirmPortionDialog, diary, revealedTapGuardOver, screen, serverTraffic } from './helpers';
+import { asReturningUser, confirmPortionDialog, diary, revealedTapGuardOver, screen, serverTraffic, openRowActions } from './helpers';
 import { KCAL_IN_ROW, continuePastStreak, openEmptyDayAsTestUser } from './roads_helpers';
 
 // A recipe of the feed logged as a new meal, on either detail page: the diary's row and meal show the
@@ -67,10 +67,7 @@ test('a logged recipe at 2 ½ servings reads "2 ½ servings" on its diary row', 
   await revealedTapGuardOver(page);
   // The diary rereads its day after the log; the row is opened on the day as it stays.
   await traffic.idle();
-  // In sight whole before it opens, so that the tap on its pane's Edit scrolls nothing (a scroll closes it).
-  await row.scrollIntoViewIfNeeded();
-  await row.getByTestId('slidable-more').click();
-  await expect(row.getByTestId('slidable-row')).toHaveAttribute('data-open', 'true');
+  await openRowActions(row);
   await row.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
   await confirmPortionDialog(page, '2.5');

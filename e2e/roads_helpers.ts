@@ -1,7 +1,7 @@
 // What the logging roads' browser test reads off the screens: each figure of the logged food as every
 // screen shows it, in that screen's own rounding, and the check that they are one figure.
 import { expect, test, type Locator, type Page } from './fixtures';
-import { TEST_USER_TOKEN, diary, hostBack, openDiaryAsTestUser, screen, scrollerAtRest, settled, touchDrag } from './helpers';
+import { TEST_USER_TOKEN, diary, hostBack, openDiaryAsTestUser, revealedTapGuardOver, screen, scrollerAtRest, settled, touchDrag } from './helpers';
 
 /** A number of a figure's text: the `nth` one ("481 kcal, 1 bowl" → 481; "Carb 50.3/165 g", 1 → 165). */
 function numberIn(text: string, nth: number): number {
@@ -138,6 +138,8 @@ export function watchServer(page: Page): () => Promise<void> {
 export async function continuePastStreak(page: Page): Promise<void> {
   const streak = page.getByTestId('winning-streak-page');
   await expect(streak).toBeVisible({ timeout: 15_000 });
+  // Continue stands where the log's own button stood: a tap there just after the log is held back as its twin.
+  await revealedTapGuardOver(page);
   await streak.getByTestId('streak-continue').click();
   await expect(streak).toHaveCount(0);
 }
