@@ -23,6 +23,26 @@ async function scrollWeightTo(page: Page, offset: number): Promise<void> {
   }, offset);
 }
 
+/**
+ * Moves the next horizontal scale that appears to `offset` in its first frame, just before the page's own
+ * work of that frame (where the scale places its first weight), as a finger already on it would.
+ */
+async function scrollWeightOnArrival(page: Page, offset: number): Promise<void> {
+  await page.evaluate((to) => {
+    const old = document.querySelector('[data-testid="scale-ruler-scroller"]');
+    const frame = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) =>
+      frame((time) => {
+        const scroller = document.querySelector('[data-testid="scale-ruler-scroller"]');
+        if (scroller !== null && scroller !== old && window.requestAnimationFrame !== frame) {
+          window.requestAnimationFrame = frame;
+          scroller.scrollLeft = to;
+        }
+        callback(time);
+      });
+  }, offset);
+}
+
 /** Moves the vertical height scale to `offset` scale pixels above its lowest tick. */
 async function scrollHeightTo(page: Page, offset: number): Promise<void> {
   await page.getByTestId('scale-ruler-scroller').evaluate((element, to) => {
@@ -236,8 +256,9 @@ test('the allergy step’s note stays on one line whole in German, its font shru
 test('an implausible body weight gets a word of caution on the goal step, not "Good for health"', async ({ page }) => {
   await goalAndGender(page, 'gp');
   await tapOn(page, continueButton(page), 'height');
+  // The finger is on the scale before its first frame, when the scale places its first weight: it stays.
+  await scrollWeightOnArrival(page, (660 - 66) * 80);
   await tapOn(page, continueButton(page), 'currentWeight');
-  await scrollWeightTo(page, (660 - 66) * 80);
   await expect(page.getByTestId('weight-readout')).toHaveText('660lbs');
   await tapOn(page, continueButton(page), 'targetWeight');
   await expect(page.getByTestId('guide-plan-caution')).toHaveText("Velmora's plans are made for healthy adults. Please talk to a doctor before you start a diet plan.");

@@ -90,8 +90,9 @@ export function GuideWeightSelector({
   const painter = useMemo(() => weightPainter(isMetric, weightKg, referenceWeightKg), [isMetric, weightKg, referenceWeightKg]);
 
   useEffect(() => {
-    // After the frame the scale moves to the weight in the unit, which reports it (and may snap it).
-    const frame = requestAnimationFrame(() => controller.jumpTo(weightOffsetOf(current.current, isMetric)));
+    // After the frame the scale moves to the weight in the unit, which reports it (and may snap it). A finger
+    // that moved the scale before that frame keeps its place: its own scroll reports the weight.
+    const frame = requestAnimationFrame(() => controller.place(weightOffsetOf(current.current, isMetric)));
     return () => cancelAnimationFrame(frame);
     // Only a new unit (a new scale) moves the scale; the weight stays.
     // eslint-disable-next-line react-hooks/exhaustive-deps

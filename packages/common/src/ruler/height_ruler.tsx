@@ -95,8 +95,9 @@ export function HeightRulerWidget({
       current.current *= isMetric ? cmPerImperialUnit(imperialUnit) : imperialUnitsPerCm(imperialUnit);
       setValue(current.current);
     }
-    // After the first frame the scale moves to the value, which reports it (and snaps it when between ticks).
-    const frame = requestAnimationFrame(() => controller.jumpTo(scale.clampedOffsetOf(current.current, minValue, maxValue)));
+    // After the first frame the scale moves to the value, which reports it (and snaps it when between ticks),
+    // unless a finger moved it first.
+    const frame = requestAnimationFrame(() => controller.place(scale.clampedOffsetOf(current.current, minValue, maxValue)));
     return () => cancelAnimationFrame(frame);
     // The range follows the unit; only a new unit moves the scale.
     // eslint-disable-next-line react-hooks/exhaustive-deps

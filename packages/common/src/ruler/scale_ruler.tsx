@@ -9,6 +9,8 @@ const SNAP_QUIET_MS = 100;
 const SCROLL_IDLE_MS = 120;
 /** Native scroll positions closer than this count as the same. */
 const SAME_POSITION = 0.01;
+/** A ruler this close (native pixels) to where it was attached has not been moved: rounding of the position. */
+const PLACED_SLACK = 1;
 
 const supportsScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 
@@ -52,6 +54,15 @@ export class ScaleRulerController {
     }
     if (this.orientation === 'horizontal') this.element.scrollLeft = this.scale.nativeOf(offset);
     else this.element.scrollTop = this.verticalExtent - this.scale.nativeOf(offset);
+  }
+
+  /**
+   * Moves the ruler to `offset` unless it moved since it was attached: a finger that got there first keeps
+   * its place (its own scroll reports where it is).
+   */
+  place(offset: number): void {
+    if (this.element !== null && Math.abs(this.scale.nativeOf(this.offsetOfElement(this.element) - this.initialOffset)) > PLACED_SLACK) return;
+    this.jumpTo(offset);
   }
 
   /** The ruler view's set-up and tear-down; a vertical ruler tells its native scroll length. */
