@@ -6,6 +6,7 @@ import { contentSecurityPolicyPlugin } from './scripts/vite_csp.ts';
 import { firstScreenChunkGroups, firstScreenPreload } from './scripts/vite_first_screen.ts';
 import { buildReport } from './scripts/vite_build_report.ts';
 import { codeCacheWorkerPlugin } from './scripts/vite_code_cache.ts';
+import { uiKitRender } from './scripts/vite_ui_kit_render.ts';
 
 // One build serves every market and flavor; they are read from the host at start-up.
 // `vite build` is the production build: it carries neither the simulated host nor the simulated server.
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => ({
   ...(ownCacheDir ? { cacheDir: fileURLToPath(new URL(ownCacheDir, new URL('./', import.meta.url))) } : {}),
   plugins: [
     react(),
+    uiKitRender(),
     simServiceWorker(mode),
     contentSecurityPolicyPlugin(mode, fileURLToPath(new URL('./packages/velmora', import.meta.url))),
     firstScreenPreload(),

@@ -17,6 +17,8 @@ import {
 
 const graph = (edges: Record<string, string[]>): ImportGraph => new Map(Object.entries(edges));
 const SHELL = 'packages/velmora/src/';
+/** Where the app starts: what it imports plainly is loaded at the start. */
+const APP_ENTRY = `${SHELL}main.tsx`;
 
 /** A package of the workspace, from a path under packages/. */
 const packageOf = (file: string): string => file.split('/')[1];
@@ -42,7 +44,7 @@ function problems(edges: ImportEdge[]): string[] {
   }
   // The dev entry and the test set-ups load what they like, the stand-ins as well.
   const product = edges.filter((e) => ![e.from, e.to].some((file) => /\/src\/dev\/|\/test_support\/|^packages\/sim_/.test(file)));
-  for (const call of uselessDynamicImports(product)) found.push(`import() of a module loaded anyway: ${call}`);
+  for (const call of uselessDynamicImports(product, [APP_ENTRY])) found.push(`import() of a module loaded anyway: ${call}`);
   return found;
 }
 
@@ -94,14 +96,23 @@ describe('the import graph', () => {
     expect(folderCycles(graph(edges))).toEqual(cycles);
   });
 
-  it('finds the import() calls of modules that a plain import loads anyway', () => {
+  it('finds the import() calls of modules that a plain import loads anyway: from the start, or from the calling file', () => {
     const edges: ImportEdge[] = [
-      { from: 'a.ts', to: 'b.ts', kind: 'dynamic' },
+      { from: 'main.ts', to: 'c.ts', kind: 'static' },
       { from: 'c.ts', to: 'b.ts', kind: 'static' },
+      { from: 'a.ts', to: 'b.ts', kind: 'dynamic' },
+      // Imported plainly only by a page that loads lazily: the call delays it.
+      { from: 'main.ts', to: 'page.ts', kind: 'dynamic' },
+      { from: 'page.ts', to: 'model.ts', kind: 'static' },
+      { from: 'a.ts', to: 'model.ts', kind: 'dynamic' },
+      // The calling file loads it anyway, through a module of its own.
+      { from: 'page.ts', to: 'helper.ts', kind: 'static' },
+      { from: 'helper.ts', to: 'util.ts', kind: 'static' },
+      { from: 'page.ts', to: 'util.ts', kind: 'dynamic' },
       { from: 'a.ts', to: 'd.ts', kind: 'dynamic' },
       { from: 'c.ts', to: 'd.ts', kind: 'type' },
     ];
-    expect(uselessDynamicImports(edges)).toEqual(['a.ts -> b.ts']);
+    expect(uselessDynamicImports(edges, ['main.ts'])).toEqual(['a.ts -> b.ts', 'page.ts -> util.ts']);
   });
 
   it.each([
@@ -186,10 +197,12 @@ describe("the workspace's imports", () => {
     expect(planted.some((p) => p.startsWith('folder cycle:'))).toBe(true);
   });
 
-  it('report a planted import() of a module that a plain import loads', () => {
-    const edge = shellEdges.find((e) => e.kind === 'static' && shellFolderOf(e.to.slice(SHELL.length)) === 'model')!;
-    const from = existing('features/chat/');
-    expect(plant(from, edge.to, 'dynamic')).toContain(`import() of a module loaded anyway: ${from} -> ${edge.to}`);
+  it.each([
+    ['the start loads', () => edges.find((e) => e.from === APP_ENTRY && e.kind === 'static' && e.to.startsWith(SHELL))!.to],
+    ['the calling file loads', () => edges.find((e) => e.from === existing('features/chat/') && e.kind === 'static')!.to],
+  ])('report a planted import() of a module that %s', (_name, target) => {
+    const [from, to] = [existing('features/chat/'), target()];
+    expect(plant(from, to, 'dynamic')).toContain(`import() of a module loaded anyway: ${from} -> ${to}`);
   });
 });
 

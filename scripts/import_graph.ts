@@ -207,10 +207,27 @@ export function folderCycles(graph: ImportGraph): string[] {
   return cycles;
 }
 
-/** The import() calls that name a module some file also imports with a plain import: the bundler keeps the
- *  module where the plain import put it, so the call delays nothing (and hides an arrow from a reader). */
-export function uselessDynamicImports(edges: ImportEdge[]): string[] {
-  const staticTargets = new Set(edges.filter((e) => e.kind === 'static').map((e) => e.to));
-  const calls = edges.filter((e) => e.kind === 'dynamic' && staticTargets.has(e.to)).map((e) => `${e.from} -> ${e.to}`);
+/**
+ * The import() calls whose module plain imports load anyway: those of the calling file itself, or those of the
+ * start (`entries`), each followed through the plain imports of what it imports. The bundler keeps such a
+ * module where the plain import put it, so the call delays nothing (and hides an arrow from a reader). A module
+ * that only lazily loaded code imports plainly is still delayed by the call: it comes with that code.
+ */
+export function uselessDynamicImports(edges: ImportEdge[], entries: readonly string[]): string[] {
+  const plain = new Map<string, string[]>();
+  for (const e of edges) if (e.kind === 'static') plain.set(e.from, [...(plain.get(e.from) ?? []), e.to]);
+  const loadedBy = (roots: readonly string[]): Set<string> => {
+    const seen = new Set<string>();
+    const stack = roots.flatMap((root) => plain.get(root) ?? []);
+    while (stack.length > 0) {
+      const file = stack.pop()!;
+      if (seen.has(file)) continue;
+      seen.add(file);
+      stack.push(...(plain.get(file) ?? []));
+    }
+    return seen;
+  };
+  const atStart = loadedBy(entries);
+  const calls = edges.filter((e) => e.kind === 'dynamic' && (atStart.has(e.to) || entries.includes(e.to) || loadedBy([e.from]).has(e.to))).map((e) => `${e.from} -> ${e.to}`);
   return [...new Set(calls)].sort();
 }

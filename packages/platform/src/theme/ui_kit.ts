@@ -2,10 +2,9 @@
 // needs only the render shim and the global styles; components load with the pages that use them.
 import 'antd-mobile/es/global';
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
-import type { ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
 import { trackKeyboardNavigation } from './focus_modality';
 import { followReducedMotion } from './motion';
+import { render, unmount } from './ui_kit_render';
 
 let installed = false;
 
@@ -19,15 +18,8 @@ export function setupUiKit(): void {
   installed = true;
   followReducedMotion();
   trackKeyboardNavigation();
-  unstableSetRender((node: ReactElement, container: Element | DocumentFragment) => {
-    const host = container as Element & { __vmRoot?: ReturnType<typeof createRoot> };
-    const root = host.__vmRoot ?? createRoot(host);
-    host.__vmRoot = root;
-    root.render(node);
-    return async () => {
-      await Promise.resolve();
-      root.unmount();
-      delete host.__vmRoot;
-    };
+  unstableSetRender((node, container) => {
+    render(node, container);
+    return () => unmount(container);
   });
 }

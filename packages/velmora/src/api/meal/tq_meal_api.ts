@@ -4,7 +4,7 @@ import { type DietInsertBody, type DietUpdateBody } from '@velmora/service_netwo
 import { DietApi, HomePageApi } from '@velmora/service_network/client';
 import { sendLoggedFoodChange } from '@velmora/common';
 import { LogUtils, type DayKey } from '@velmora/util';
-import { TQFoodDetailModel } from '../../model/tqfood_detail_model';
+import type { TQFoodDetailModel } from '../../model/tqfood_detail_model';
 import { CheckWinningStreakModel } from './check_winning_streak_model';
 import { MealToAddRequest } from './meal_to_add_request';
 import type { MealToAddItem } from './meal_to_add_request';
@@ -13,6 +13,8 @@ import type { ServerRequestDurationReporter } from './server_request_duration';
 import { UnsettledInserts } from './unsettled_inserts';
 
 const TAG = 'TQMealApi';
+/** The meal detail's model: read by the day and meal pages, not by the diary's own writes, so it loads with them. */
+const mealDetailModel = () => import('../../model/tqfood_detail_model');
 
 type Body = Record<string, unknown>;
 
@@ -94,7 +96,8 @@ export class TQMealApi {
   /** One meal's nutrition detail ("datetime" and "diet_type" in the body); none on any failure. */
   async queryMeal(body: Body): Promise<TQFoodDetailModel | null> {
     try {
-      return TQFoodDetailModel.fromJson(await BaseApi.post('/v1/diet/detail', { data: body }));
+      const [answer, { TQFoodDetailModel }] = await Promise.all([BaseApi.post('/v1/diet/detail', { data: body }), mealDetailModel()]);
+      return TQFoodDetailModel.fromJson(answer);
     } catch {
       return null;
     }
@@ -110,7 +113,7 @@ export class TQMealApi {
       const json = await TQMealApi.loadDailyDetailAsset();
       if (typeof json !== 'object' || json === null) return null;
       const { code, data } = json as Body;
-      return code === 0 && data !== null && data !== undefined ? TQFoodDetailModel.fromJson(data) : null;
+      return code === 0 && data !== null && data !== undefined ? (await mealDetailModel()).TQFoodDetailModel.fromJson(data) : null;
     } catch (error) {
       LogUtils.e(TAG, '获取当天详情失败: {error}', { error });
       return null;
