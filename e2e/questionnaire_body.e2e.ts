@@ -81,12 +81,8 @@ test.describe('questionnaire body questions', () => {
     await tapOn(page, continueButton(page), 'currentWeight');
     expect([await stored(page, 'guide_key_height'), await stored(page, 'guide_key_height_unit'), await stored(page, 'guide_key_weight_unit')]).toEqual(['175', '1', '1']);
 
-    // The weight ruler places its first value once laid out: a scroll made before that is undone, so it is
-    // made again until the readout settles on it.
-    await expect(async () => {
-      await scrollWeightTo(page, (80 - 30) * 80);
-      await expect(page.getByTestId('weight-readout')).toHaveText('80kg', { timeout: 1_000 });
-    }).toPass();
+    await scrollWeightTo(page, (80 - 30) * 80);
+    await expect(page.getByTestId('weight-readout')).toHaveText('80kg');
     await expect(page.getByTestId('guide-bmi-value')).toHaveText('26.1');
     await expect(page.getByTestId('guide-bmi-band')).toHaveText('Overweight');
     await bodyScreen(page, 'questionnaire_current_weight_gp');
@@ -192,10 +188,8 @@ test.describe('questionnaire body questions', () => {
     await bodyScreen(page, 'questionnaire_height_cn');
     await tapOn(page, continueButton(page), 'currentWeight');
     await expect(page.getByTestId('guide-unit-selector')).toHaveCount(0);
-    await expect(async () => {
-      await scrollWeightTo(page, (80 - 30) * 80);
-      await expect(page.getByTestId('guide-bmi-value')).toHaveText('26.1', { timeout: 1_000 });
-    }).toPass();
+    await scrollWeightTo(page, (80 - 30) * 80);
+    await expect(page.getByTestId('guide-bmi-value')).toHaveText('26.1');
     await bodyScreen(page, 'questionnaire_current_weight_cn');
     await tapOn(page, continueButton(page), 'targetWeight');
     await bodyScreen(page, 'questionnaire_target_weight_cn');
