@@ -1,5 +1,5 @@
 import { STARTS, expect, test, testStart, type Page } from './fixtures';
-import { asReturningUser, dayText, diary, holdRestOfStart, horizontalOverflow, nextFrame, openDiaryAsTestUser, pageNow, screen, settled, touchDrag } from './helpers';
+import { asReturningUser, dayText, diary, holdRestOfStart, horizontalOverflow, nextFrame, openDiaryAsTestUser, pageNow, passPageTime, screen, settled, touchDrag } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -171,7 +171,7 @@ test.describe('at midnight', () => {
 
     // Past midnight the next look finds the new day: it is chosen and loaded, with no way back to "today".
     const loaded = dayLoaded(page, tomorrow);
-    await page.clock.runFor(4000);
+    await passPageTime(page, 4000);
     await loaded;
     await expect(dayCell(page, tomorrow)).toHaveAttribute('data-selected', 'true');
     await expect(dayCell(page, today)).not.toHaveAttribute('data-selected', 'true');

@@ -444,6 +444,21 @@ export async function revealedTapGuardOver(page: Page): Promise<void> {
   await expect(page.locator('html')).not.toHaveAttribute('data-revealed-tap-guard');
 }
 
+/**
+ * Lets `ms` of the page's clock pass a second at a time, the database worker's queue answered after each. In one
+ * jump of the page's clock the worker's answers could not come in between its timers, and the app would count
+ * the worker as lost and open its files again (on a phone those seconds give it all the time it needs).
+ */
+export async function passPageTime(page: Page, ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= 1000) {
+    await page.clock.runFor(Math.min(1000, left));
+    await page.evaluate(async () => {
+      const { database } = await window.velmoraDev!.syncKit();
+      await database.DBUtils.database?.customSelect('SELECT 1');
+    });
+  }
+}
+
 /** Keeps every toast and dialog text the page shows, for the test to read after it has gone. */
 export async function recordMessages(page: Page): Promise<void> {
   await page.addInitScript(() => {

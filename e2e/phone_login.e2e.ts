@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, callsOf, horizontalOverflow, screen } from './helpers';
+import { asReturningUser, callsOf, horizontalOverflow, passPageTime, screen } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -14,12 +14,6 @@ async function openPhoneLogin(page: Page, query = ''): Promise<void> {
 const signedIn = (page: Page) => page.evaluate(() => window.velmoraDev!.userState());
 
 /** Resolves once the database worker has answered everything asked of it so far (its queue is in order). */
-const databaseAnswered = (page: Page) =>
-  page.evaluate(async () => {
-    const { database } = await window.velmoraDev!.syncKit();
-    await database.DBUtils.database?.customSelect('SELECT 1');
-  });
-
 test('one tap with the SIM signs the test user in after the agreement sheet', { tag: '@main' }, async ({ page }) => {
   await openPhoneLogin(page);
   const quick = page.locator('[data-page="LoginQuickMobilePage"]');
@@ -72,15 +66,10 @@ test('without a SIM: the SMS page, the code page and the SMS sign-in', async ({ 
   await screen(page, 'phone_login_code');
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   // The countdown runs down, and past its end the code can be sent again.
-  await page.clock.runFor(5000);
+  await passPageTime(page, 5000);
   await expect(verify.getByTestId('sms-resend-countdown')).toHaveText(/\((5[3-6])s\)/);
-  // A second at a time, as a minute passes on a phone, and the database worker's queue answered after each: in
-  // jumps of the page's clock with no time between them, a busy worker's answers could not come in, and the app
-  // would count it as lost (on a phone a minute gives it all the time it needs).
-  for (let second = 0; second < 62; second++) {
-    await page.clock.runFor(1000);
-    await databaseAnswered(page);
-  }
+  // As a minute passes on a phone.
+  await passPageTime(page, 62_000);
   await expect(verify.getByTestId('sms-resend-countdown')).toHaveCount(0);
   await expect(verify.getByTestId('sms-resend')).toBeVisible();
   await verify.getByTestId('sms-code-input').fill('');

@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, dayText, diary, installNetworkSwitch, openDiaryAsTestUser, openWeightDialog, recordMessages, serverTraffic, setNetwork, settled, shownCount, shownSince, swipeLeft, type ServerTraffic } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, dayText, diary, installNetworkSwitch, openDiaryAsTestUser, openWeightDialog, recordMessages, serverTraffic, setNetwork, settled, shownCount, shownSince, startDownloadsDone, swipeLeft, type ServerTraffic } from './helpers';
 
 // The diary reloads its day after a write or an invalidation without its loading layer and without a word
 // when the reload fails: the day stays on screen and takes taps, and a saved write is never reported as failed.
@@ -122,6 +122,9 @@ for (const elsewhere of ['edited and moved', 'deleted'] as const) {
   test(`a diary row slid open while a quiet reload runs, its food ${elsewhere} elsewhere: ${elsewhere === 'deleted' ? 'it goes, no other row opens' : 'it stays open'}`, async ({ page }) => {
     const traffic = serverTraffic(page);
     await openDiaryAsTestUser(page);
+    // The start's downloads read the day again once they are in: that read, after the change below, would bring
+    // the change before the reread it is meant for.
+    await startDownloadsDone(page);
     await traffic.idle();
     const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
     const rows = lunch.getByTestId('meal-item');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser } from './helpers';
+import { asReturningUser, passPageTime } from './helpers';
 
 // A host that never answers some of the app's calls: the start-up waits a few seconds for its reads, then
 // goes on with its defaults; a later start-up with a host that answers reads the real values again.
@@ -73,7 +73,7 @@ test('a sign-in whose token the secure storage never confirms says so and stays 
   await page.getByTestId('main-button').click();
   await expect.poll(() => droppedCalls(page)).toContain('secure_storage_set');
   // The write's time-out (5 s) passes on the page's clock.
-  await page.clock.runFor(5_000);
+  await passPageTime(page, 5_000);
   await expect(page.getByText('Sign-in failed: this device could not keep it. Please try again.')).toBeVisible();
   await expect(page.locator('[data-page="LoginEmailPage"]')).toBeVisible();
   expect(await page.evaluate(() => window.velmoraDev!.userState())).toEqual({ isLogin: false, userId: null });

@@ -7,6 +7,7 @@ import {
   installNetworkSwitch,
   openDiaryAsTestUser,
   pageNow,
+  passPageTime,
   recordMessages,
   serverTraffic,
   setNetwork,
@@ -278,7 +279,7 @@ test('the first failure toast of a visit shows even when its code comes late, fo
   await water.send(page);
   // The write has failed and its toast is asked for; the page's time runs on past the toast's while its code waits.
   await codeAsked;
-  await page.clock.runFor(5000);
+  await passPageTime(page, 5000);
   release();
   const toast = page.locator('.adm-toast-main').filter({ hasText: FAILURE });
   await expect(toast).toBeVisible();
