@@ -130,4 +130,3 @@ function convertComponentsToJson(components: unknown): JsonObject[] {
   LogUtils.d(TAG, '_convertComponentsToJson: {listLength} components', { listLength: list.length });
   return list;
 }
-
