@@ -214,8 +214,7 @@ export function folderCycles(graph: ImportGraph): string[] {
  * that only lazily loaded code imports plainly is still delayed by the call: it comes with that code.
  */
 export function uselessDynamicImports(edges: ImportEdge[], entries: readonly string[]): string[] {
-  const plain = new Map<string, string[]>();
-  for (const e of edges) if (e.kind === 'static') plain.set(e.from, [...(plain.get(e.from) ?? []), e.to]);
+  const plain = graphOf(edges.filter((e) => e.kind === 'static'));
   const loadedBy = (roots: readonly string[]): Set<string> => {
     const seen = new Set<string>();
     const stack = roots.flatMap((root) => plain.get(root) ?? []);
@@ -228,6 +227,14 @@ export function uselessDynamicImports(edges: ImportEdge[], entries: readonly str
     return seen;
   };
   const atStart = loadedBy(entries);
-  const calls = edges.filter((e) => e.kind === 'dynamic' && (atStart.has(e.to) || entries.includes(e.to) || loadedBy([e.from]).has(e.to))).map((e) => `${e.from} -> ${e.to}`);
+  // Each calling file's plain imports, followed once however many import() calls it makes.
+  const byCaller = new Map<string, Set<string>>();
+  const loadedByCaller = (file: string): Set<string> => {
+    if (!byCaller.has(file)) byCaller.set(file, loadedBy([file]));
+    return byCaller.get(file)!;
+  };
+  const calls = edges
+    .filter((e) => e.kind === 'dynamic' && (atStart.has(e.to) || entries.includes(e.to) || loadedByCaller(e.from).has(e.to)))
+    .map((e) => `${e.from} -> ${e.to}`);
   return [...new Set(calls)].sort();
 }
