@@ -15,8 +15,7 @@ import type { TrackerHomeStateNotifier } from '../state/tracker_home_state_notif
 import { addRefreshListener } from '../tracker_home_refresh';
 import { UserDataService } from '../../../services/user_data_service';
 import { diaryNotifier, onDayReread, renderDiaryView, setUpDiaryView, tearDownDiaryView, type RenderedDiaryView } from './test_support/diary_view_test_setup';
-import { mealDetailPageChanged } from './meal_item_open';
-import { MealItem, type MealItemProps } from './tq_slidable_meal_row';
+import { MealItem, mealDetailPageChanged, type MealItemProps } from './tq_slidable_meal_row';
 import { eventLoopTurns } from '../../../../../../scripts/test_waits';
 
 const today = (() => {

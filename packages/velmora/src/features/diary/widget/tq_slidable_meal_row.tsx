@@ -1,34 +1,50 @@
 // One logged food as a row of a meal list: picture, name, kcal and portion; a tap opens the food, the
 // slid-open pane edits its portion or deletes it.
+import { RecipeDetailPageFromType } from '@velmora/common/recipe_detail_page_from_type';
 import { TQSlidable, useSlidableController, TQSlidableAction } from '@velmora/misc';
 import { dayTakesEntry, easyLoadingOverlay, foodDetailJsonQuery, servingCountUnit, showCommonDialog, type OperationOverlay } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
-import { useContainer, type MountedContext, useMountedContext } from '@velmora/platform';
+import { Navigator, useContainer, type MountedContext, useMountedContext } from '@velmora/platform';
 import {
+  ComponentModel,
+  DateTimeUtils,
+  DecimalFoodServingModel,
   FoodDetailItem,
+  FoodServingPureFraction,
   FractionFoodServingModel,
+  ServingItem,
   TQFoodType,
+  TQMealType,
   getRealKcalByModel,
   getServingSizeByUnit,
   type FoodServingModel,
+  type JsonObject,
   kcalFigure,
   portionFigures,
 } from '@velmora/velmora_models';
 import { LogUtils, type DayKey } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useLocalizationScope, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
+import { TQConfigUtil } from '../../../ground/tq_config_util';
+import { jumpToRecipeDetail } from '@velmora/recipes';
 import type { ProviderReader } from '../../../ground/provider_reader';
-import type { FoodDetailJumpFrom } from '../../../navigation/detail_args';
+import { FoodDetailJumpFrom, FoodDetailPageJumpArgs, ScanFoodStatus, aiScanResultRoute, foodCombinationDetailRoute, foodDetailExtra, foodDetailRoute } from '../../../navigation/detail_args';
+import { buildScanResultArgsFromCamera } from '../../../navigation/camera_scan_result_args';
+import { isExtraMap } from '../../../navigation/route_extra';
+import { NewAIItemModel } from '../../../model/new_ai_item_model';
 import { trackerHomeStateProvider, type TrackerHomeStateNotifier } from '../state/tracker_home_state_notifier';
 import { deleteMealDataOperation, diaryUserId, diaryChanged, updateMealDataOperation } from '../diary_operations';
 import { checkAndLogin } from '../tracker_login_gate';
 import { buildFoodAvatarPic } from '../../../widget/food_avatar_pic';
+import { photoMealCamera } from '../../../widget/meal_item_photo_meal';
 import styles from './tq_slidable_row.module.css';
 
 const TAG = 'MealItem';
 const image = assetsFor('velmora').image;
 /** One action of the pane: a 32 icon with 6 on either side. */
 export const SLIDABLE_ACTION_WIDTH = 44;
+/** Portions at or above this are out of the camera's range. */
+const MAX_CAMERA_AMOUNT = 9999;
 
 export interface MealItemProps {
   /** The logged food. */
@@ -73,6 +89,7 @@ function logFailure(what: string) {
   return (error: unknown) => LogUtils.e(TAG, '{what} failed', { what, error });
 }
 
+/** The recipe page for a logged recipe, with the row's save callback. */
 /**
  * The row's operations. `editingFood` is the row's own copy of the food for the portion editor: made on
  * the first edit, replaced after a successful edit and by a refreshed copy before a retry; the food the
@@ -91,10 +108,90 @@ class MealItemActions {
     return this.host.ref.read(trackerHomeStateProvider.notifier);
   }
 
-  /** Opens the page that fits the food's kind; that code loads with the first tap on a row. */
+  /** The values of the food that the detail pages take, without the food itself. */
+  private baseExtra(food: FoodDetailItem): Record<string, unknown> {
+    const { dateStr, jumpFrom } = this.props;
+    return {
+      ...foodDetailExtra(food, food.id, dateStr),
+      custom_args: new FoodDetailPageJumpArgs(jumpFrom, dateStr, TQMealType.getMealType(food.dietType)),
+    };
+  }
+
+  /** "/food_detail"'s extra map for the food. */
+  foodDetailExtra(food: FoodDetailItem): Record<string, unknown> {
+    return { ...this.baseExtra(food), food_detail_item: food };
+  }
+
+  /** Opens the page that fits the food's kind. */
   async handleJumpToFoodDetail(): Promise<void> {
-    const { openMealItem } = await import('./meal_item_open');
-    await openMealItem(this.host);
+    const { foodItem: food, jumpFrom, dateStr, onDataChanged } = this.props;
+    LogUtils.i(TAG, 'handleFoodDetail: from={from}, foodType={foodType}', { from: jumpFrom, foodType: food.foodType });
+    if (food.foodType === TQFoodType.recipe.value) {
+      let fromType = RecipeDetailPageFromType.homepageClickFoodCard;
+      if (jumpFrom === FoodDetailJumpFrom.fromDietDetailPage) fromType = RecipeDetailPageFromType.mealTypeDetailClickFood;
+      else if (jumpFrom !== FoodDetailJumpFrom.fromMainHomePage) LogUtils.e(TAG, 'handleFoodDetail: unknown jumpFrom={jumpFrom}, 异常，落到兜底', { jumpFrom });
+      const day = dateStr === '' ? DateTimeUtils.getFormattedDateString(new Date()) : dateStr;
+      await jumpToRecipeDetail(this.host.context, day, food.foodId, fromType, {
+        dietType: food.dietType,
+        mealItem: food,
+        servingAmount: food.amount,
+        saveCallback: async () => {
+          onDataChanged();
+          return true;
+        },
+      });
+      return;
+    }
+    if (food.foodType === TQFoodType.composite.value) {
+      await this.jumpToFoodDetailFromCameraFoodCombination();
+      return;
+    }
+    await this.jumpToFoodDetailPage();
+  }
+
+  private async jumpToFoodDetailPage(): Promise<void> {
+    LogUtils.i(TAG, '_jumpToFoodDetailPage');
+    const result = await Navigator.instance.push(foodDetailRoute, this.foodDetailExtra(this.props.foodItem));
+    if (mealDetailPageChanged(result, TQConfigUtil.instance.useNewDetailPage)) this.props.onDataChanged();
+  }
+
+  /** Reopens a logged photo meal in the photo result page; failures are logged, nothing is shown. */
+  private async jumpToFoodDetailFromCameraFoodCombination(): Promise<void> {
+    LogUtils.i(TAG, '_jumpToFoodDetailFromCameraFoodCombination');
+    const { foodItem: food, dateStr, onDataChanged } = this.props;
+    const useNewDetailPage = TQConfigUtil.instance.useNewDetailPage;
+    try {
+      const camera = photoMealCamera();
+      const map = {
+        diet_meal_name: food.showName,
+        ...this.baseExtra(food),
+        serving_size: convertServingSizeToJson(food),
+        components: convertComponentsToJson(food.components),
+      };
+      const model = NewAIItemModel.fromJson(map);
+      const entity = {
+        servingModel: new DecimalFoodServingModel(food.amount),
+        amountBelowMax: food.amount < MAX_CAMERA_AMOUNT,
+        amountAboveOneEighth: food.amount > FoodServingPureFraction.foodServingValueOneEighth.value,
+      };
+      await camera.generateFoodDetailItem(model, food.pic, entity, TQMealType.getMealType(food.dietType));
+      if (!this.host.context.mounted) {
+        LogUtils.i(TAG, '_jumpToFoodDetailFromCameraFoodCombination: context 已卸载 prepared but not jump');
+        return;
+      }
+      camera.clearStateForResultPage();
+      if (useNewDetailPage) {
+        const args = buildScanResultArgsFromCamera(camera.state, dateStr, ScanFoodStatus.mealItemClick, food.amount, { mealType: food.dietType });
+        const result = await Navigator.instance.push(aiScanResultRoute, args);
+        if (result !== undefined && result !== null) onDataChanged();
+      } else {
+        const result = await Navigator.instance.push(foodCombinationDetailRoute, camera.foodCombinationDetailArgs(ScanFoodStatus.mealItemClick));
+        if (camera.isFoodCombinationResult(result)) onDataChanged();
+      }
+    } catch (error) {
+      const label = useNewDetailPage ? '_jumpToFoodDetailFromCameraFoodCombination (new): error: ' : '_jumpToFoodDetailFromCameraFoodCombination: error: ';
+      LogUtils.e(TAG, '{label}{error}', { label, error });
+    }
   }
 
   /** The edit action: the portion editor, the update, and one retry on refreshed serving sizes. */
@@ -172,6 +269,30 @@ class MealItemActions {
     if (!done) return;
     onDataChanged();
   }
+}
+
+/**
+ * Whether a closed detail page changed the food: the newer page answers a map with action "save" or a
+ * list; the older page any value.
+ */
+export function mealDetailPageChanged(result: unknown, useNewDetailPage: boolean): boolean {
+  if (useNewDetailPage) return Array.isArray(result) || (isExtraMap(result) && result['action'] === 'save');
+  return result !== undefined && result !== null;
+}
+
+/** The food's serving sizes as the recognition model reads them: value, unit and multiplier. */
+function convertServingSizeToJson(food: FoodDetailItem): JsonObject[] {
+  const list = food.servingSize.map((s) => new ServingItem({ value: s.value, unit: s.unit, nutritionMultiplier: s.nutritionMultiplier }).toJson());
+  LogUtils.d(TAG, '_convertServingSizeToJson: {listLength} sizes', { listLength: list.length });
+  return list;
+}
+
+/** The food's components as JSON maps; a value that is no list gives none, missing entries are dropped. */
+function convertComponentsToJson(components: unknown): JsonObject[] {
+  if (!Array.isArray(components)) return [];
+  const list = components.filter((c): c is ComponentModel => c instanceof ComponentModel).map((c) => c.toJson());
+  LogUtils.d(TAG, '_convertComponentsToJson: {listLength} components', { listLength: list.length });
+  return list;
 }
 
 function MealItemPicture({ food }: { food: FoodDetailItem }) {
