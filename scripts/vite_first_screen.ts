@@ -45,6 +45,9 @@ export const FIRST_SCREEN_MODULES = [
   'velmora/src/features/diary/mark_day_stale.ts',
   'velmora/src/features/diary/tracker/weight/weight_record_flow.ts',
   'foundation/src/day_recommend/meal_budgets.ts',
+  // The recipes package's index passes it on, and the index runs it: each its own request if left to the pages
+  // that call it.
+  'recipes/src/recipe_module/jump_to_recipe_detail.ts',
   // Asked for by the start-up's workout step while the diary loads.
   'velmora/src/features/sport/workout_library.ts',
   // The few texts that every language's catalogue starts from: the app language's catalogue, loaded once the

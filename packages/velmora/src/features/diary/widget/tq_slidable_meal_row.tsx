@@ -1,50 +1,36 @@
 // One logged food as a row of a meal list: picture, name, kcal and portion; a tap opens the food, the
 // slid-open pane edits its portion or deletes it.
-import { RecipeDetailPageFromType } from '@velmora/common/recipe_detail_page_from_type';
 import { TQSlidable, useSlidableController, TQSlidableAction } from '@velmora/misc';
 import { dayTakesEntry, easyLoadingOverlay, foodDetailJsonQuery, servingCountUnit, showCommonDialog, type OperationOverlay } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
-import { Navigator, useContainer, type MountedContext, useMountedContext } from '@velmora/platform';
+import { useContainer, type MountedContext, useMountedContext } from '@velmora/platform';
 import {
-  ComponentModel,
-  DateTimeUtils,
-  DecimalFoodServingModel,
   FoodDetailItem,
-  FoodServingPureFraction,
   FractionFoodServingModel,
-  ServingItem,
   TQFoodType,
-  TQMealType,
   getRealKcalByModel,
   getServingSizeByUnit,
   type FoodServingModel,
-  type JsonObject,
   kcalFigure,
   portionFigures,
 } from '@velmora/velmora_models';
 import { LogUtils, type DayKey } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useLocalizationScope, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
-import { TQConfigUtil } from '../../../ground/tq_config_util';
-import { jumpToRecipeDetail } from '@velmora/recipes';
 import type { ProviderReader } from '../../../ground/provider_reader';
-import { FoodDetailJumpFrom, FoodDetailPageJumpArgs, ScanFoodStatus, aiScanResultRoute, foodCombinationDetailRoute, foodDetailExtra, foodDetailRoute } from '../../../navigation/detail_args';
-import { buildScanResultArgsFromCamera } from '../../../navigation/camera_scan_result_args';
-import { isExtraMap } from '../../../navigation/route_extra';
-import { NewAIItemModel } from '../../../model/new_ai_item_model';
+import type { FoodDetailJumpFrom } from '../../../navigation/detail_args';
 import { trackerHomeStateProvider, type TrackerHomeStateNotifier } from '../state/tracker_home_state_notifier';
 import { deleteMealDataOperation, diaryUserId, diaryChanged, updateMealDataOperation } from '../diary_operations';
 import { checkAndLogin } from '../tracker_login_gate';
 import { buildFoodAvatarPic } from '../../../widget/food_avatar_pic';
-import { photoMealCamera } from '../../../widget/meal_item_photo_meal';
+import { whenFirstScreenSettled } from '../../../ground/first_screen_settled';
+import type * as MealItemOpenModule from './meal_item_open';
 import styles from './tq_slidable_row.module.css';
 
 const TAG = 'MealItem';
 const image = assetsFor('velmora').image;
 /** One action of the pane: a 32 icon with 6 on either side. */
 export const SLIDABLE_ACTION_WIDTH = 44;
-/** Portions at or above this are out of the camera's range. */
-const MAX_CAMERA_AMOUNT = 9999;
 
 export interface MealItemProps {
   /** The logged food. */
@@ -85,11 +71,38 @@ function rowOverlay({ showLoading = false, onLoadingStart, onLoadingEnd }: Pick<
   };
 }
 
+type MealItemOpen = typeof MealItemOpenModule;
+/** What a tap on a row opens, once loaded: a tap then opens its page in its own turn. */
+let mealItemOpen: MealItemOpen | null = null;
+let mealItemOpenLoad: Promise<MealItemOpen> | null = null;
+
+/** Loads what a tap on a row opens, once; a failed load is tried again by the next call. */
+function loadMealItemOpen(): Promise<MealItemOpen> {
+  mealItemOpenLoad ??= import('./meal_item_open').then(
+    (loaded) => (mealItemOpen = loaded),
+    (error: unknown) => {
+      mealItemOpenLoad = null;
+      throw error;
+    },
+  );
+  return mealItemOpenLoad;
+}
+
+/** For tests: whether a tap finds what it opens loaded. */
+export function isMealItemOpenLoaded(): boolean {
+  return mealItemOpen !== null;
+}
+
+/** For tests: the next row loads what a tap opens again, as at a start. */
+export function resetMealItemOpenForTests(): void {
+  mealItemOpen = null;
+  mealItemOpenLoad = null;
+}
+
 function logFailure(what: string) {
   return (error: unknown) => LogUtils.e(TAG, '{what} failed', { what, error });
 }
 
-/** The recipe page for a logged recipe, with the row's save callback. */
 /**
  * The row's operations. `editingFood` is the row's own copy of the food for the portion editor: made on
  * the first edit, replaced after a successful edit and by a refreshed copy before a retry; the food the
@@ -108,90 +121,13 @@ class MealItemActions {
     return this.host.ref.read(trackerHomeStateProvider.notifier);
   }
 
-  /** The values of the food that the detail pages take, without the food itself. */
-  private baseExtra(food: FoodDetailItem): Record<string, unknown> {
-    const { dateStr, jumpFrom } = this.props;
-    return {
-      ...foodDetailExtra(food, food.id, dateStr),
-      custom_args: new FoodDetailPageJumpArgs(jumpFrom, dateStr, TQMealType.getMealType(food.dietType)),
-    };
-  }
-
-  /** "/food_detail"'s extra map for the food. */
-  foodDetailExtra(food: FoodDetailItem): Record<string, unknown> {
-    return { ...this.baseExtra(food), food_detail_item: food };
-  }
-
-  /** Opens the page that fits the food's kind. */
+  /**
+   * Opens the page that fits the food's kind. Its code comes once the first screen has settled; a tap before
+   * that waits for it.
+   */
   async handleJumpToFoodDetail(): Promise<void> {
-    const { foodItem: food, jumpFrom, dateStr, onDataChanged } = this.props;
-    LogUtils.i(TAG, 'handleFoodDetail: from={from}, foodType={foodType}', { from: jumpFrom, foodType: food.foodType });
-    if (food.foodType === TQFoodType.recipe.value) {
-      let fromType = RecipeDetailPageFromType.homepageClickFoodCard;
-      if (jumpFrom === FoodDetailJumpFrom.fromDietDetailPage) fromType = RecipeDetailPageFromType.mealTypeDetailClickFood;
-      else if (jumpFrom !== FoodDetailJumpFrom.fromMainHomePage) LogUtils.e(TAG, 'handleFoodDetail: unknown jumpFrom={jumpFrom}, 异常，落到兜底', { jumpFrom });
-      const day = dateStr === '' ? DateTimeUtils.getFormattedDateString(new Date()) : dateStr;
-      await jumpToRecipeDetail(this.host.context, day, food.foodId, fromType, {
-        dietType: food.dietType,
-        mealItem: food,
-        servingAmount: food.amount,
-        saveCallback: async () => {
-          onDataChanged();
-          return true;
-        },
-      });
-      return;
-    }
-    if (food.foodType === TQFoodType.composite.value) {
-      await this.jumpToFoodDetailFromCameraFoodCombination();
-      return;
-    }
-    await this.jumpToFoodDetailPage();
-  }
-
-  private async jumpToFoodDetailPage(): Promise<void> {
-    LogUtils.i(TAG, '_jumpToFoodDetailPage');
-    const result = await Navigator.instance.push(foodDetailRoute, this.foodDetailExtra(this.props.foodItem));
-    if (mealDetailPageChanged(result, TQConfigUtil.instance.useNewDetailPage)) this.props.onDataChanged();
-  }
-
-  /** Reopens a logged photo meal in the photo result page; failures are logged, nothing is shown. */
-  private async jumpToFoodDetailFromCameraFoodCombination(): Promise<void> {
-    LogUtils.i(TAG, '_jumpToFoodDetailFromCameraFoodCombination');
-    const { foodItem: food, dateStr, onDataChanged } = this.props;
-    const useNewDetailPage = TQConfigUtil.instance.useNewDetailPage;
-    try {
-      const camera = photoMealCamera();
-      const map = {
-        diet_meal_name: food.showName,
-        ...this.baseExtra(food),
-        serving_size: convertServingSizeToJson(food),
-        components: convertComponentsToJson(food.components),
-      };
-      const model = NewAIItemModel.fromJson(map);
-      const entity = {
-        servingModel: new DecimalFoodServingModel(food.amount),
-        amountBelowMax: food.amount < MAX_CAMERA_AMOUNT,
-        amountAboveOneEighth: food.amount > FoodServingPureFraction.foodServingValueOneEighth.value,
-      };
-      await camera.generateFoodDetailItem(model, food.pic, entity, TQMealType.getMealType(food.dietType));
-      if (!this.host.context.mounted) {
-        LogUtils.i(TAG, '_jumpToFoodDetailFromCameraFoodCombination: context 已卸载 prepared but not jump');
-        return;
-      }
-      camera.clearStateForResultPage();
-      if (useNewDetailPage) {
-        const args = buildScanResultArgsFromCamera(camera.state, dateStr, ScanFoodStatus.mealItemClick, food.amount, { mealType: food.dietType });
-        const result = await Navigator.instance.push(aiScanResultRoute, args);
-        if (result !== undefined && result !== null) onDataChanged();
-      } else {
-        const result = await Navigator.instance.push(foodCombinationDetailRoute, camera.foodCombinationDetailArgs(ScanFoodStatus.mealItemClick));
-        if (camera.isFoodCombinationResult(result)) onDataChanged();
-      }
-    } catch (error) {
-      const label = useNewDetailPage ? '_jumpToFoodDetailFromCameraFoodCombination (new): error: ' : '_jumpToFoodDetailFromCameraFoodCombination: error: ';
-      LogUtils.e(TAG, '{label}{error}', { label, error });
-    }
+    const open = mealItemOpen ?? (await loadMealItemOpen());
+    await open.openMealItem(this.host);
   }
 
   /** The edit action: the portion editor, the update, and one retry on refreshed serving sizes. */
@@ -271,30 +207,6 @@ class MealItemActions {
   }
 }
 
-/**
- * Whether a closed detail page changed the food: the newer page answers a map with action "save" or a
- * list; the older page any value.
- */
-export function mealDetailPageChanged(result: unknown, useNewDetailPage: boolean): boolean {
-  if (useNewDetailPage) return Array.isArray(result) || (isExtraMap(result) && result['action'] === 'save');
-  return result !== undefined && result !== null;
-}
-
-/** The food's serving sizes as the recognition model reads them: value, unit and multiplier. */
-function convertServingSizeToJson(food: FoodDetailItem): JsonObject[] {
-  const list = food.servingSize.map((s) => new ServingItem({ value: s.value, unit: s.unit, nutritionMultiplier: s.nutritionMultiplier }).toJson());
-  LogUtils.d(TAG, '_convertServingSizeToJson: {listLength} sizes', { listLength: list.length });
-  return list;
-}
-
-/** The food's components as JSON maps; a value that is no list gives none, missing entries are dropped. */
-function convertComponentsToJson(components: unknown): JsonObject[] {
-  if (!Array.isArray(components)) return [];
-  const list = components.filter((c): c is ComponentModel => c instanceof ComponentModel).map((c) => c.toJson());
-  LogUtils.d(TAG, '_convertComponentsToJson: {listLength} components', { listLength: list.length });
-  return list;
-}
-
 function MealItemPicture({ food }: { food: FoodDetailItem }) {
   if (food.foodType === TQFoodType.quicklog.value) {
     return <span className={styles.picture}>{image.dietFoodItemQuickLog.image({ width: 36, height: 36 })}</span>;
@@ -364,6 +276,11 @@ export function MealItem(props: MealItemProps) {
         ref: container,
       }),
   );
+
+  // What a tap opens loads once the first screen has settled, so that the tap finds it there.
+  useEffect(() => {
+    if (mealItemOpen === null) void whenFirstScreenSettled().then(loadMealItemOpen).catch(logFailure('loading the row openers'));
+  }, []);
 
   const reload = () => void diaryChanged().catch(logFailure('loadData'));
   const closePane = () => {
