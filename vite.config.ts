@@ -31,6 +31,9 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'production' ? '../../dist/app' : `../../dist/${mode}`,
     emptyOutDir: true,
     target: 'es2022',
+    // The first screen's own code is one file on purpose (scripts/vite_first_screen.ts), some 530 KB before gzip;
+    // its size is held by the build check's budgets, in gzip, where it counts.
+    chunkSizeWarningLimit: 600,
     // A lazy page's own imports are not listed beside its import() call: the lists of every page's chunk
     // names sat in the first screen's code (6 KB gzip). The pages come from the app's local files, so the
     // few extra round trips on a first visit are short; the first screen keeps its preloads (index.html and

@@ -9,11 +9,11 @@ const distDir = 'dist/app';
 // The whole app's budget for the JavaScript of its first screen (gzip).
 const budgetBytes = 140 * 1024;
 // The most JS files the first screen may load (each one a request, each a parse and a compile of its own):
-// what it loads today (9) and one more, so that a module of the first screen left to a small chunk of its own fails.
-const firstScreenFileBudget = 10;
+// what it loads today (7) and one more, so that a module of the first screen left to a small chunk of its own fails.
+const firstScreenFileBudget = 8;
 // All the JS the first screen loads before the start-up's lazy steps run, the diary's figures among it (gzip):
-// what it carries today (261.5 KB) and a little room, so that a heavy new import fails the build.
-const firstScreenBudgetBytes = 262 * 1024;
+// what it carries today (257.6 KB) and a little room, so that a heavy new import fails the build.
+const firstScreenBudgetBytes = 258 * 1024;
 // Packages whose code loads after the first screen: the typed query builder, the general decimal library,
 // the UI kit's animation, gesture and form libraries (the first screen's pager, pull to refresh and swipe
 // rows are the app's own), and the async helpers of its React 16–18 render, which the build replaces.

@@ -250,10 +250,11 @@ type ChunkingContext = Parameters<Extract<CodeSplittingGroup['name'], (...args: 
  * The first screen's code in a few large chunks instead of the ~230 small ones the automatic splitting makes
  * of it, each one request. The code the entry loads before anything runs (the bundler's own `$initial` set)
  * goes into `framework` (the packages from npm) and `start` (the app's own layers); the code the start-up
- * reaches through its lazy steps into `first-framework`, `first-platform` (the app's packages), `first-start`
- * (the start-up's steps and the router, which import() much of the rest: a module they ask for lazily is in
- * another chunk) and `first-diary` (the app module: root page, tabs, diary), all asked for at once by the entry
- * (`preloadFirstScreen`). Every other module (the lazy pages) stays with the automatic splitting.
+ * reaches through its lazy steps into `first-framework` (the packages from npm) and `first-app` (the app's
+ * packages and the app module: the start-up's steps, the router, root page, tabs, diary), both asked for at once
+ * by the entry (`preloadFirstScreen`). The app's own code packs smaller in one file than in several: 3.4 KB gzip
+ * less than in four, with no imports and exports between them. Every other module (the lazy pages) stays with
+ * the automatic splitting.
  */
 export function firstScreenChunkGroups(packagesDir: string): CodeSplittingGroup[] {
   const npm = (id: string) => id.includes('/node_modules/') || id.startsWith('\0');
@@ -268,10 +269,7 @@ export function firstScreenChunkGroups(packagesDir: string): CodeSplittingGroup[
     );
     return lazy;
   };
-  const app = path.join(packagesDir, 'velmora', path.sep);
   const entry = path.join(packagesDir, 'velmora/src/main.tsx');
-  const startup = path.join(packagesDir, 'velmora/src/startup', path.sep);
-  const router = path.join(packagesDir, 'velmora/src/routes/velmora_router.ts');
   const steps = new Set(FIRST_SCREEN_STEPS.map((m) => path.join(packagesDir, m)));
   return [
     {
@@ -293,8 +291,7 @@ export function firstScreenChunkGroups(packagesDir: string): CodeSplittingGroup[
       name: (id, ctx) => {
         if (!lazyFirstScreen(ctx).has(id)) return null;
         if (npm(id)) return 'first-framework';
-        if (id.startsWith(startup) || id === router) return 'first-start';
-        return id.startsWith(app) ? 'first-diary' : 'first-platform';
+        return 'first-app';
       },
       priority: 1,
       includeDependenciesRecursively: false,

@@ -1,6 +1,5 @@
 import { fileStore } from '@velmora/platform';
 import { FileUtils } from '../file/file_utils';
-import { ZipUtils } from './zip_utils';
 import { AdvancedFileOutput, rotatedLogFileName } from './advanced_file_output';
 import { DateFormatter } from './date_formatter';
 import { FLFileOutput } from './fl_file_output';
@@ -117,6 +116,8 @@ export class LogUtils {
     const dir = await LogUtils.defaultLogPath();
     const zipPath = LogUtils.archivePathFor(dir);
     await LogUtils.logger?.output.writer.flush();
+    // The packer loads with the first archive: only the feedback page asks for one.
+    const { ZipUtils } = await import('./zip_utils');
     // Each failure under its own constant message.
     await ZipUtils.zipDir(dir, zipPath, fileStore(), (message, error) =>
       message === 'zipDir close error' ? LogUtils.e('ZipUtils', 'zipDir close error', { error }) : LogUtils.e('ZipUtils', 'zipDir error', { error }),
