@@ -15,8 +15,8 @@ import type { TrackerHomeStateNotifier } from '../state/tracker_home_state_notif
 import { addRefreshListener } from '../tracker_home_refresh';
 import { UserDataService } from '../../../services/user_data_service';
 import { diaryNotifier, onDayReread, renderDiaryView, setUpDiaryView, tearDownDiaryView, type RenderedDiaryView } from './test_support/diary_view_test_setup';
-import { mealDetailPageChanged } from './meal_item_open';
-import { MealItem, isMealItemOpenLoaded, resetMealItemOpenForTests, type MealItemProps } from './tq_slidable_meal_row';
+import { mealDetailPageChanged } from './meal_item_actions';
+import { MealItem, isMealItemActionsLoaded, resetMealItemActionsForTests, type MealItemProps } from './tq_slidable_meal_row';
 import { markFirstScreenSettled, resetFirstScreenSettled } from '../../../ground/first_screen_settled';
 import { eventLoopTurns } from '../../../../../../scripts/test_waits';
 
@@ -128,13 +128,13 @@ describe('MealItem taps', () => {
   });
 
   it('once the first screen has settled, what a tap opens is loaded, and the tap opens the food in its own turn', async () => {
-    resetMealItemOpenForTests();
+    resetMealItemActionsForTests();
     resetFirstScreenSettled();
     renderRow();
     markFirstScreenSettled();
     // The user's first tap elsewhere on the screen ends the first screen's wait.
     fireEvent.click(document.body);
-    await vi.waitFor(() => expect(isMealItemOpenLoaded()).toBe(true), { timeout: 4000 });
+    await vi.waitFor(() => expect(isMealItemActionsLoaded()).toBe(true), { timeout: 4000 });
     tapRow();
     expect(view.navigator.currentPath).toBe(foodDetailRoute.path);
     resetFirstScreenSettled();

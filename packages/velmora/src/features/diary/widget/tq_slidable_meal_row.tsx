@@ -1,30 +1,20 @@
 // One logged food as a row of a meal list: picture, name, kcal and portion; a tap opens the food, the
 // slid-open pane edits its portion or deletes it.
 import { TQSlidable, useSlidableController, TQSlidableAction } from '@velmora/misc';
-import { dayTakesEntry, easyLoadingOverlay, foodDetailJsonQuery, servingCountUnit, showCommonDialog, type OperationOverlay } from '@velmora/common';
-import { StringConstant } from '@velmora/foundation';
+import { servingCountUnit } from '@velmora/common';
 import { useContainer, type MountedContext, useMountedContext } from '@velmora/platform';
-import {
-  FoodDetailItem,
-  FractionFoodServingModel,
-  TQFoodType,
-  getRealKcalByModel,
-  getServingSizeByUnit,
-  type FoodServingModel,
-  kcalFigure,
-  portionFigures,
-} from '@velmora/velmora_models';
-import { LogUtils, type DayKey } from '@velmora/util';
+import { TQFoodType, type FoodDetailItem } from '@velmora/velmora_models';
+import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useLocalizationScope, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import type { ProviderReader } from '../../../ground/provider_reader';
 import type { FoodDetailJumpFrom } from '../../../navigation/detail_args';
-import { trackerHomeStateProvider, type TrackerHomeStateNotifier } from '../state/tracker_home_state_notifier';
-import { deleteMealDataOperation, diaryUserId, diaryChanged, updateMealDataOperation } from '../diary_operations';
+import { diaryChanged } from '../diary_operations';
 import { checkAndLogin } from '../tracker_login_gate';
 import { buildFoodAvatarPic } from '../../../widget/food_avatar_pic';
 import { whenFirstScreenSettled } from '../../../ground/first_screen_settled';
-import type * as MealItemOpenModule from './meal_item_open';
+import type * as MealItemActionsModule from './meal_item_actions';
+import type { MealItemActionsHost } from './meal_item_actions';
 import styles from './tq_slidable_row.module.css';
 
 const TAG = 'MealItem';
@@ -56,154 +46,76 @@ interface MealItemHost {
   readonly ref: ProviderReader;
 }
 
-/** The app's overlay with the row's two callbacks, when the row shows it; none when it does not. */
-function rowOverlay({ showLoading = false, onLoadingStart, onLoadingEnd }: Pick<MealItemProps, 'showLoading' | 'onLoadingStart' | 'onLoadingEnd'>): OperationOverlay | null {
-  if (!showLoading) return null;
-  return {
-    show: () => {
-      easyLoadingOverlay.show();
-      onLoadingStart?.();
-    },
-    hide: () => {
-      easyLoadingOverlay.hide();
-      onLoadingEnd?.();
-    },
-  };
-}
+type MealItemActions = typeof MealItemActionsModule;
+/** What the row does when used, once loaded: a tap then opens its page in its own turn. */
+let mealItemActions: MealItemActions | null = null;
+let mealItemActionsLoad: Promise<MealItemActions> | null = null;
 
-type MealItemOpen = typeof MealItemOpenModule;
-/** What a tap on a row opens, once loaded: a tap then opens its page in its own turn. */
-let mealItemOpen: MealItemOpen | null = null;
-let mealItemOpenLoad: Promise<MealItemOpen> | null = null;
-
-/** Loads what a tap on a row opens, once; a failed load is tried again by the next call. */
-function loadMealItemOpen(): Promise<MealItemOpen> {
-  mealItemOpenLoad ??= import('./meal_item_open').then(
-    (loaded) => (mealItemOpen = loaded),
+/** Loads what the row does when used, once; a failed load is tried again by the next call. */
+function loadMealItemActions(): Promise<MealItemActions> {
+  mealItemActionsLoad ??= import('./meal_item_actions').then(
+    (loaded) => (mealItemActions = loaded),
     (error: unknown) => {
-      mealItemOpenLoad = null;
+      mealItemActionsLoad = null;
       throw error;
     },
   );
-  return mealItemOpenLoad;
+  return mealItemActionsLoad;
 }
 
-/** For tests: whether a tap finds what it opens loaded. */
-export function isMealItemOpenLoaded(): boolean {
-  return mealItemOpen !== null;
+/** What the row does, loaded before when it could be, so that a use answers in its own turn. */
+async function rowActions(): Promise<MealItemActions> {
+  return mealItemActions ?? loadMealItemActions();
 }
 
-/** For tests: the next row loads what a tap opens again, as at a start. */
-export function resetMealItemOpenForTests(): void {
-  mealItemOpen = null;
-  mealItemOpenLoad = null;
+/** For tests: whether a use of a row finds what it does loaded. */
+export function isMealItemActionsLoaded(): boolean {
+  return mealItemActions !== null;
+}
+
+/** For tests: the next row loads what a use does again, as at a start. */
+export function resetMealItemActionsForTests(): void {
+  mealItemActions = null;
+  mealItemActionsLoad = null;
 }
 
 function logFailure(what: string) {
   return (error: unknown) => LogUtils.e(TAG, '{what} failed', { what, error });
 }
 
-/**
- * The row's operations. `editingFood` is the row's own copy of the food for the portion editor: made on
- * the first edit, replaced after a successful edit and by a refreshed copy before a retry; the food the
- * diary holds is never changed.
- */
-class MealItemActions {
+/** The row's operations, on its latest inputs; `editingFood` is the portion editor's copy of the food. */
+class MealItemRowActions implements MealItemActionsHost {
   editingFood: FoodDetailItem | null = null;
 
   constructor(private readonly host: MealItemHost) {}
 
-  private get props(): MealItemProps {
+  get props(): MealItemProps {
     return this.host.props;
   }
 
-  private get notifier(): TrackerHomeStateNotifier {
-    return this.host.ref.read(trackerHomeStateProvider.notifier);
+  get context(): MountedContext {
+    return this.host.context;
   }
 
-  /**
-   * Opens the page that fits the food's kind. Its code comes once the first screen has settled; a tap before
-   * that waits for it.
-   */
+  get ref(): ProviderReader {
+    return this.host.ref;
+  }
+
+  /** Opens the page that fits the food's kind. A tap before its code has come waits for it. */
   async handleJumpToFoodDetail(): Promise<void> {
-    const open = mealItemOpen ?? (await loadMealItemOpen());
-    await open.openMealItem(this.host);
+    // Not awaited when loaded: the page opens in the tap's own turn.
+    const actions = mealItemActions ?? (await loadMealItemActions());
+    await actions.openMealItem(this);
   }
 
   /** The edit action: the portion editor, the update, and one retry on refreshed serving sizes. */
-  async handleEditPortion({ isRetry = false, isServingUnitUpdate = false }: { isRetry?: boolean; isServingUnitUpdate?: boolean } = {}): Promise<void> {
-    const { foodItem, onDataChanged } = this.props;
-    this.editingFood ??= foodItem;
-    const result = await this.showEditPortionDialog(isServingUnitUpdate);
-    if (result === undefined) return;
-    const editing = this.editingFood;
-    const [amount, chosenUnit, serving] = result;
-    const unit = chosenUnit ?? editing.servingSizeUnit;
-    const done = await updateMealDataOperation(editing.datetime, editing, unit, amount, { overlay: rowOverlay(this.props), page: this.notifier });
-    if (done) {
-      // The row's copy takes the saved portion; the diary's record comes new with the reload.
-      const saved = editing.copyWith({ servingSizeUnit: unit });
-      saved.foodServingModel = serving;
-      this.editingFood = saved;
-      // The write invalidated the diary, which reloads once by itself.
-      onDataChanged();
-      return;
-    }
-    if (isRetry) return;
-    const refreshed = await this.refreshLatestEditingFoodItem();
-    if (refreshed && this.host.context.mounted) await this.handleEditPortion({ isRetry: true, isServingUnitUpdate: true });
-  }
-
-  /** Opens the portion editor on the food being edited; its result, or nothing when dismissed. */
-  private showEditPortionDialog(isServingUnitUpdate: boolean) {
-    const food = this.editingFood ?? this.props.foodItem;
-    const sizes = food.servingSize;
-    const value = getServingSizeByUnit(sizes, food.servingSizeUnit).value;
-    const start: FoodServingModel = food.foodServingModel ?? FractionFoodServingModel.fromDouble((food.amount === 0 ? 1 : food.amount) * value);
-    const item = {
-      foodName: food.showName,
-      servingSizes: sizes,
-      servingModel: start,
-      servingSizeUnit: food.servingSizeUnit,
-      kcal: kcalFigure(getRealKcalByModel(food)),
-      buttonText: StringConstant.key_text_save,
-    };
-    // A portion whose day would then be past what the diary reads back keeps the editor, with the cap's message.
-    const commit = ([amount, unit]: readonly unknown[]) =>
-      dayTakesEntry({ userId: diaryUserId(), day: food.datetime as DayKey }, portionFigures(food, Number(amount), typeof unit === 'string' ? unit : food.servingSizeUnit), { replaces: food.id });
-    // The editor's code loads with its first use, not with the diary.
-    return import('@velmora/misc/edit_portion_editor').then(
-      (editor) => editor.showEditPortionDialog(new editor.EditFoodPortionDialogItem(item), { isServingUnitUpdate, commit }),
-      (error: unknown) => {
-        LogUtils.e(TAG, 'loading the portion editor failed', { error });
-        return undefined;
-      },
-    );
-  }
-
-  /** Reloads the food's serving sizes from the server into the row's copy; false on any failure. */
-  private async refreshLatestEditingFoodItem(): Promise<boolean> {
-    const food = this.editingFood ?? this.props.foodItem;
-    try {
-      const data = (await foodDetailJsonQuery.fetch({ foodId: food.foodId, foodType: food.foodType }, { fresh: true })) as Record<string, unknown>;
-      const latest = FoodDetailItem.fromJson(data['food_detail']);
-      this.editingFood = food.copyWith({ servingSizeOri: latest.servingSizeOri });
-      return true;
-    } catch (error) {
-      const stack = error instanceof Error ? (error.stack ?? '') : '';
-      LogUtils.e(TAG, '刷新最新食物详情失败: error={error}, stack={stack}', { error, stack });
-      return false;
-    }
+  async handleEditPortion(): Promise<void> {
+    await (await rowActions()).editMealItemPortion(this);
   }
 
   /** The delete action: after the confirmation, the delete and the refresh. */
   async handleDelete(): Promise<void> {
-    const { foodItem, onDataChanged } = this.props;
-    const confirmed = await showCommonDialog(StringConstant.key_text_cancel, StringConstant.key_text_delete, StringConstant.key_food_delete_tips);
-    if (confirmed !== true) return;
-    const done = await deleteMealDataOperation(foodItem, { overlay: rowOverlay(this.props), page: this.notifier });
-    if (!done) return;
-    onDataChanged();
+    await (await rowActions()).deleteMealItem(this);
   }
 }
 
@@ -268,7 +180,7 @@ export function MealItem(props: MealItemProps) {
   });
   const [actions] = useState(
     () =>
-      new MealItemActions({
+      new MealItemRowActions({
         get props() {
           return latest.current;
         },
@@ -277,9 +189,9 @@ export function MealItem(props: MealItemProps) {
       }),
   );
 
-  // What a tap opens loads once the first screen has settled, so that the tap finds it there.
+  // What a use of the row does loads once the first screen has settled, so that the use finds it there.
   useEffect(() => {
-    if (mealItemOpen === null) void whenFirstScreenSettled().then(loadMealItemOpen).catch(logFailure('loading the row openers'));
+    if (mealItemActions === null) void whenFirstScreenSettled().then(loadMealItemActions).catch(logFailure('loading the row actions'));
   }, []);
 
   const reload = () => void diaryChanged().catch(logFailure('loadData'));
