@@ -37,11 +37,8 @@ export const FIRST_SCREEN_MODULES = [
   // sign-in channel. (The analytics clients load once the first screen is drawn.)
   'signin/src/sign_in_setup.ts',
   'velmora/src/host_channels/google_sign_in.ts',
-  // What the diary's door passes on to the pages that log a meal, and the meal budgets of the day's target:
-  // small modules the diary's first load runs anyway, each its own request if left to the lazy pages.
-  'velmora/src/features/diary/diet_insert_manager.ts',
-  'velmora/src/features/diary/diet_insert_steps.ts',
-  'velmora/src/features/diary/insert_diet_from.ts',
+  // What the diary's door passes on and the meal budgets of the day's target: small modules the diary's first
+  // load runs anyway, each its own request if left to the lazy pages.
   'velmora/src/features/diary/mark_day_stale.ts',
   'velmora/src/features/diary/tracker/weight/weight_record_flow.ts',
   'foundation/src/day_recommend/meal_budgets.ts',
@@ -53,6 +50,18 @@ export const FIRST_SCREEN_MODULES = [
   // The few texts that every language's catalogue starts from: the app language's catalogue, loaded once the
   // host's locale is read, then needs no request after its own.
   'velmora_source/src/l10n/fixed_texts.ts',
+];
+
+/**
+ * Modules that only declare (classes, their constant members, functions): nothing of them needs to run until
+ * one of their names is used. The bundler cannot tell by itself (a class that extends another, a static member
+ * made by a call), so a module that imports the diary's door, which passes them on to the pages that log a
+ * meal, would run them and load them with the first screen (1.5 KB gzip) though no code of it uses them.
+ */
+export const SIDE_EFFECT_FREE_MODULES = [
+  'velmora/src/features/diary/diet_insert_manager.ts',
+  'velmora/src/features/diary/diet_insert_steps.ts',
+  'velmora/src/features/diary/insert_diet_from.ts',
 ];
 
 /**
@@ -413,10 +422,6 @@ function inlineFacades(bundle: OutputBundle): void {
 }
 
 /**
- * The first screen's chunks are also listed in the page as module preloads: the browser asks for them with the
- * entry, in the first round of requests, instead of once the entry has arrived and run.
- */
-/**
  * The faces the diary's figures and texts are drawn in (their Latin parts, which hold the digits in every
  * language): asked for with the page, not only once the first text is laid out.
  */
@@ -428,6 +433,11 @@ export function firstScreenFonts(bundle: OutputBundle): string[] {
   return FIRST_SCREEN_FONTS.flatMap((face) => files.filter((file) => path.basename(file).startsWith(`${face}-`)));
 }
 
+/**
+ * The first screen's chunks are also listed in the page as module preloads: the browser asks for them with the
+ * entry, in the first round of requests, instead of once the entry has arrived and run. The modules of
+ * `SIDE_EFFECT_FREE_MODULES` are told to the bundler as such.
+ */
 export function firstScreenPreload(): Plugin {
   let packagesDir = '';
   let base = '/';
@@ -438,6 +448,9 @@ export function firstScreenPreload(): Plugin {
     configResolved(config) {
       packagesDir = path.resolve(config.root, '..');
       base = config.base;
+    },
+    transform(code, id) {
+      return SIDE_EFFECT_FREE_MODULES.some((m) => id === path.join(packagesDir, m)) ? { code, moduleSideEffects: false } : null;
     },
     transformIndexHtml: {
       order: 'post',
