@@ -31,8 +31,10 @@ export const FIRST_SCREEN_MODULES = [
   'velmora/src/features/diary/state/tracker_home_state_notifier.ts',
   'velmora/src/features/diary/state/tracker_calendar.ts',
   'velmora/src/api/home/tq_home_api.ts',
-  // Set by the stand-ins before the start, in the builds that have them: each its own request if left out.
+  // Set by the stand-ins before the start, in the builds that have them: each its own request if left out (the
+  // log archive's password with the archive's packer).
   'service_network/src/login/similar_account_email_key.ts',
+  'util/src/log/log_archive_password.ts',
   // What the start-up's steps load lazily before the diary's figures: the sign-in module's start and the Google
   // sign-in channel. (The analytics clients load once the first screen is drawn.)
   'signin/src/sign_in_setup.ts',
