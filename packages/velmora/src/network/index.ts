@@ -4,8 +4,6 @@ export { NetworkSettings } from './network_settings';
 export type { ApiHosts, NetworkMarket } from './network_settings';
 export { TOKEN_INVALID_CODES, TokenInvalidInterceptor } from './token_invalid_interceptor';
 export type { TokenInvalidInterceptorOptions } from './token_invalid_interceptor';
-export { tokenExpiryServices, currentLogoutContext } from './token_expiry_services';
 export type { LogoutContext, TokenExpiryServices } from './token_expiry_services';
-export { guestBasicInfo, tryLoadGuestAccount } from './guest_account';
 export { NetworkRequestListenInterceptor } from './network_request_listen_interceptor';
 export { initAppNetwork } from './network_setup';

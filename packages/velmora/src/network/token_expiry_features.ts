@@ -1,7 +1,8 @@
 // The sign-out's entries that other features own (the login flow, the settings, the home diary), handed in
 // at start-up. A small file of its own, so that handing them in loads none of the sign-out's code.
+import { Navigator, rootContainer, type ProviderContainer } from '@velmora/platform';
 import { wired } from '../ground/wired';
-import type { Navigator, ProviderContainer } from '@velmora/platform';
+import { hasRootContainer } from '../host_channels/host_channel_slots';
 
 /** The root view as the sign-out sees it: its navigator and state container, while it is still shown. */
 export interface LogoutContext {
@@ -9,6 +10,29 @@ export interface LogoutContext {
   readonly container: ProviderContainer;
   /** False once the root view that gave this context has been replaced. */
   readonly mounted: boolean;
+}
+
+/** The root view's context; null before the first screen is built. */
+export function currentLogoutContext(): LogoutContext | null {
+  let navigator: Navigator;
+  try {
+    navigator = Navigator.instance;
+  } catch {
+    return null;
+  }
+  if (!hasRootContainer()) return null;
+  const container = rootContainer();
+  return {
+    navigator,
+    container,
+    get mounted() {
+      try {
+        return Navigator.instance === navigator && rootContainer() === container;
+      } catch {
+        return false;
+      }
+    },
+  };
 }
 
 /** The sign-out's entries of other features (part of `TokenExpiryServices`). */

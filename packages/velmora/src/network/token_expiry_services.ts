@@ -1,12 +1,10 @@
 // What the sign-out after an expired token asks of the rest of the app. The network layer owns its own
 // entries; the login flow, the settings and the home diary hand theirs in at start-up.
 import { Friends } from '@velmora/friends';
-import { Navigator, rootContainer } from '@velmora/platform';
 import { LogUtils, SpUtils } from '@velmora/util';
 import { DBUtils, DailyInfoDBUtils } from '@velmora/velmora_database';
 import type { ProfileInfoModel } from '@velmora/velmora_models';
 import { welcomeRoute } from '../navigation/entry_args';
-import { hasRootContainer } from '../host_channels/host_channel_slots';
 import { UserDataService } from '../services/user_data_service';
 import { planLineNameKey, userProfileCacheKey } from '../ground/pref_keys';
 import { tokenExpiryFeatures, type LogoutContext, type TokenExpiryFeatureServices } from './token_expiry_features';
@@ -14,29 +12,6 @@ import { GoogleSignIn } from '../host_channels/google_sign_in';
 import { profileQuery } from '../queries/profile';
 
 export type { LogoutContext } from './token_expiry_features';
-
-/** The root view's context; null before the first screen is built. */
-export function currentLogoutContext(): LogoutContext | null {
-  let navigator: Navigator;
-  try {
-    navigator = Navigator.instance;
-  } catch {
-    return null;
-  }
-  if (!hasRootContainer()) return null;
-  const container = rootContainer();
-  return {
-    navigator,
-    container,
-    get mounted() {
-      try {
-        return Navigator.instance === navigator && rootContainer() === container;
-      } catch {
-        return false;
-      }
-    },
-  };
-}
 
 export interface TokenExpiryServices extends TokenExpiryFeatureServices {
   /** Signs out of Google sign-in (overseas market). */

@@ -1,14 +1,12 @@
 import { Interceptor, envelopeReturnCode, isJsonMap, returnCodeAsInt } from '@velmora/network';
-import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { AppUtils } from '../ground/app_utils';
-import { rootRoute } from '../navigation/entry_args';
 import { UserDataService } from '../services/user_data_service';
 import { wasTokenSignedOut } from '../services/signed_out_tokens';
-import { tryLoadGuestAccount } from './guest_account';
 import type { TokenExpiryChoice } from './token_expiry_dialog';
-import { tokenExpiryServices, currentLogoutContext, type LogoutContext, type TokenExpiryServices } from './token_expiry_services';
-import { underPhoneInfoOverlay } from './phone_info_overlay';
+import { currentLogoutContext, type LogoutContext } from './token_expiry_features';
+import type { TokenExpiryServices } from './token_expiry_services';
+import type * as SignOut from './token_expiry_sign_out';
 
 const TAG = 'TokenInvalidInterceptor';
 
@@ -36,15 +34,17 @@ export class TokenInvalidInterceptor extends Interceptor {
   /** Set while a sign-out runs; further invalid-token answers start nothing. */
   isLoggingOut = false;
 
-  private readonly services: () => TokenExpiryServices;
+  private readonly services: () => Promise<TokenExpiryServices>;
   private readonly context: () => LogoutContext | null;
   private readonly dialog: () => Promise<TokenExpiryChoice | undefined>;
 
   constructor(options: TokenInvalidInterceptorOptions = {}) {
     super();
-    this.services = options.services ?? (() => tokenExpiryServices);
+    // The sign-out's services, its sequence, and the dialog with its UI kit are loaded with the first expiry,
+    // not with the network layer.
+    const services = options.services;
+    this.services = services === undefined ? () => import('./token_expiry_services').then((m) => m.tokenExpiryServices) : async () => services();
     this.context = options.context ?? currentLogoutContext;
-    // The dialog and its UI kit are loaded with the first expiry, not with the network layer.
     this.dialog = options.dialog ?? (() => import('./token_expiry_dialog').then((m) => m.showTokenExpiryDialog()));
   }
 
@@ -68,7 +68,7 @@ export class TokenInvalidInterceptor extends Interceptor {
       this.isLoggingOut = true;
       if (AppUtils.isGpMarket()) {
         try {
-          await this.services().googleSignOut();
+          await (await this.services()).googleSignOut();
         } catch (error) {
           LogUtils.d(TAG, 'Google signOut 发生异常: {error}\n{value}', { error, value: error instanceof Error ? (error.stack ?? '') : '' });
         }
@@ -79,67 +79,17 @@ export class TokenInvalidInterceptor extends Interceptor {
     }
   }
 
-  /** The sign-out sequence: server, local state, login flow, tracking, settings, guest profile, diary, friends, dialog. */
+  /** The sign-out sequence (`signOutAfterExpiry`); the guard is cleared once its dialog has closed. */
   async _doAfterLogout(context: LogoutContext): Promise<void> {
-    const services = this.services();
-    let shown = false;
-    let choice: TokenExpiryChoice | undefined;
+    let sequence: [typeof SignOut, TokenExpiryServices];
     try {
-      const userId = String(UserDataService.instance.userId ?? '');
-      await this.step('LoginApi.logout', () => services.serverSignOut(userId));
-      this.started('DailyInfoDBUtils.clearValidInfoAfterLogout', () => services.clearValidInfoAfterLogout(userId));
-      this.started('UserDataService.clearUserData', () => UserDataService.instance.clearUserData());
-      this.started('UserDataService.clearBasicInfo', () => UserDataService.instance.clearBasicInfo());
-      await this.step('LoginEmailViewModel.onLogoutSuccess', () => services.onLogoutSuccess());
-      this.started('TrackUtils.updateUserId', () => TrackUtils.updateUserId(''));
-      await this.step('SettingsViewModel.resetState', () => services.resetSettingsState(context.container));
-      await this.step('tryLoadGuestAccount', () => tryLoadGuestAccount(services));
-      this.started('TrackerHomeStateNotifier.loadData', () => services.reloadHomeDiary(context.container));
-      await this.step('Friends.onUserChanged', () => services.friendsOnUserChanged());
-      if (context.mounted) {
-        shown = true;
-        choice = await this.dialog();
-      }
-    } finally {
-      // The dialog has closed, however it closed (or none was shown): a later expiry may start again.
+      sequence = await Promise.all([import('./token_expiry_sign_out'), this.services()]);
+    } catch (error) {
+      // Nothing ran: a later expiry may try again.
       this.isLoggingOut = false;
+      throw error;
     }
-    if (shown) await this.afterDialog(choice, context, services);
-  }
-
-  /** What the dialog's action asks for, once the guard is cleared. */
-  private async afterDialog(choice: TokenExpiryChoice | undefined, context: LogoutContext, services: TokenExpiryServices): Promise<void> {
-    if (!context.mounted) return;
-    if (choice === 'gotIt') {
-      context.navigator.go(rootRoute);
-    } else if (choice === 'logIn') {
-      if (AppUtils.isCnMarket()) await this.openPhoneLogin(context, services);
-      else services.openLoginChoice(context);
-    }
-  }
-
-  private async openPhoneLogin(context: LogoutContext, services: TokenExpiryServices): Promise<void> {
-    await underPhoneInfoOverlay(async () => {
-      await this.step('LoginEmailViewModel.getPhoneInfo', () => services.getPhoneInfo());
-      if (context.mounted) services.jumpToQuickMobilePage(context, true);
-    });
-  }
-
-  /** One awaited step; its failure is logged and the sequence goes on. */
-  private async step(name: string, run: () => unknown): Promise<void> {
-    try {
-      await run();
-    } catch (error) {
-      LogUtils.e(TAG, '_doAfterLogout: {name} failed', { name, error });
-    }
-  }
-
-  /** One step started without waiting; its failure is logged. */
-  private started(name: string, run: () => Promise<unknown>): void {
-    try {
-      run().catch((error: unknown) => LogUtils.e(TAG, '_doAfterLogout: {name} failed', { name, error }));
-    } catch (error) {
-      LogUtils.e(TAG, '_doAfterLogout: {name} failed', { name, error });
-    }
+    const [{ signOutAfterExpiry }, services] = sequence;
+    await signOutAfterExpiry({ context, services, dialog: this.dialog, ended: () => (this.isLoggingOut = false) });
   }
 }
