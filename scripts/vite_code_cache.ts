@@ -21,8 +21,11 @@ type OutputChunk = Rolldown.OutputChunk;
 /** Every cache of the worker starts with this; the rest is the build's. */
 export const CODE_CACHE_PREFIX = 'velmora-code-';
 
-/** The modules whose chunks are kept beside the first screen's: the tab pages opened soonest. */
-export const KEPT_PAGE_MODULES = ['velmora/src/features/settings/me/me_page.tsx'];
+/**
+ * The modules whose chunks are kept beside the first screen's: the tab pages opened soonest, and what a diary row
+ * does when used, which the diary loads once its first screen has settled.
+ */
+export const KEPT_PAGE_MODULES = ['velmora/src/features/settings/me/me_page.tsx', 'velmora/src/features/diary/widget/meal_item_actions.ts'];
 
 /** What the worker's code needs of its global scope (a service worker's `self`). */
 export interface CodeCacheScope {
