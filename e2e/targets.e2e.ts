@@ -277,6 +277,9 @@ async function setKcalAndGoBack(page: Page, page_: Locator): Promise<void> {
   await expect(page_.getByTestId('kcal-value')).toHaveText(/^1800 /);
   await page_.getByTestId('target-set-back').click();
   await expect(diary(page).getByTestId('calorie-budget')).toHaveText('1800', { timeout: 10_000 });
+  // The diary under the page shows the edit at once; the page itself closes once the plan's sync is done, or
+  // after its longest wait (5.2 s) when the sync is held.
+  await expect(targets(page)).toHaveCount(0, { timeout: 10_000 });
 }
 
 test('a first change of the day keeps the other targets; a daily-intake reset agrees on the page, the diary and the server', async ({ page }) => {
@@ -325,8 +328,15 @@ test('a kcal edit the server has not taken stays on the diary, after a restart t
   traffic.paths.length = 0;
   await page.reload();
   await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
+  // The start's sync sends it once the first screen has settled: after the day's reloads and a moment for a
+  // first tap, which can come after more than the quiet seconds that `idle` waits for.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return traffic.paths;
+    })
+    .toContain('/v1/profile/macro_config/all_sync');
   await traffic.idle();
-  expect(traffic.paths).toContain('/v1/profile/macro_config/all_sync');
   await expect(diary(page).getByTestId('calorie-budget')).toHaveText('1800');
   expect(await serverPlan(page)).toMatchObject({ kcal: 1800 });
 });

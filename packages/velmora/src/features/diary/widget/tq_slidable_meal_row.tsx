@@ -63,7 +63,7 @@ function loadMealItemActions(): Promise<MealItemActions> {
   return mealItemActionsLoad;
 }
 
-/** What the row does, loaded before when it could be, so that a use answers in its own turn. */
+/** What the row does: the loaded module, or its load when it has not come yet. */
 async function rowActions(): Promise<MealItemActions> {
   return mealItemActions ?? loadMealItemActions();
 }
