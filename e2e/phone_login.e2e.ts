@@ -13,7 +13,6 @@ async function openPhoneLogin(page: Page, query = ''): Promise<void> {
 
 const signedIn = (page: Page) => page.evaluate(() => window.velmoraDev!.userState());
 
-/** Resolves once the database worker has answered everything asked of it so far (its queue is in order). */
 test('one tap with the SIM signs the test user in after the agreement sheet', { tag: '@main' }, async ({ page }) => {
   await openPhoneLogin(page);
   const quick = page.locator('[data-page="LoginQuickMobilePage"]');

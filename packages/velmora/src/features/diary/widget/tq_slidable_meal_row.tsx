@@ -63,6 +63,21 @@ function loadMealItemActions(): Promise<MealItemActions> {
   return mealItemActionsLoad;
 }
 
+/** Asked for by the rows once, not by each: the module loads once the first screen has settled. */
+let preloadAsked = false;
+
+function preloadMealItemActions(): void {
+  if (preloadAsked || mealItemActions !== null) return;
+  preloadAsked = true;
+  whenFirstScreenSettled()
+    .then(loadMealItemActions)
+    .catch((error: unknown) => {
+      // The next row asks again.
+      preloadAsked = false;
+      logFailure('loading the row actions')(error);
+    });
+}
+
 /** What the row does: the loaded module, or its load when it has not come yet. */
 async function rowActions(): Promise<MealItemActions> {
   return mealItemActions ?? loadMealItemActions();
@@ -77,6 +92,7 @@ export function isMealItemActionsLoaded(): boolean {
 export function resetMealItemActionsForTests(): void {
   mealItemActions = null;
   mealItemActionsLoad = null;
+  preloadAsked = false;
 }
 
 function logFailure(what: string) {
@@ -190,9 +206,7 @@ export function MealItem(props: MealItemProps) {
   );
 
   // What a use of the row does loads once the first screen has settled, so that the use finds it there.
-  useEffect(() => {
-    if (mealItemActions === null) void whenFirstScreenSettled().then(loadMealItemActions).catch(logFailure('loading the row actions'));
-  }, []);
+  useEffect(preloadMealItemActions, []);
 
   const reload = () => void diaryChanged().catch(logFailure('loadData'));
   const closePane = () => {
