@@ -12,8 +12,8 @@ const budgetBytes = 140 * 1024;
 // what it loads today (7) and one more, so that a module of the first screen left to a small chunk of its own fails.
 const firstScreenFileBudget = 8;
 // All the JS the first screen loads before the start-up's lazy steps run, the diary's figures among it (gzip):
-// what it carries today (253.3 KB) and a little room, so that a heavy new import fails the build.
-const firstScreenBudgetBytes = 254 * 1024;
+// what it carries today (247.7 KB) and a little room, so that a heavy new import fails the build.
+const firstScreenBudgetBytes = 248 * 1024;
 // Packages whose code loads after the first screen: the typed query builder, the general decimal library,
 // the UI kit's animation, gesture and form libraries (the first screen's pager, pull to refresh and swipe
 // rows are the app's own), and the async helpers of its React 16–18 render, which the build replaces.

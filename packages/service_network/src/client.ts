@@ -1,6 +1,7 @@
 // The shared API clients, for the queries and operations that read and write through them (their models are
 // on the package's index): login, account, macro plans, the healthy plan, the goal, profile and settings, the
-// day's homepage and calendar, recipes, a food's detail, favourites, the logged foods' changes and sport.
+// day's homepage and calendar, recipes, a food's detail, favourites, the logged foods' changes and sport, and the
+// remote configuration's read. The settings, reminders and charts of the "me" API are `./me`, loaded with their pages.
 export { LoginApi } from './login/login_api';
 export { AccountApi } from './account/account_api';
 export { TQApiMacroPlan } from './macro_plan/tq_api_macro_plan';
@@ -13,4 +14,4 @@ export { CollectApi } from './food/collect_api';
 export { FoodDetailApi } from './food/food_detail_api';
 export { DietApi } from './diet/diet_api';
 export { SportsApi } from './sport/sports_api';
-export { TQMeApi } from './me/tq_me_api';
+export { fetchVelmoraConfig } from './me/velmora_config_api';

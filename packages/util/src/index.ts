@@ -20,6 +20,7 @@ export { prefKey } from './sp/pref_key';
 export type { PrefInput, PrefKey, PrefKind, PrefKinds, PrefValue } from './sp/pref_key';
 export { UUID } from './misc/uuid';
 export { AsyncLock } from './misc/async_lock';
+export { loadOnce } from './misc/load_once';
 export { afterNextPaint } from './misc/after_next_paint';
 export { graphemesOf } from './misc/graphemes';
 export { plainText } from './misc/plain_text';

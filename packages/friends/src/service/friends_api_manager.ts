@@ -1,7 +1,7 @@
 // The typed front of the friends server calls: an empty answer becomes an exception with the call's text.
 import type { ServerWrite } from '@velmora/app_network';
 import { BaseApi, serverWrite } from '@velmora/app_network/client';
-import { TQMeApi } from '@velmora/service_network/client';
+import { TQMeApi } from '@velmora/service_network/me';
 import { canvasImageCodec, compressedImageSize, encodeWithinBound, type ImageCodec } from '@velmora/common/image_compression';
 import { LogUtils } from '@velmora/util';
 import { friendModule } from '../friends_host';

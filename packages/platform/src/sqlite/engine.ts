@@ -5,7 +5,7 @@ import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { validateDatabaseName } from './names';
 import type { SqliteCommand, SqliteCommandResult, SqliteRequest, SqliteResponse, SqliteTransport } from './protocol';
 import { RequestQueue } from './request_queue';
-import { createSerialResponder, SqliteCore } from './sqlite_core';
+import type { SqliteCore } from './sqlite_core';
 import type { SqlResult, SqliteDatabase, SqliteTransaction, SqlValue } from './types';
 import { isConnectionLost, SqliteConnectionLostError, SqliteError } from './types';
 
@@ -172,22 +172,32 @@ export class WorkerTransport implements SqliteTransport {
   }
 }
 
-/** Runs the same engine in this thread, in memory: the Node (test) environment. */
+/**
+ * Runs the same engine in this thread, in memory: the Node (test) environment. The engine's code is loaded
+ * with it, so that the page's own chunks do not carry it (the page's engine runs in the worker's bundle).
+ */
 class InProcessTransport implements SqliteTransport {
   readonly generation = 0;
   private nextId = 1;
-  private readonly respond = createSerialResponder(loadInProcessCore());
+  private readonly respond = loadInProcessResponder();
 
   send<C extends SqliteCommand>(command: C): Promise<SqliteCommandResult<C>> {
-    return this.respond({ ...command, id: this.nextId++ }).then((response) => unwrap<C>(response));
+    const request = { ...command, id: this.nextId++ };
+    // Every send waits for the same load, so the requests reach the engine in the order they were sent.
+    return this.respond.then((respond) => respond(request)).then((response) => unwrap<C>(response));
   }
 }
 
-async function loadInProcessCore(): Promise<SqliteCore> {
+async function loadInProcessResponder(): Promise<(request: SqliteRequest) => Promise<SqliteResponse>> {
+  const { createSerialResponder, SqliteCore } = await import('./sqlite_core');
+  return createSerialResponder(loadInProcessCore(SqliteCore));
+}
+
+async function loadInProcessCore(Core: typeof SqliteCore): Promise<SqliteCore> {
   // Not a literal import, so that browser bundles do not carry a second copy of the wasm build.
   const specifier = '@sqlite.org/sqlite-wasm';
   const module = (await import(/* @vite-ignore */ specifier)) as { default: typeof sqlite3InitModule };
-  return new SqliteCore(await module.default(), { kind: 'memory' });
+  return new Core(await module.default(), { kind: 'memory' });
 }
 
 function isNodeRuntime(): boolean {

@@ -5,12 +5,13 @@ import {
   type ReminderItemModel,
   RemindersModel,
   UserSettingModel,
-  VelmoraConfigModel,
+  type VelmoraConfigModel,
   isJsonObject,
   velmoraConfigKeys,
 } from '@velmora/velmora_models';
 import { CalIntakeChartModel, WaterChartModel, WeightChartModel } from './chart_models';
 import { SettingChangeType } from './setting_change_type';
+import { fetchVelmoraConfig } from './velmora_config_api';
 
 type JsonMap = Record<string, unknown>;
 
@@ -55,14 +56,8 @@ export class TQMeApi {
   static readonly _velmoraConfigKeys: readonly string[] = velmoraConfigKeys;
 
   /** The remote configuration; null on any failure (transport, envelope or reading). */
-  async getVelmoraConfig(): Promise<VelmoraConfigModel | null> {
-    try {
-      // The keys travel unescaped in the path, as the server reads them.
-      const data = await BaseApi.get(`/v1/system/common/config?config_keys=${TQMeApi._velmoraConfigKeys.join(',')}`);
-      return VelmoraConfigModel.fromJson(data);
-    } catch {
-      return null;
-    }
+  getVelmoraConfig(): Promise<VelmoraConfigModel | null> {
+    return fetchVelmoraConfig(TQMeApi._velmoraConfigKeys);
   }
 
   /** The settings form; failures reach the caller. */

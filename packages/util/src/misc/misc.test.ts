@@ -6,6 +6,7 @@ import { EventBus } from './event_bus';
 import { toCustomString } from './ui_utils';
 import { UUID } from './uuid';
 import { afterNextPaint } from './after_next_paint';
+import { loadOnce } from './load_once';
 
 describe('SpUtils', () => {
   const ipAddress = prefKey('kIPAddress', 'string', null);
@@ -159,5 +160,22 @@ describe('afterNextPaint', () => {
     frame();
     vi.advanceTimersByTime(10);
     expect(ran).toEqual(['painted', 'bound']);
+  });
+});
+
+describe('loadOnce', () => {
+  it('loads once for every caller, and after a failed load tries again on the next call', async () => {
+    let loads = 0;
+    const load = loadOnce(async () => {
+      loads += 1;
+      if (loads === 1) throw new Error('fetch failed');
+      return { loads };
+    });
+    const [first, second] = await Promise.allSettled([load(), load()]);
+    expect([first.status, second.status, loads]).toEqual(['rejected', 'rejected', 1]);
+    const module = await load();
+    expect(module).toEqual({ loads: 2 });
+    expect(await load()).toBe(module);
+    expect(loads).toBe(2);
   });
 });

@@ -39,10 +39,6 @@ import type { AiFoodRef } from '@velmora/misc';
 // The newer food detail page's arguments and its pre-loaded answer: the misc module's records.
 import { AiFoodDetailArgs } from '@velmora/misc/ai_food_detail_args';
 
-// The barcode result page's arguments and the look-up answer they carry: the misc module's records, as
-// types only, so that the first screen does not load them.
-;
-
 /** The older meal detail page's arguments ("/diet_detail"). */
 export class DietDetailPageJumpArgs {
   constructor(

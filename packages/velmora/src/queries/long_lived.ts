@@ -1,7 +1,7 @@
 import { invalidateQueries } from '@velmora/platform/query';
 import { accountKey } from './account';
 import { profileKey } from './profile';
-import { settingsKey } from './settings';
+import { settingsKey } from './settings_key';
 
 /**
  * A warm start or a saved setting: the profile, the account and the settings are asked again on their next

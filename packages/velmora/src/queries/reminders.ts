@@ -1,6 +1,6 @@
 // The reminder settings: long-lived, read again by the reminders page's own loads.
 import { queryProvider, type QueryKey } from '@velmora/platform/query';
-import { TQMeApi } from '@velmora/service_network/client';
+import { TQMeApi } from '@velmora/service_network/me';
 import type { RemindersModel } from '@velmora/velmora_models';
 
 export function remindersKey(userId: string): QueryKey {

@@ -1,11 +1,10 @@
 // The settings form: long-lived, refreshed when a setting is saved.
-import { queryProvider, type QueryKey } from '@velmora/platform/query';
-import { TQMeApi } from '@velmora/service_network/client';
+import { queryProvider } from '@velmora/platform/query';
+import { TQMeApi } from '@velmora/service_network/me';
 import type { UserSettingModel } from '@velmora/velmora_models';
+import { settingsKey } from './settings_key';
 
-export function settingsKey(userId: string): QueryKey {
-  return ['settings', userId];
-}
+export { settingsKey };
 
 const meApi = new TQMeApi();
 

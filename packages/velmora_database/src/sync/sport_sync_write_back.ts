@@ -2,7 +2,7 @@
 // as deletions, deleted) only where they still hold what was sent. A row changed while the request was on
 // its way stays pending and goes with the next upload.
 import { DBUtils } from '../database/db_utils';
-import { SHARED_SPORT_TYPE_USER_ID } from '../database/sport_db_base_utils';
+import { SHARED_SPORT_TYPE_USER_ID } from '../database/sport_figures';
 import type { TQDailyInfoDatabase } from '../database/tq_daily_info_db';
 import { toStorage } from '../tables/column_values';
 import { dailySportsDefinition } from '../tables/daily_sports';

@@ -2,8 +2,8 @@ import { ServerRequestPath, type SendWrite, type ServerWrite } from '@velmora/ap
 import { BaseApi, serverWrite } from '@velmora/app_network/client';
 import { answerMayBeLost, isRequestFailure, readBackWhenLost, sendLoggedFoodChange, sendLoggedFoodDeletion } from '@velmora/common';
 import { dietInsertBody, dietUpdateBody, HomeUserInfoModel, type CalendarDayModel, type DietInsertRecord, type DietUpdateRecord, type WeightSettingsUpdate } from '@velmora/service_network';
-import { DietApi, HomeCalendarApi, HomePageApi, TQMeApi } from '@velmora/service_network/client';
-import { DecimalUtils, LogUtils, type DayKey } from '@velmora/util';
+import { DietApi, HomeCalendarApi, HomePageApi } from '@velmora/service_network/client';
+import { DecimalUtils, LogUtils, loadOnce, type DayKey } from '@velmora/util';
 import {
   ProfileInfoModel,
   type ComponentModel,
@@ -23,7 +23,8 @@ type Body = Record<string, unknown>;
 /** The logged foods whose answer was lost, by what was logged: the diet id each was sent with. */
 const unsettledInserts = new UnsettledInserts<string>();
 
-const meApi = new TQMeApi();
+/** The settings' API, loaded with the first weight-settings save. */
+const meApi = loadOnce(async () => new (await import('@velmora/service_network/me')).TQMeApi());
 
 function insertIdentity(args: HomeFoodInsertArgs): string {
   return JSON.stringify([args.datetime, args.from.value, args.dietType, args.foodType, args.foodId, args.servingSizeUnit, args.amount, args.barcode ?? '', args.dietMealName ?? '', args.fileName ?? '']);
@@ -77,8 +78,6 @@ export interface HomeFoodUpdateArgs extends HomeFoodWriteArgs {
   /** The logged food's record id. */
   readonly id: number;
 }
-
-;
 
 /** The amount in servings of the entry with the unit (value 1 without one), to at most 3 fraction digits. */
 export function wireAmount(amount: number, servingSize: readonly ServingSize[], unit: string): number {
@@ -278,12 +277,13 @@ export class TQHomeApi {
   updateSettings(update: WeightSettingsUpdate): ServerWrite<void> {
     return serverWrite(async (send) => {
       LogUtils.i(TAG, 'updateSettings: keys={keys}', { keys: Object.entries(update).filter(([, value]) => value !== null && value !== undefined).map(([key]) => key).join(',') });
+      const api = await meApi();
       const held = async () => {
-        const settings = await meApi.getSettingAccount();
+        const settings = await api.getSettingAccount();
         const same = (sent: number | null | undefined, now: number | null | undefined) => sent === null || sent === undefined || sent === now;
         return same(update.weightNow, settings.weightNow) && same(update.targetWeight, settings.targetWeight) && same(update.weightGoal, settings.weightGoal);
       };
-      await readBackWhenLost(() => send(meApi.updateWeightSettings(update)), { done: () => this.readBack('updateSettings', held), value: undefined });
+      await readBackWhenLost(() => send(api.updateWeightSettings(update)), { done: () => this.readBack('updateSettings', held), value: undefined });
     });
   }
 

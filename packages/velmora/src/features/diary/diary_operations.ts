@@ -18,7 +18,7 @@ import { UserDataService } from '../../services/user_data_service';
 import { DietInsertFrom, TQHomeApi, type HomeFoodInsertArgs, type HomeFoodUpdateArgs } from '../../api/home/tq_home_api';
 import { getOpenLog } from '../../api/account/open_log_api';
 import { profileKey } from '../../queries/profile';
-import { settingsKey } from '../../queries/settings';
+import { settingsKey } from '../../queries/settings_key';
 import { trackerHomeStateProvider } from './state/tracker_home_state_notifier';
 import {
   foodWriteArgs,

@@ -1,6 +1,6 @@
 // The feedback page's writes: each screenshot and the log archive uploaded, then the work order naming them.
 import { runOperation } from '@velmora/common';
-import { TQMeApi } from '@velmora/service_network/client';
+import { TQMeApi } from '@velmora/service_network/me';
 
 const meApi = new TQMeApi();
 

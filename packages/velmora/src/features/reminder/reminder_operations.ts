@@ -1,6 +1,6 @@
 // The reminders page's write: one reminder item saved.
 import { runOperation, type OperationOverlay, type OperationResult } from '@velmora/common';
-import { TQMeApi } from '@velmora/service_network/client';
+import { TQMeApi } from '@velmora/service_network/me';
 import type { ReminderItemModel } from '@velmora/velmora_models';
 import { remindersKey } from '../../queries/reminders';
 

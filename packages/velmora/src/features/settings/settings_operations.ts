@@ -2,7 +2,7 @@
 import { answerMayBeLost, diaryKey, easyLoadingOverlay, runOperation, type OperationResult } from '@velmora/common';
 import type { QueryKey } from '@velmora/platform/query';
 import { SettingChangeType } from '@velmora/service_network';
-import { TQMeApi } from '@velmora/service_network/client';
+import { TQMeApi } from '@velmora/service_network/me';
 import { LogUtils } from '@velmora/util';
 import type { UserSettingModel } from '@velmora/velmora_models';
 import { profileKey } from '../../queries/profile';

@@ -1,6 +1,6 @@
 import { createMemoryPreferences } from '@velmora/platform';
 import { SettingChangeType } from '@velmora/service_network';
-import { TQMeApi } from '@velmora/service_network/client';
+import { TQMeApi } from '@velmora/service_network/me';
 import { TQHeightUnitType } from '@velmora/util';
 import { ActivityLevel, Gender, HeightUnit, UserSettingModel, WaterUnit, WeightUnit } from '@velmora/velmora_models';
 import { PreferenceManager } from '@velmora/velmora_source';

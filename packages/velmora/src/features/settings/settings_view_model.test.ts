@@ -2,7 +2,7 @@ import { ApiException } from '@velmora/app_network';
 import { serverWrite } from '@velmora/app_network/client';
 import { onInvalidate } from '@velmora/platform/query';
 import { SettingChangeType } from '@velmora/service_network';
-import { TQMeApi } from '@velmora/service_network/client';
+import { TQMeApi } from '@velmora/service_network/me';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { ActivityLevel } from '@velmora/velmora_models';
 import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';

@@ -3,7 +3,8 @@
 // the live charts then reload from their first page.
 import { fetchPastCancels, followNewerAnswers, invalidateQueries, queryProvider, type QueryFamily, type QueryKey } from '@velmora/platform/query';
 import { type CalIntakeChartModel, type SportGraphData, type WaterChartModel, type WeightChartModel } from '@velmora/service_network';
-import { SportsApi, TQMeApi } from '@velmora/service_network/client';
+import { SportsApi } from '@velmora/service_network/client';
+import { TQMeApi } from '@velmora/service_network/me';
 import { LogUtils } from '@velmora/util';
 import { diaryChartsKey } from '../../queries/diary_day';
 import { UserDataService } from '../../services/user_data_service';
