@@ -142,7 +142,11 @@ function compareSides(page: Page): Promise<Counts> {
 const clean: Counts = { lost: 0, doubled: 0, resurrected: 0, pending: 0 };
 
 test('changes made offline reach the server when the page is online again', async ({ page, context }) => {
+  // The network goes while the user is on the diary, its workout card drawn: the code of the workout writes
+  // comes with that card, as every page's code comes with the page.
+  await asReturningUser(page);
   await startSignedIn(page);
+  await expect(diary(page).getByTestId('sport_card')).toBeVisible();
   await context.setOffline(true);
   await writeChanges(page);
   await page.evaluate(async () => (await window.velmoraDev!.syncKit()).database.SyncUtils.instance.syncAllData());

@@ -152,6 +152,15 @@ export class SportDBUtils {
     return this.base.getSportTypesForMyWorkoutsTab(currentUserId());
   }
 
+  /**
+   * Loads the code of the writes now, without writing: the diary's workout card asks for it with its own, so
+   * that its rows and the workout pages opened from it write without a network. A failed load is tried again
+   * by the next write.
+   */
+  async loadWrites(): Promise<void> {
+    await sportDBWrites();
+  }
+
   /** Stores a type the user made and logs a first workout of it on `day`; then starts a full sync. */
   async addNewSportType(type: TQTableSportType, amount: number, day: Date, weightKg: number): Promise<void> {
     return (await sportDBWrites()).addNewSportType(type, amount, day, weightKg);

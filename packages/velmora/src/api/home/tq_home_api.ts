@@ -1,9 +1,9 @@
-import { ServerRequestPath, type SendWrite, type ServerWrite } from '@velmora/app_network';
+import { ApiException, ServerRequestPath, type SendWrite, type ServerWrite } from '@velmora/app_network';
 import { BaseApi, serverWrite } from '@velmora/app_network/client';
 import { answerMayBeLost, isRequestFailure, readBackWhenLost, sendLoggedFoodChange, sendLoggedFoodDeletion } from '@velmora/common';
 import { dietInsertBody, dietUpdateBody, HomeUserInfoModel, type CalendarDayModel, type DietInsertRecord, type DietUpdateRecord, type WeightSettingsUpdate } from '@velmora/service_network';
 import { DietApi, HomeCalendarApi, HomePageApi } from '@velmora/service_network/client';
-import { DecimalUtils, LogUtils, loadOnce, type DayKey } from '@velmora/util';
+import { DecimalUtils, LogUtils, errorText, loadOnce, type DayKey } from '@velmora/util';
 import {
   ProfileInfoModel,
   type ComponentModel,
@@ -277,7 +277,10 @@ export class TQHomeApi {
   updateSettings(update: WeightSettingsUpdate): ServerWrite<void> {
     return serverWrite(async (send) => {
       LogUtils.i(TAG, 'updateSettings: keys={keys}', { keys: Object.entries(update).filter(([, value]) => value !== null && value !== undefined).map(([key]) => key).join(',') });
-      const api = await meApi();
+      // The settings' code comes with the first save; when it cannot come (no network), nothing was sent.
+      const api = await meApi().catch((error: unknown) => {
+        throw new ApiException(errorText(error), -1);
+      });
       const held = async () => {
         const settings = await api.getSettingAccount();
         const same = (sent: number | null | undefined, now: number | null | undefined) => sent === null || sent === undefined || sent === now;

@@ -3,7 +3,8 @@ import { PullToRefresh, type PullStatus } from '@velmora/common/gestures';
 import { StringConstant } from '@velmora/foundation';
 import { useContainer, useNotifier, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
-import { isSameDay } from '@velmora/util';
+import { isSameDay, loadOnce } from '@velmora/util';
+import { SportDBUtils } from '@velmora/velmora_database';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { Suspense, lazy, useEffect, useMemo, type ReactNode } from 'react';
 import { AppUtils } from '../../../ground/app_utils';
@@ -26,8 +27,10 @@ import styles from './tracker_page.module.css';
 
 const image = assetsFor('velmora').image;
 
-// The cards below the meals load once the top of the page is drawn, in their loading shapes until they come.
-const cardsBelow = () => import('./tracker_cards_below');
+// The cards below the meals load once the top of the page is drawn, in their loading shapes until they come,
+// and with them the workout store's writes, which the workout card's rows and pages use (a failed load of
+// those is tried again by the first write).
+const cardsBelow = loadOnce(async () => (await Promise.all([import('./tracker_cards_below'), SportDBUtils.instance.loadWrites().catch(() => undefined)]))[0]);
 const SportCard = lazy(() => cardsBelow().then((m) => ({ default: m.SportCard })));
 const WaterRecordList = lazy(() => cardsBelow().then((m) => ({ default: m.WaterRecordList })));
 const WeightRecordList = lazy(() => cardsBelow().then((m) => ({ default: m.WeightRecordList })));
