@@ -34,10 +34,12 @@ export async function settled(page: Page): Promise<void> {
     if (moving) return false;
     // The kit's sheets, dialogs and toasts move by script: a panel takes pointer events only once it is all
     // in, a dimmed layer (and a toast's) is fully opaque once it has faded in; both are hidden once all out.
+    // A sheet's panel moves itself; a centred dialog's panel is faded and scaled by the box around it.
     const shown = (element: Element) => element.checkVisibility();
     const panels = Array.from(document.querySelectorAll<HTMLElement>('.adm-popup-body, .adm-center-popup-body'));
+    const moved = (panel: HTMLElement) => (panel.classList.contains('adm-center-popup-body') ? (panel.parentElement ?? panel) : panel);
     const masks = Array.from(document.querySelectorAll<HTMLElement>('.adm-mask'));
-    return panels.every((panel) => panel.style.pointerEvents !== 'none' || !shown(panel)) && masks.every((mask) => mask.style.opacity === '1' || !shown(mask));
+    return panels.every((panel) => moved(panel).style.pointerEvents !== 'none' || !shown(panel)) && masks.every((mask) => mask.style.opacity === '1' || !shown(mask));
   });
 }
 

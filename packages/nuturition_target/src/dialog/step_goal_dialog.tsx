@@ -28,7 +28,7 @@ export function StepSettingsPop({ step, onSave, onClose }: StepSettingsPopProps)
             selected ? (
               <span className={wheelItemClass(true)}>
                 <span style={TQFont.bold(24)}>{value}</span>
-                <span style={{ ...TQFont.regular(14), color: '#808080' }}>{LocalStr.kq_1361_step_title}</span>
+                <span style={{ ...TQFont.regular(14), color: '#6E6E6E' }}>{LocalStr.kq_1361_step_title}</span>
               </span>
             ) : (
               <span className={wheelItemClass(false)} style={TQFont.medium(18)}>

@@ -46,8 +46,9 @@ export function BirthYearSettingsPop({ year, onSave, onClose }: { year: number |
           renderItem={(index) => {
             const shown = years[index];
             const current = shown === _currentYear;
+            // The other years' grey stays readable on the selection band (4.6:1), as under it while no year is chosen.
             return (
-              <span className={styles.year} style={{ ...(current ? TQFont.bold(24) : TQFont.bold(18)), color: current ? '#1A1A1A' : '#808080' }}>
+              <span className={styles.year} style={{ ...(current ? TQFont.bold(24) : TQFont.bold(18)), color: current ? '#1A1A1A' : '#6E6E6E' }}>
                 {shown}
               </span>
             );
