@@ -3,9 +3,8 @@
 // logging, changing and deleting workouts and workout types for the workout pages (their code loads with the
 // first such write, as does the month's merge).
 import { queryProvider } from '@velmora/platform/query';
-import { dayKeyOf, LogUtils, loadOnce } from '@velmora/util';
+import { AsyncLock, dayKeyOf, LogUtils, loadOnce } from '@velmora/util';
 import type { TQTableSportType } from '../tables/sport_types';
-import { AsyncLock } from '@velmora/util';
 import { DBUtils } from './db_utils';
 import { endOfLocalDay, localMidnightOf, monthKeyOf } from './day_keys';
 import { diaryServerApi } from './diary_server_api';

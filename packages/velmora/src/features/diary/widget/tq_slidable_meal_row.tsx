@@ -4,7 +4,7 @@ import { TQSlidable, useSlidableController, TQSlidableAction } from '@velmora/mi
 import { servingCountUnit } from '@velmora/common';
 import { useContainer, type MountedContext, useMountedContext } from '@velmora/platform';
 import { TQFoodType, type FoodDetailItem } from '@velmora/velmora_models';
-import { LogUtils } from '@velmora/util';
+import { LogUtils, loadOnce } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useLocalizationScope, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import type { ProviderReader } from '../../../ground/provider_reader';
@@ -49,19 +49,10 @@ interface MealItemHost {
 type MealItemActions = typeof MealItemActionsModule;
 /** What the row does when used, once loaded: a tap then opens its page in its own turn. */
 let mealItemActions: MealItemActions | null = null;
-let mealItemActionsLoad: Promise<MealItemActions> | null = null;
 
 /** Loads what the row does when used, once; a failed load is tried again by the next call. */
-function loadMealItemActions(): Promise<MealItemActions> {
-  mealItemActionsLoad ??= import('./meal_item_actions').then(
-    (loaded) => (mealItemActions = loaded),
-    (error: unknown) => {
-      mealItemActionsLoad = null;
-      throw error;
-    },
-  );
-  return mealItemActionsLoad;
-}
+const newMealItemActionsLoad = () => loadOnce(() => import('./meal_item_actions').then((loaded) => (mealItemActions = loaded)));
+let loadMealItemActions = newMealItemActionsLoad();
 
 /** Asked for by the rows once, not by each: the module loads once the first screen has settled. */
 let preloadAsked = false;
@@ -70,17 +61,12 @@ function preloadMealItemActions(): void {
   if (preloadAsked || mealItemActions !== null) return;
   preloadAsked = true;
   whenFirstScreenSettled()
-    .then(loadMealItemActions)
+    .then(() => loadMealItemActions())
     .catch((error: unknown) => {
       // The next row asks again.
       preloadAsked = false;
       logFailure('loading the row actions')(error);
     });
-}
-
-/** What the row does: the loaded module, or its load when it has not come yet. */
-async function rowActions(): Promise<MealItemActions> {
-  return mealItemActions ?? loadMealItemActions();
 }
 
 /** For tests: whether a use of a row finds what it does loaded. */
@@ -91,7 +77,7 @@ export function isMealItemActionsLoaded(): boolean {
 /** For tests: the next row loads what a use does again, as at a start. */
 export function resetMealItemActionsForTests(): void {
   mealItemActions = null;
-  mealItemActionsLoad = null;
+  loadMealItemActions = newMealItemActionsLoad();
   preloadAsked = false;
 }
 
@@ -126,12 +112,12 @@ class MealItemRowActions implements MealItemActionsHost {
 
   /** The edit action: the portion editor, the update, and one retry on refreshed serving sizes. */
   async handleEditPortion(): Promise<void> {
-    await (await rowActions()).editMealItemPortion(this);
+    await (await loadMealItemActions()).editMealItemPortion(this);
   }
 
   /** The delete action: after the confirmation, the delete and the refresh. */
   async handleDelete(): Promise<void> {
-    await (await rowActions()).deleteMealItem(this);
+    await (await loadMealItemActions()).deleteMealItem(this);
   }
 }
 
